@@ -1,0 +1,68 @@
+// What every browser test stands on: the reference backend serving the web
+// build on a free port with a fresh database, and Debian's Chromium driven by
+// playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../server/src/app';
+
+const repoRoot = resolve(__dirname, '..');
+export const webRoot = join(repoRoot, 'dist');
+
+export interface Backend {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startBackend(): Promise<Backend> {
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first');
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-e2e-'));
+  const server = await buildServer({ dbPath: join(dataDir, 'e2e.sqlite'), webRoot, logger: false });
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: address,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // The machines that run these tests have no outside network: keep Chromium from trying.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A phone-sized page in a fresh profile, in English unless told otherwise. */
+export async function openPage(browser: Browser, locale = 'en-US'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** How long App keeps the splash screen up. */
+export const SPLASH_WAIT_MS = 2000;

@@ -1,0 +1,11 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+import { paletteFor } from '../components/palette';
+
+/** The platform's default theme with only the page background by theme. */
+export function navigationTheme(theme: string): Theme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: paletteFor(theme).navigationBackground },
+  };
+}

@@ -1,0 +1,111 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { postDrawerList } from '../api/endpoints';
+import type { DrawerCategory } from '../api/types';
+import type { RootStackParamList } from '../app/routes';
+import { setCurrentLocale } from '../localisation';
+import { showAlert } from '../platform/alert';
+import EmptyPage from './EmptyPage';
+import Home from './Home';
+
+jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const drawerList = jest.mocked(postDrawerList);
+
+const CATEGORIES: DrawerCategory[] = [
+  { Category: 'Movie', CategoryName: 'Movies' },
+  { Category: 'Netflix', CategoryName: '' },
+  { Category: 'History', CategoryName: 'Years' },
+  { Category: 'Category', CategoryName: null },
+  { Category: 'Comics', CategoryName: 'Comics' },
+  { Category: 'PlatformInfo', CategoryName: 'Info' },
+];
+
+function replyWith(data: unknown) {
+  drawerList.mockResolvedValue({ data } as Awaited<ReturnType<typeof postDrawerList>>);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function renderHome() {
+  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="MovieDetail" component={EmptyPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const tabButton = (name: string, selected?: boolean) => screen.findByRole('button', { name, selected });
+
+beforeEach(() => setCurrentLocale('en-US'));
+
+describe('Home', () => {
+  it('draws one tab per known category, labelled by its name or else its category value', async () => {
+    replyWith(CATEGORIES);
+    await renderHome();
+
+    for (const label of ['Movies', 'Netflix', 'Years', 'Category', 'Info']) {
+      expect(await tabButton(label)).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('button', { name: 'Comics' })).not.toBeOnTheScreen();
+    expect(await tabButton('Movies', true)).toBeOnTheScreen();
+    expect(drawerList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a reply that is not a list', { Code: 'X' }],
+  ])('draws nothing for %s', async (_case, data) => {
+    replyWith(data);
+    await renderHome();
+    await act(async () => {});
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('reports a failed category request with the failure alert and stays blank', async () => {
+    drawerList.mockRejectedValue({ status: 500, data: { Code: 'E50000', Msg: 'Internal error' } });
+    await renderHome();
+    await act(async () => {});
+    expect(showAlert).toHaveBeenCalledWith('', 'Code:E50000, Message:Internal error', [{ text: 'Close' }]);
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('keeps its tabs when it regains focus in the same language', async () => {
+    replyWith(CATEGORIES);
+    const navigation = await renderHome();
+    await tabButton('Movies', true);
+
+    await act(async () => navigation.current?.navigate('MovieDetail', { MovieID: '1' }));
+    await act(async () => navigation.current?.goBack());
+
+    expect(await tabButton('Movies', true)).toBeOnTheScreen();
+    expect(drawerList).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds its tabs in the new language and opens the information tab', async () => {
+    replyWith(CATEGORIES);
+    const navigation = await renderHome();
+    await tabButton('Movies', true);
+
+    await act(async () => navigation.current?.navigate('MovieDetail', { MovieID: '1' }));
+    setCurrentLocale('zh-TW');
+    replyWith([
+      { Category: 'Movie', CategoryName: '電影' },
+      { Category: 'PlatformInfo', CategoryName: '資訊' },
+    ]);
+    await act(async () => navigation.current?.goBack());
+
+    expect(await tabButton('資訊', true)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Movies' })).not.toBeOnTheScreen();
+    expect(drawerList).toHaveBeenCalledTimes(2);
+  });
+});

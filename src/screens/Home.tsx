@@ -1,0 +1,100 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { postDrawerList } from '../api/endpoints';
+import { showFailureAlert } from '../api/failureAlert';
+import type { HomeTabParamList } from '../app/routes';
+import { isDarkTheme, usePalette } from '../components/palette';
+import { getCurrentLocale } from '../localisation';
+import { useAppConfig } from '../state/appConfig';
+import { toHomeTabs, type HomeTab } from './homeTabs';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// One per process, not per Home: a new Home still knows the locale its tabs were built in.
+let rememberedLocale = '';
+
+export default function Home() {
+  const [{ theme }] = useAppConfig();
+  const palette = usePalette();
+  const [tabs, setTabs] = useState<HomeTab[]>([]);
+  const [initialTab, setInitialTab] = useState('Movie');
+  // A new navigator per build, so a rebuild creates every tab page anew.
+  const [build, setBuild] = useState(0);
+
+  const init = useCallback(async () => {
+    try {
+      const { data } = await postDrawerList();
+      setTabs(toHomeTabs(data));
+      setBuild((n) => n + 1);
+    } catch (error) {
+      showFailureAlert(error);
+    }
+  }, []);
+
+  useEffect(() => {
+    rememberedLocale = getCurrentLocale();
+    void init();
+  }, [init]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const locale = getCurrentLocale();
+      if (locale !== rememberedLocale) {
+        rememberedLocale = locale;
+        setInitialTab('PlatformInfo');
+        setTabs([]);
+        void init();
+      }
+    }, [init]),
+  );
+
+  if (tabs.length === 0) return null;
+
+  const dark = isDarkTheme(theme);
+  const firstTab = tabs.some((tab) => tab.Category === initialTab) ? initialTab : tabs[0].Category;
+
+  return (
+    <Tab.Navigator
+      key={build}
+      initialRouteName={firstTab}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: palette.accentBlue,
+        tabBarInactiveTintColor: palette.secondaryGrey,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: [
+          styles.bar,
+          { backgroundColor: palette.navigationBackground },
+          dark ? styles.flat : styles.raised,
+        ],
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.Category}
+          name={tab.Category}
+          component={tab.screen}
+          initialParams={{ Category: tab.Category, CategoryName: tab.CategoryName }}
+          options={{
+            title: tab.CategoryName,
+            tabBarAccessibilityLabel: tab.CategoryName,
+            tabBarIcon: ({ color }) => <Image source={tab.icon} style={[styles.icon, { tintColor: color }]} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 80 },
+  flat: { elevation: 0 },
+  raised: { elevation: 5 },
+  label: { fontSize: 11, textAlign: 'center' },
+  icon: { width: 22, height: 22 },
+});
