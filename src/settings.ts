@@ -14,14 +14,7 @@ export interface Settings {
   };
 }
 
-type Env = Partial<Record<
-  | 'EXPO_PUBLIC_API_URL'
-  | 'EXPO_PUBLIC_SEARCH_URL'
-  | 'EXPO_PUBLIC_AD_UNIT_APP_OPEN'
-  | 'EXPO_PUBLIC_AD_UNIT_NATIVE'
-  | 'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
-  string | undefined
->>;
+type Env = Readonly<Record<string, string | undefined>>;
 
 // The ad SDK's public test units: a build without its own identifiers never
 // requests real ads.

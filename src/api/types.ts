@@ -140,6 +140,9 @@ export interface AppInfo {
   ListGroups: ListGroup[];
 }
 
+/** Reply of "/movie/search": a list, or no body at all (null, or "" as axios reads an empty body); read anything but a list as the empty list. */
+export type MovieSearchReply = MovieInfo[] | null | '';
+
 /** Body of every failed reply. */
 export interface ErrorBody {
   Code: string;

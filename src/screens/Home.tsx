@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { postDrawerList } from '../api/endpoints';
@@ -21,23 +21,21 @@ export default function Home() {
   const palette = usePalette();
   const [tabs, setTabs] = useState<HomeTab[]>([]);
   const [initialTab, setInitialTab] = useState('Movie');
-  // A new navigator per build, so a rebuild creates every tab page anew.
-  const [build, setBuild] = useState(0);
-
-  const init = useCallback(async () => {
-    try {
-      const { data } = await postDrawerList();
-      setTabs(toHomeTabs(data));
-      setBuild((n) => n + 1);
-    } catch (error) {
-      showFailureAlert(error);
-    }
-  }, []);
+  const loadPending = useRef(true);
 
   useEffect(() => {
     rememberedLocale = getCurrentLocale();
-    void init();
-  }, [init]);
+  }, []);
+
+  // Loads only once the tabs are gone from the screen: a rebuilt tab bar must not
+  // inherit the state of the one it replaces.
+  useEffect(() => {
+    if (!loadPending.current || tabs.length > 0) return;
+    loadPending.current = false;
+    postDrawerList()
+      .then(({ data }) => setTabs(toHomeTabs(data)))
+      .catch(showFailureAlert);
+  }, [tabs]);
 
   useFocusEffect(
     useCallback(() => {
@@ -45,10 +43,10 @@ export default function Home() {
       if (locale !== rememberedLocale) {
         rememberedLocale = locale;
         setInitialTab('PlatformInfo');
+        loadPending.current = true;
         setTabs([]);
-        void init();
       }
-    }, [init]),
+    }, []),
   );
 
   if (tabs.length === 0) return null;
@@ -58,7 +56,6 @@ export default function Home() {
 
   return (
     <Tab.Navigator
-      key={build}
       initialRouteName={firstTab}
       screenOptions={{
         headerShown: false,

@@ -1,0 +1,76 @@
+// The one place that decides what a failed backend call fails with. Callers read `data.Code` and
+// `data.Msg` of whatever they catch, so every failure gets an `ErrorBody`, made up when the server
+// sent none.
+import { isAxiosError, type AxiosResponse } from 'axios';
+
+import type { ErrorBody } from './types';
+
+/** The failed response itself, or one of the same shape for a failure that has none (status 0). */
+export interface ApiError {
+  status: number;
+  data: ErrorBody;
+  headers?: AxiosResponse['headers'];
+}
+
+/** Codes of the failures the client makes up itself. */
+export const FailureCode = {
+  /** No answer within the time-out. */
+  timeout: 'TIMEOUT',
+  /** Sent, but the server could not be reached or the connection broke. */
+  network: 'NETWORK',
+  /** Failed before it was sent (a bad address, an error while preparing it). */
+  request: 'REQUEST',
+  /** Not a failure of the client at all: something else went wrong in the caller. */
+  unknown: 'UNKNOWN',
+  /** A non-2xx reply without an `ErrorBody` (an HTML error page, say): "HTTP_502". */
+  http: (status: number) => `HTTP_${status}`,
+} as const;
+
+export function isErrorBody(value: unknown): value is ErrorBody {
+  if (typeof value !== 'object' || value === null) return false;
+  const { Code, Msg } = value as Partial<Record<keyof ErrorBody, unknown>>;
+  return typeof Code === 'string' && typeof Msg === 'string';
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ApiError).status === 'number' &&
+    isErrorBody((value as ApiError).data)
+  );
+}
+
+const made = (status: number, Code: string, Msg: string, headers?: ApiError['headers']): ApiError =>
+  headers ? { status, data: { Code, Msg }, headers } : { status, data: { Code, Msg } };
+
+/** What a failure of the API client fails with. */
+export function toApiError(error: unknown): ApiError {
+  if (isApiError(error)) return error;
+  // Errors thrown while the request is prepared, or a URL the HTTP layer rejects, arrive unwrapped.
+  if (!isAxiosError(error)) return made(0, FailureCode.request, 'The request could not be sent');
+
+  const { response } = error;
+  if (response) {
+    if (isErrorBody(response.data)) return response as AxiosResponse<ErrorBody>;
+    return made(
+      response.status,
+      FailureCode.http(response.status),
+      `The server replied with status ${response.status}`,
+      response.headers,
+    );
+  }
+  if (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
+    return made(0, FailureCode.timeout, 'The request timed out');
+  }
+  // `request` is set once the request went out: no reply came back.
+  if (error.request) return made(0, FailureCode.network, 'The server could not be reached');
+  return made(0, FailureCode.request, 'The request could not be sent');
+}
+
+/** The `Code` and `Msg` to report for any caught value. */
+export function toErrorBody(error: unknown): ErrorBody {
+  if (isApiError(error) || isAxiosError(error)) return toApiError(error).data;
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return { Code: FailureCode.unknown, Msg: message || 'Something went wrong' };
+}

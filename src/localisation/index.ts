@@ -1,0 +1,88 @@
+import { getLocales } from 'expo-localization';
+import { I18n } from 'i18n-js';
+
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { readLocale } from '../state/preferences';
+import en from './en';
+import zhCN from './zhCN';
+import zhTW from './zhTW';
+
+export type { MessageKey, Translations } from './en';
+
+export const LOCALE_CODES = ['en-US', 'zh-TW', 'zh-CN'] as const;
+export type LocaleCode = (typeof LOCALE_CODES)[number];
+
+const DEFAULT_LOCALE: LocaleCode = 'en-US';
+
+const i18n = new I18n(
+  { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN },
+  { locale: DEFAULT_LOCALE, defaultLocale: DEFAULT_LOCALE, enableFallback: true },
+);
+
+// A key no catalogue has (a server-sent CategoryName, say) reads as itself, never as "[missing …]".
+i18n.missingTranslation.register('key', (_i18n, scope) =>
+  Array.isArray(scope) ? scope.join(_i18n.defaultSeparator) : String(scope),
+);
+i18n.missingBehavior = 'key';
+
+/** The message for `key` in the current locale (English when that locale lacks it); the key itself when unknown. */
+export function t(key: string): string {
+  try {
+    const text: unknown = i18n.t(key);
+    // Dotted keys walk into nested values ("NO_DATA.length") and prototype names reach functions:
+    // only a text is a message.
+    return typeof text === 'string' ? text : key;
+  } catch (error) {
+    log.warn('message lookup failed:', key, error);
+    return key;
+  }
+}
+
+export function getCurrentLocale(): string {
+  return i18n.locale;
+}
+
+/** Changes the locale of later lookups and requests; nothing is notified and nothing is stored. */
+export function setCurrentLocale(code: LocaleCode): void {
+  i18n.locale = code;
+}
+
+export interface LocaleSources {
+  /** The stored choice, or null when none. */
+  readStoredLocale?: () => Promise<string | null>;
+  /** The device's locale tag, e.g. "zh-Hant-TW". */
+  deviceLocaleTag?: () => string;
+}
+
+function deviceLocaleTag(): string {
+  try {
+    return getLocales()[0]?.languageTag ?? '';
+  } catch (error) {
+    log.warn('device locale unavailable:', error);
+    return '';
+  }
+}
+
+/**
+ * Resolves and sets the current locale: the stored choice as it is, else Traditional Chinese for a
+ * "zh-Hant-TW" device only (other Chinese tags included), else English. The result is not written
+ * back. When the stored choice cannot be read the locale stays as it is. Never rejects.
+ */
+export async function getLocale(sources: LocaleSources = {}): Promise<string> {
+  const { readStoredLocale = readLocale, deviceLocaleTag: readDeviceTag = deviceLocaleTag } = sources;
+  let stored: string | null;
+  try {
+    stored = await readStoredLocale();
+  } catch (error) {
+    log.error('Fetch locale error', error);
+    showAlert('Fetch locale error');
+    return i18n.locale;
+  }
+  const locale = stored || (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
+  i18n.locale = locale;
+  return locale;
+}
+
+/** The start-up resolution; nothing needs to wait for it. */
+export const localeReady: Promise<string> = getLocale();

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { getCurrentLocale, getLocale, localeReady, setCurrentLocale } from './index';
+
+jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+// The device of this file is set to Traditional Chinese (Taiwan).
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'zh-Hant-TW' }] }));
+
+beforeEach(async () => {
+  await localeReady;
+  await AsyncStorage.clear();
+  setCurrentLocale('en-US');
+});
+
+test('the start-up resolution reads the device when nothing is stored', async () => {
+  await expect(localeReady).resolves.toBe('zh-TW');
+});
+
+test.each<[string | null, string, string]>([
+  ['zh-CN', 'zh-Hant-TW', 'zh-CN'],
+  ['en-US', 'zh-Hant-TW', 'en-US'],
+  ['zh-TW', 'en-GB', 'zh-TW'],
+  ['fr-FR', 'en-US', 'fr-FR'],
+  [null, 'zh-Hant-TW', 'zh-TW'],
+  ['', 'zh-Hant-TW', 'zh-TW'],
+  [null, 'zh-TW', 'en-US'],
+  [null, 'zh-CN', 'en-US'],
+  [null, 'zh-Hans-CN', 'en-US'],
+  [null, 'zh-Hant-HK', 'en-US'],
+  [null, 'en-GB', 'en-US'],
+  [null, '', 'en-US'],
+])('stored %j on a %j device gives %j', async (stored, deviceTag, expected) => {
+  await expect(
+    getLocale({ readStoredLocale: async () => stored, deviceLocaleTag: () => deviceTag }),
+  ).resolves.toBe(expected);
+  expect(getCurrentLocale()).toBe(expected);
+});
+
+test('the stored choice wins over the device and nothing is written back', async () => {
+  await AsyncStorage.setItem('locale', 'zh-CN');
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  await expect(getLocale()).resolves.toBe('zh-CN');
+  expect(getCurrentLocale()).toBe('zh-CN');
+
+  await AsyncStorage.clear();
+  await expect(getLocale()).resolves.toBe('zh-TW');
+  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+});
+
+test('a failed read alerts "Fetch locale error", logs it and keeps the locale', async () => {
+  const failure = new Error('storage unavailable');
+  jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
+
+  await expect(getLocale()).resolves.toBe('en-US');
+  expect(getCurrentLocale()).toBe('en-US');
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(showAlert).mock.calls[0]).toEqual(['Fetch locale error']);
+  expect(log.error).toHaveBeenCalledWith(expect.any(String), failure);
+});

@@ -1,0 +1,44 @@
+import { log } from '../platform/log';
+import { parseStringList, PreferenceKey, readText, writeText } from './preferences';
+
+export const FAVORITE_LIMIT = 30;
+
+export type FavoriteToggle =
+  /** `text` is the new stored value. */
+  | { kind: 'removed' | 'added'; text: string }
+  /** Already FAVORITE_LIMIT or more: nothing changes. */
+  | { kind: 'limit' }
+  /** The stored text is not a list of ids: it is left as it is rather than overwritten. */
+  | { kind: 'unreadable' };
+
+/**
+ * The heart's rule over the stored "FavorMovies" text: remove the first occurrence when present;
+ * otherwise refuse at the limit; otherwise append.
+ *
+ * A stored text of the wrong form is never replaced: writing a fresh list over it would silently
+ * lose whatever it held, so the toggle refuses instead and the caller keeps the heart as it is.
+ */
+export function toggleFavorite(stored: string | null, movieId: string): FavoriteToggle {
+  const list = parseStringList(stored);
+  if (list === undefined) return { kind: 'unreadable' };
+  const index = list.indexOf(movieId);
+  if (index >= 0) {
+    list.splice(index, 1);
+    return { kind: 'removed', text: JSON.stringify(list) };
+  }
+  if (list.length >= FAVORITE_LIMIT) return { kind: 'limit' };
+  list.push(movieId);
+  return { kind: 'added', text: JSON.stringify(list) };
+}
+
+/** Reads, toggles and writes back; store failures reject to the caller. */
+export async function toggleStoredFavorite(movieId: string): Promise<FavoriteToggle> {
+  const stored = await readText(PreferenceKey.FavorMovies);
+  const outcome = toggleFavorite(stored, movieId);
+  if (outcome.kind === 'removed' || outcome.kind === 'added') {
+    await writeText(PreferenceKey.FavorMovies, outcome.text);
+  } else if (outcome.kind === 'unreadable') {
+    log.warn('favourites left unchanged: the stored value is not a list of ids:', stored);
+  }
+  return outcome;
+}
