@@ -1,10 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/settings';
+// Build-time settings (see README). The app reads them, with their defaults, in
+// src/settings.ts; here a malformed one stops the build instead of shipping.
+const SETTINGS = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_SEARCH_URL',
+  'EXPO_PUBLIC_AD_UNIT_APP_OPEN',
+  'EXPO_PUBLIC_AD_UNIT_NATIVE',
+  'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
+] as const;
 
-// The build-time settings (see README): resolved here too so that a build
-// states the values it was made with.
-const settings = readSettings(process.env);
+const isAddress = (value: string) => /^https?:\/\/[^\s/]+/.test(value) || /^\/[^\s]*$/.test(value);
+const isAdUnit = (value: string) => /^ca-app-pub-\d+\/\d+$/.test(value);
+
+function checkedSettings(): Partial<Record<(typeof SETTINGS)[number], string>> {
+  const given: Partial<Record<(typeof SETTINGS)[number], string>> = {};
+  for (const name of SETTINGS) {
+    const value = process.env[name];
+    if (!value) continue;
+    const valid = name.startsWith('EXPO_PUBLIC_AD_UNIT_') ? isAdUnit(value) : isAddress(value);
+    if (!valid) throw new Error(`${name} is not valid: ${JSON.stringify(value)}`);
+    given[name] = value;
+  }
+  return given;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -27,5 +46,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
   ],
-  extra: { settings },
+  extra: { buildSettings: checkedSettings() },
 });

@@ -1,6 +1,6 @@
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles,
-// so each one must be read by its literal name. app.config.ts reads the same
-// module, which keeps every default in this one place.
+// so each one must be read by its literal name. Every default lives here;
+// app.config.ts only checks the values a build is given.
 
 export interface Settings {
   /** Base address of the backend, "/u" included. */

@@ -1,7 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isDarkTheme } from '../components/palette';
@@ -15,6 +16,11 @@ import RootStack from './RootStack';
 
 /** How long the splash screen stays up, counted from App's first showing. */
 export const SPLASH_WAIT_MS = 2000;
+
+const documentTitle = { formatter: () => 'Orvantis' };
+
+// A screen may ask for a route name the table lacks (the backend sends item codes): log it and stay.
+const logUnhandledAction = (action: NavigationAction) => log.warn('no route handles', action.type, action.payload);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -31,25 +37,29 @@ export default function App() {
       .finally(() => setReady(true));
   }, []);
 
-  // The container exists only once ready, so this is the first layout after the wait.
+  // The root view exists only once ready, so this is the first layout after the wait.
   const hideSplash = useCallback(() => SplashScreen.hide(), []);
 
   if (!ready) return null;
 
   return (
     <AdTimingContext.Provider value={adTiming}>
-      <SafeAreaProvider onLayout={hideSplash}>
-        <NavigationContainer
+      <SafeAreaProvider>
+        <View style={styles.root} onLayout={hideSplash}>
+          <NavigationContainer
           theme={navTheme}
           linking={linking}
-          documentTitle={{ formatter: () => 'Orvantis' }}
-          onUnhandledAction={(action) => log.warn('no route handles', action.type, action.payload)}
-        >
-          <RootStack />
-          <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
-        </NavigationContainer>
-        <ToastHost />
+            documentTitle={documentTitle}
+            onUnhandledAction={logUnhandledAction}
+          >
+            <RootStack />
+            <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
+          </NavigationContainer>
+          <ToastHost />
+        </View>
       </SafeAreaProvider>
     </AdTimingContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
