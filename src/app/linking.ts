@@ -2,6 +2,13 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
+// Leaves a parameter out of the address: tab parameters come back from the
+// tab's own initial parameters, and a movie list is too large for an address.
+const leftOut = () => undefined as unknown as string;
+
+/** A home tab's address; its `Category` and `CategoryName` are set by Home. */
+const tab = (path: string) => ({ path, stringify: { Category: leftOut, CategoryName: leftOut } });
+
 // Web addresses of the routes, so the browser's back button and a reload work.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -10,17 +17,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Home: {
         path: '',
         screens: {
-          Movie: 'movie',
-          Netflix: 'netflix',
-          History: 'history',
-          Category: 'favorites',
-          PlatformInfo: 'info',
+          Movie: tab('movie'),
+          Netflix: tab('netflix'),
+          History: tab('history'),
+          Category: tab('favorites'),
+          PlatformInfo: tab('info'),
         },
       },
       MovieDetail: 'movie/:MovieID',
       MoviesOfYear: 'year/:year',
-      // The movie list is too large for an address and stays out of it.
-      ViewMore: { path: 'more/:TabTitle', stringify: { Movies: () => undefined as unknown as string } },
+      ViewMore: { path: 'more/:TabTitle', stringify: { Movies: leftOut } },
       PttView: 'ptt/:MovieID',
       Webview: 'web',
       SETTING_LANGUAGE: 'settings/language',

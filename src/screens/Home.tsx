@@ -89,7 +89,7 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 80 },
+  bar: { height: 80, borderTopWidth: 0 },
   flat: { elevation: 0 },
   raised: { elevation: 5 },
   label: { fontSize: 11, textAlign: 'center' },
