@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Request } from 'playwright-core';
+
+import { launchBrowser, openPage, SPLASH_WAIT_MS, startBackend, type Backend } from './harness';
+
+let backend: Backend;
+let browser: Browser;
+
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+// The English labels of the seeded drawer list; one category has no name and shows its value.
+const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
+
+describe('start-up', () => {
+  it('shows nothing for the splash wait, then the tab bar built from the backend categories', async () => {
+    const { context, page } = await openPage(browser, 'en-US');
+    const drawerRequests: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/u/movie/drawer/list')) drawerRequests.push(request);
+    });
+
+    const started = Date.now();
+    await page.goto(backend.url);
+    // Sample the page through most of the wait: the app draws nothing yet.
+    while (Date.now() - started < SPLASH_WAIT_MS - 300) {
+      assert.equal((await page.locator('#root').innerText()).trim(), '');
+      assert.equal(drawerRequests.length, 0, 'no backend request during the splash wait');
+      await page.waitForTimeout(100);
+    }
+
+    for (const label of TAB_LABELS) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    assert.ok(Date.now() - started >= SPLASH_WAIT_MS);
+
+    assert.equal(drawerRequests.length, 1);
+    const [request] = drawerRequests;
+    assert.equal(request.method(), 'POST');
+    assert.equal(request.postData(), '{}');
+    const headers = await request.allHeaders();
+    assert.equal(headers['l'], 'en-US');
+    assert.match(headers['content-type'], /^application\/json/);
+    await context.close();
+  });
+
+  it('gives each tab its own address, so reload and the back button work', async () => {
+    const { context, page } = await openPage(browser, 'en-US');
+    await page.goto(backend.url);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.waitForURL(/\/history$/);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => !url.pathname.endsWith('/history'));
+    await context.close();
+  });
+
+  it('shows the failure alert as a dialog when the category request fails', async () => {
+    const { context, page } = await openPage(browser, 'en-US');
+    await page.route('**/u/movie/drawer/list', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"Code":"E50300","Msg":"Try later"}' }),
+    );
+    await page.goto(backend.url);
+
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Code:E50300, Message:Try later').waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('tab').count(), 0);
+    await context.close();
+  });
+});
