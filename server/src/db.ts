@@ -1,0 +1,106 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Replies are stored pre-rendered per locale (`*_json`), so a request costs one or two
+// indexed reads and no per-movie queries. Poster addresses inside them carry ORIGIN_MARK.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS category (
+  category TEXT NOT NULL,
+  locale TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  PRIMARY KEY (locale, category)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS tab (
+  category TEXT NOT NULL,
+  subtype TEXT NOT NULL,
+  tab_name TEXT NOT NULL,
+  locale TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  -- JSON text of the tab's MovieInfo list; NULL for a tab that is sent without Movies
+  movies_json TEXT,
+  PRIMARY KEY (category, subtype, locale, tab_name)
+); -- a rowid table: WITHOUT ROWID reads rows this large several times slower
+
+CREATE TABLE IF NOT EXISTS movie (
+  movie_id TEXT PRIMARY KEY,
+  position INTEGER NOT NULL UNIQUE,
+  release_date TEXT NOT NULL,
+  -- every title of the movie, lower-cased, one per line: what the title search scans
+  search_text TEXT NOT NULL,
+  -- JSON text of the forum articles, sent as it is in PttInfo.Article
+  articles TEXT NOT NULL
+);
+
+-- Which movies a tab holds, in order; the replies use tab.movies_json, rendered from it.
+CREATE TABLE IF NOT EXISTS tab_movie (
+  category TEXT NOT NULL,
+  subtype TEXT NOT NULL,
+  tab_name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  movie_id TEXT NOT NULL REFERENCES movie (movie_id),
+  PRIMARY KEY (category, subtype, tab_name, position)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS movie_reply (
+  movie_id TEXT NOT NULL REFERENCES movie (movie_id),
+  locale TEXT NOT NULL,
+  info_json TEXT NOT NULL,
+  detail_json TEXT NOT NULL,
+  PRIMARY KEY (movie_id, locale)
+);
+
+CREATE TABLE IF NOT EXISTS app_reply (
+  locale TEXT PRIMARY KEY,
+  json TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS image (
+  name TEXT PRIMARY KEY,
+  etag TEXT NOT NULL,
+  png BLOB NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  received_at TEXT NOT NULL,
+  locale TEXT NOT NULL,
+  session TEXT,
+  text TEXT NOT NULL
+);
+`;
+
+// Bump with every change of SCHEMA. The catalogue tables of an older layout are dropped
+// (the seed fills them again); feedback is kept.
+const SCHEMA_VERSION = 2;
+const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
+
+/** Opens (and creates, with its folder) the database and makes sure every table exists. */
+export function openDatabase(path: string): Db {
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  // WAL lets a second reader (a test, an admin shell) look in while the server writes.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+  db.transaction(() => {
+    if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+      for (const table of CATALOGUE_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+      db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    }
+  }).immediate();
+  db.pragma('foreign_keys = ON');
+  return db;
+}

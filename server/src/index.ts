@@ -1,0 +1,33 @@
+// Starts the server: PORT (8080), HOST (127.0.0.1), DB_PATH (server/data/orvantis.sqlite), WEB_ROOT (dist/).
+import { resolve } from 'node:path';
+
+import { buildServer } from './app';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const host = process.env.HOST || '127.0.0.1';
+  const dbPath = resolve(process.env.DB_PATH || resolve(__dirname, '../data/orvantis.sqlite'));
+  const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
+
+  const app = await buildServer({ dbPath, webRoot, logger: true });
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  console.log(`Orvantis is running at http://${shownHost}:${boundPort}/`);
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

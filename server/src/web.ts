@@ -1,0 +1,45 @@
+// The app's web build, served from the same origin as the API.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+// Expo puts content-hashed bundles under /_expo/static and hashes asset file names
+// ("logo.<md5>.png", "icon.<md5>@2x.png"):
+// those never change under their name and may be kept for a year. Everything else
+// (index.html above all) must be revalidated, or a new build would not be picked up.
+const HASHED = /(?:^|[\\/])_expo[\\/]static[\\/]|[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export const cacheControlFor = (path: string) => (HASHED.test(path) ? IMMUTABLE : REVALIDATE);
+
+const MISSING_BUILD = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>Orvantis</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family:sans-serif;padding:24px;line-height:1.5">
+<h1>Orvantis</h1>
+<p>The web build of the app is missing. Build it with <code>npm run build:web</code> at the
+repository root (or start everything with <code>npm start</code>), then reload this page.</p>
+<p>The API is running under <code>/u</code>.</p>
+</body></html>
+`;
+
+export interface Web {
+  /** Answers a GET that matched no route with the app's page, so that app addresses survive a reload. */
+  sendPage(reply: FastifyReply): FastifyReply;
+}
+
+export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<Web> {
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD));
+    return { sendPage: (reply) => reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD) };
+  }
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    cacheControl: false,
+    setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+  });
+  return { sendPage: (reply) => reply.sendFile('index.html') };
+}

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { ApiPath } from '../../src/api/types';
+import { openDatabase } from '../src/db';
+import { buildCatalogue, CATALOGUE_VERSION } from '../src/seed/catalogue';
+import { drawPoster } from '../src/seed/posters';
+import { seededVersion, seedIfNeeded, writeCatalogue } from '../src/seed/seed';
+import { post, startServer } from './helpers';
+
+const dir = mkdtempSync(join(tmpdir(), 'orvantis-seed-test-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+function count(dbPath: string, sql: string): number {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    return (db.prepare(sql).get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
+describe('seeding', () => {
+  it('seeds on the first start only: a second start keeps the rows and the feedback', async () => {
+    const dbPath = join(dir, 'data', 'twice.sqlite'); // the folder does not exist yet
+    const first = await startServer({ dbPath });
+    assert.equal((await post(first, ApiPath.feedBack, { Text: '{"title":"kept"}' })).status, 200);
+    await first.close();
+    // Re-inserted rows would get new row ids.
+    const lastRow = count(dbPath, 'SELECT max(rowid) AS n FROM movie_reply');
+
+    const second = await startServer({ dbPath });
+    try {
+      assert.equal((await post(second, ApiPath.drawerList)).status, 200);
+      assert.equal(count(dbPath, 'SELECT max(rowid) AS n FROM movie_reply'), lastRow);
+      assert.equal(count(dbPath, 'SELECT count(*) AS n FROM movie'), buildCatalogue().movies.length);
+      assert.equal(count(dbPath, 'SELECT count(*) AS n FROM feedback'), 1);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('writes all or nothing: a seed that fails half-way leaves no catalogue, and the next start seeds', () => {
+    const db = openDatabase(join(dir, 'broken.sqlite'));
+    try {
+      const catalogue = buildCatalogue();
+      // A repeated MovieID fails on insert, after hundreds of rows were written.
+      const broken = { ...catalogue, movies: [...catalogue.movies, catalogue.movies[0]] };
+      assert.throws(() => writeCatalogue(db, broken), /UNIQUE/);
+      assert.equal(seededVersion(db), undefined);
+      for (const table of ['movie', 'movie_reply', 'tab', 'image']) {
+        assert.equal((db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, 0, table);
+      }
+      assert.equal(seedIfNeeded(db), true);
+      assert.equal(seededVersion(db), CATALOGUE_VERSION);
+      assert.equal(seedIfNeeded(db), false);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('builds the same catalogue and posters every time', () => {
+    assert.equal(JSON.stringify(buildCatalogue()), JSON.stringify(buildCatalogue()));
+    assert.ok(drawPoster(7, 'THE SAME').equals(drawPoster(7, 'THE SAME')));
+    assert.ok(!drawPoster(7, 'THE SAME').equals(drawPoster(8, 'THE SAME')));
+  });
+});
