@@ -1,11 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 
 import { postDrawerList } from '../api/endpoints';
+import { actions } from '../state/appConfig';
 import App, { SPLASH_WAIT_MS } from './App';
 
 jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
+
+type Drawn = { type: string; props: Record<string, unknown>; children?: Drawn[] | null };
+
+/** The page background the root stack lays its pages on. */
+function stackBackground(node: Drawn | Drawn[] | null): unknown {
+  if (node === null) return undefined;
+  if (Array.isArray(node)) return node.map(stackBackground).find((found) => found !== undefined);
+  if (node.type === 'RNSScreenStack') return node.props.nativeContainerBackgroundColor;
+  return stackBackground(node.children ?? null);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -28,4 +41,20 @@ it('draws nothing and keeps the splash screen up until the wait is over', async 
   if (!rootView) throw new Error('App drew no root view');
   fireEvent(rootView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } } });
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+});
+
+it('follows the theme with the navigation background and the status bar at once', async () => {
+  await render(<App />);
+  await act(async () => jest.advanceTimersByTime(SPLASH_WAIT_MS));
+  const drawn = () => ({
+    background: stackBackground(screen.toJSON() as Drawn | Drawn[] | null),
+    statusBar: jest.mocked(StatusBar).mock.lastCall?.[0].style,
+  });
+  expect(drawn()).toEqual({ background: '#212337', statusBar: 'light' });
+
+  await act(async () => actions.setTheme('light'));
+  expect(drawn()).toEqual({ background: '#f5f5f5', statusBar: 'dark' });
+
+  await act(async () => actions.setTheme('dark'));
+  expect(drawn()).toEqual({ background: '#212337', statusBar: 'light' });
 });
