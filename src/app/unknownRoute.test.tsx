@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { log } from '../platform/log';
 import App, { SPLASH_WAIT_MS } from './App';
 
