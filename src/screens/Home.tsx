@@ -6,7 +6,7 @@ import { Image, StyleSheet } from 'react-native';
 import { postDrawerList } from '../api/endpoints';
 import { showFailureAlert } from '../api/failureAlert';
 import type { HomeTabParamList } from '../app/routes';
-import { isDarkTheme, usePalette } from '../components/palette';
+import { isDarkTheme, paletteFor } from '../components/palette';
 import { getCurrentLocale } from '../localisation';
 import { useAppConfig } from '../state/appConfig';
 import { toHomeTabs, type HomeTab } from './homeTabs';
@@ -18,7 +18,6 @@ let rememberedLocale = '';
 
 export default function Home() {
   const [{ theme }] = useAppConfig();
-  const palette = usePalette();
   const [tabs, setTabs] = useState<HomeTab[]>([]);
   const [initialTab, setInitialTab] = useState('Movie');
   const loadPending = useRef(true);
@@ -51,7 +50,7 @@ export default function Home() {
 
   if (tabs.length === 0) return null;
 
-  const dark = isDarkTheme(theme);
+  const palette = paletteFor(theme);
   const firstTab = tabs.some((tab) => tab.Category === initialTab) ? initialTab : tabs[0].Category;
 
   return (
@@ -67,7 +66,7 @@ export default function Home() {
         tabBarStyle: [
           styles.bar,
           { backgroundColor: palette.navigationBackground },
-          dark ? styles.flat : styles.raised,
+          isDarkTheme(theme) ? styles.flat : styles.raised,
         ],
       }}
     >
