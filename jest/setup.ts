@@ -3,3 +3,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The ad SDK: one controllable fake for every test (see jest/fakeAds.tsx).
+jest.mock('../src/ads/sdk', () => require('./fakeAds'));

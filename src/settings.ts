@@ -7,22 +7,17 @@ export interface Settings {
   apiUrl: string;
   /** Base address of the web search page. */
   searchUrl: string;
+  /** Ad units of this build; absent ones fall back to the ad SDK's test units. */
   adUnitIds: {
-    appOpen: string;
-    native: string;
-    interstitial: string;
+    appOpen?: string;
+    native?: string;
+    interstitial?: string;
   };
+  /** Web builds only: "test" serves test ads, anything else none. */
+  adMode: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
-
-// The ad SDK's public test units: a build without its own identifiers never
-// requests real ads.
-const TEST_AD_UNITS = {
-  appOpen: 'ca-app-pub-3940256099942544/9257395921',
-  native: 'ca-app-pub-3940256099942544/2247696110',
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-};
 
 const orDefault = (value: string | undefined, fallback: string) => (value ? value : fallback);
 
@@ -31,10 +26,11 @@ export function readSettings(env: Env): Settings {
     apiUrl: orDefault(env.EXPO_PUBLIC_API_URL, 'https://api.orvantis.app/u'),
     searchUrl: orDefault(env.EXPO_PUBLIC_SEARCH_URL, 'https://www.google.com'),
     adUnitIds: {
-      appOpen: orDefault(env.EXPO_PUBLIC_AD_UNIT_APP_OPEN, TEST_AD_UNITS.appOpen),
-      native: orDefault(env.EXPO_PUBLIC_AD_UNIT_NATIVE, TEST_AD_UNITS.native),
-      interstitial: orDefault(env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL, TEST_AD_UNITS.interstitial),
+      appOpen: env.EXPO_PUBLIC_AD_UNIT_APP_OPEN || undefined,
+      native: env.EXPO_PUBLIC_AD_UNIT_NATIVE || undefined,
+      interstitial: env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL || undefined,
     },
+    adMode: orDefault(env.EXPO_PUBLIC_AD_MODE, 'off'),
   };
 }
 
@@ -44,4 +40,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_AD_UNIT_APP_OPEN: process.env.EXPO_PUBLIC_AD_UNIT_APP_OPEN,
   EXPO_PUBLIC_AD_UNIT_NATIVE: process.env.EXPO_PUBLIC_AD_UNIT_NATIVE,
   EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
+  EXPO_PUBLIC_AD_MODE: process.env.EXPO_PUBLIC_AD_MODE,
 });

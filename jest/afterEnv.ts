@@ -1,0 +1,3 @@
+import { fakeAds } from './fakeAds';
+
+beforeEach(() => fakeAds.reset());

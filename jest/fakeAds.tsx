@@ -1,0 +1,199 @@
+// The ad SDK as tests see it: every call recorded, every outcome given on command.
+// `jest/setup.ts` puts it in place of `src/ads/sdk` for every test; `fakeAds` is reset before each.
+import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Text, View } from 'react-native';
+
+import type { AdSdkModule } from '../src/ads/sdk';
+import type {
+  AdSdk,
+  AdTextProps,
+  FullScreenAd,
+  NativeAdAssets,
+  NativeAdViewHandle,
+  NativeAdViewProps,
+  RepositoryConfig,
+  RequestConfiguration,
+} from '../src/ads/types';
+
+export const TEST_ASSETS: NativeAdAssets = {
+  headline: 'Fake headline',
+  advertiser: 'Fake advertiser',
+  tagline: 'Fake tagline',
+  store: 'Fake store',
+  starRating: 4,
+  callToAction: 'Install',
+  icon: 'https://ads.test/icon.png',
+  aspectRatio: 1.5,
+};
+
+type FullScreenEvent = 'loaded' | 'error' | 'closed';
+
+export class FakeFullScreenAd implements FullScreenAd {
+  loads = 0;
+  shows = 0;
+  /** When set, `show` rejects with it. */
+  showError: unknown = null;
+  private listeners: { event: FullScreenEvent; listener: (error?: unknown) => void }[] = [];
+
+  constructor(
+    readonly kind: 'interstitial' | 'appOpen',
+    readonly adUnitId: string,
+  ) {}
+
+  addListener(event: FullScreenEvent, listener: (error?: unknown) => void) {
+    const entry = { event, listener };
+    this.listeners.push(entry);
+    return () => {
+      this.listeners = this.listeners.filter((other) => other !== entry);
+    };
+  }
+
+  load() {
+    this.loads += 1;
+  }
+
+  show(): Promise<void> {
+    this.shows += 1;
+    return this.showError ? Promise.reject(this.showError) : Promise.resolve();
+  }
+
+  listenerCount(event: FullScreenEvent) {
+    return this.listeners.filter((entry) => entry.event === event).length;
+  }
+
+  /** Reports a finished load, a failed one, or the close of a shown ad. */
+  emit(event: FullScreenEvent, error?: unknown) {
+    for (const entry of [...this.listeners]) if (entry.event === event) entry.listener(error);
+  }
+}
+
+/** One mounted native ad view: what it was given and what it was asked. */
+export interface FakeNativeView {
+  props: NativeAdViewProps;
+  loads: number;
+  renders: number;
+  mounted: boolean;
+  /** Delivers an ad, the first or a refreshed one. */
+  succeed(assets?: Partial<NativeAdAssets>): void;
+  fail(message?: string): void;
+}
+
+interface FakeAdsState {
+  requestConfigurations: RequestConfiguration[];
+  repositories: RepositoryConfig[];
+  /** Result that registrations resolve with. */
+  registrationResult: unknown;
+  fullScreenAds: FakeFullScreenAd[];
+  nativeViews: FakeNativeView[];
+}
+
+function freshState(): FakeAdsState {
+  return { requestConfigurations: [], repositories: [], registrationResult: true, fullScreenAds: [], nativeViews: [] };
+}
+
+export const fakeAds = {
+  ...freshState(),
+  reset() {
+    Object.assign(fakeAds, freshState());
+  },
+  lastNativeView(): FakeNativeView {
+    const view = fakeAds.nativeViews.at(-1);
+    if (!view) throw new Error('no native ad view was mounted');
+    return view;
+  },
+  fullScreenAd(kind: 'interstitial' | 'appOpen'): FakeFullScreenAd | undefined {
+    return fakeAds.fullScreenAds.find((ad) => ad.kind === kind);
+  },
+};
+
+export const adSdk: AdSdk = {
+  setRequestConfiguration(configuration) {
+    fakeAds.requestConfigurations.push(configuration);
+    return Promise.resolve();
+  },
+  registerRepository(config) {
+    fakeAds.repositories.push(config);
+    return Promise.resolve(fakeAds.registrationResult);
+  },
+  createInterstitial(adUnitId) {
+    const ad = new FakeFullScreenAd('interstitial', adUnitId);
+    fakeAds.fullScreenAds.push(ad);
+    return ad;
+  },
+  createAppOpen(adUnitId) {
+    const ad = new FakeFullScreenAd('appOpen', adUnitId);
+    fakeAds.fullScreenAds.push(ad);
+    return ad;
+  },
+  testUnitIds: { appOpen: 'test-app-open', native: 'test-native', interstitial: 'test-interstitial', nativeVideo: 'test-native-video' },
+};
+
+const AssetsContext = createContext<NativeAdAssets | null>(null);
+
+export function NativeAdView({ ref, children, style, ...props }: NativeAdViewProps & { ref?: Ref<NativeAdViewHandle> }) {
+  const [assets, setAssets] = useState<NativeAdAssets | null>(null);
+  const record = useRef<FakeNativeView | null>(null);
+  if (!record.current) {
+    const view: FakeNativeView = {
+      props: { ...props, style },
+      loads: 0,
+      renders: 0,
+      mounted: true,
+      succeed(given) {
+        const ad = { ...TEST_ASSETS, ...given };
+        setAssets(ad);
+        view.props.onNativeAdLoaded(ad);
+      },
+      fail(message = 'No fill.') {
+        view.props.onAdFailedToLoad({ message });
+      },
+    };
+    record.current = view;
+    fakeAds.nativeViews.push(view);
+  }
+  const view = record.current;
+  view.renders += 1;
+  view.props = { ...props, style };
+  useImperativeHandle(ref, () => ({ loadAd: () => (view.loads += 1) }), [view]);
+  useEffect(() => () => void (view.mounted = false), [view]);
+  return (
+    <AssetsContext.Provider value={assets}>
+      <View testID="native-ad-view" style={style}>
+        {children}
+      </View>
+    </AssetsContext.Provider>
+  );
+}
+
+function assetText(pick: (assets: NativeAdAssets) => string | number | null, testID: string) {
+  return function AssetText({ style, numberOfLines }: AdTextProps) {
+    const assets = useContext(AssetsContext);
+    const value = assets ? pick(assets) : null;
+    return (
+      <Text testID={testID} style={style} numberOfLines={numberOfLines}>
+        {value ?? ''}
+      </Text>
+    );
+  };
+}
+
+type Parts = Omit<AdSdkModule, 'adSdk' | 'NativeAdView'>;
+
+export const AdBadge: Parts['AdBadge'] = ({ style, textStyle }) => (
+  <View testID="ad-badge" style={style}>
+    <Text style={textStyle}>Ad</Text>
+  </View>
+);
+export const AdvertiserView: Parts['AdvertiserView'] = assetText((a) => a.advertiser, 'ad-advertiser');
+export const HeadlineView: Parts['HeadlineView'] = assetText((a) => a.headline, 'ad-headline');
+export const TaglineView: Parts['TaglineView'] = assetText((a) => a.tagline, 'ad-tagline');
+export const StoreView: Parts['StoreView'] = assetText((a) => a.store, 'ad-store');
+const CallToActionLabel = assetText((a) => a.callToAction, 'ad-call-to-action');
+export const CallToActionView: Parts['CallToActionView'] = ({ style, textStyle }) => (
+  <View style={style}>
+    <CallToActionLabel style={textStyle} />
+  </View>
+);
+export const StarRatingView: Parts['StarRatingView'] = ({ style }) => <View testID="ad-star-rating" style={style} />;
+export const IconView: Parts['IconView'] = ({ style }) => <View testID="ad-icon" style={style} />;
+export const AdMediaView: Parts['AdMediaView'] = ({ style }) => <View testID="ad-media" style={style} />;

@@ -1,0 +1,2 @@
+// Placeholder until the native implementation lands; replaced by the ads work.
+export {};

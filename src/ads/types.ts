@@ -1,0 +1,127 @@
+// The app's own ad interface: exactly what the app asks of an ad SDK. Screens and cards use these
+// types; `sdk.native.tsx` implements them over the phone SDK, `sdk.web.tsx` with test ads or none.
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+export interface RequestConfiguration {
+  /** Whether requests are tagged as directed at children. */
+  tagForChildDirectedTreatment: boolean;
+}
+
+/** A pool of pre-loaded native ads that native ad views draw from. */
+export interface RepositoryConfig {
+  /** Name the views use to draw from it; absent means the ad unit identifier names it. */
+  name?: string;
+  adUnitId: string;
+  /** How many loaded ads the pool keeps ready. */
+  numOfAds: number;
+  requestNonPersonalizedAdsOnly: boolean;
+  videoMuted: boolean;
+  /** A loaded ad older than this is thrown away instead of shown. */
+  expirationPeriod: number;
+  mediationEnabled: boolean;
+}
+
+export type RemoveListener = () => void;
+
+/** An interstitial or app-open ad: one object, loaded and shown as often as its owner asks. */
+export interface FullScreenAd {
+  addListener(event: 'loaded' | 'closed', listener: () => void): RemoveListener;
+  addListener(event: 'error', listener: (error: unknown) => void): RemoveListener;
+  load(): void;
+  /** Rejects when no ad is ready or the SDK refuses to show it. */
+  show(): Promise<void>;
+}
+
+export interface AdSdk {
+  setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  /** Resolves with the SDK's result once the repository has made its first fill. */
+  registerRepository(config: RepositoryConfig): Promise<unknown>;
+  createInterstitial(adUnitId: string): FullScreenAd;
+  createAppOpen(adUnitId: string): FullScreenAd;
+  /** The SDK's own test units, used where a build sets no identifier of its own. */
+  testUnitIds: { appOpen: string; native: string; interstitial: string; nativeVideo: string };
+}
+
+/** What a loaded native ad offers to draw. */
+export interface NativeAdAssets {
+  headline: string;
+  advertiser: string | null;
+  tagline: string;
+  store: string | null;
+  /** 0 to 5, or null when the ad has no rating. */
+  starRating: number | null;
+  callToAction: string;
+  /** Address of the icon picture. */
+  icon: string | null;
+  /** Width over height of the media content, when the ad has any. */
+  aspectRatio: number | null;
+}
+
+export type AdChoicesPlacement = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+
+/** The handle through which a card asks its native ad view for an ad. */
+export interface NativeAdViewHandle {
+  loadAd(): void;
+}
+
+export interface NativeAdViewProps {
+  adUnitID: string;
+  /** Name of the repository to draw ads from. */
+  repository: string;
+  /** Every this many ms the view swaps in a fresh ad and reports it like the first. */
+  refreshInterval: number;
+  /** Wait this long after `loadAd` before drawing an ad. */
+  delayAdLoading?: number;
+  enableTestMode?: boolean;
+  videoOptions?: { customControlsRequested?: boolean };
+  mediationOptions?: { nativeBanner?: boolean };
+  adChoicesPlacement?: AdChoicesPlacement;
+  style?: StyleProp<ViewStyle>;
+  onNativeAdLoaded(ad: NativeAdAssets): void;
+  onAdFailedToLoad(error: { message: string }): void;
+  onAdLoaded?(): void;
+  onAdLeftApplication?(): void;
+  onAdClicked?(): void;
+  onAdImpression?(): void;
+  children?: ReactNode;
+}
+
+export interface AdTextProps {
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+export interface AdBadgeProps {
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export interface StarRatingViewProps {
+  style?: StyleProp<ViewStyle>;
+  size?: number;
+  fullStarColor?: string;
+  emptyStarColor?: string;
+}
+
+export interface CallToActionViewProps {
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Android draws the button from this style rather than `style`. */
+  buttonAndroidStyle?: { backgroundColor?: string; borderRadius?: number; fontSize?: number };
+  allCaps?: boolean;
+}
+
+export interface IconViewProps {
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: 'cover' | 'contain';
+}
+
+export interface AdMediaViewProps {
+  style?: StyleProp<ViewStyle>;
+  onVideoPlay?(): void;
+  onVideoPause?(): void;
+  onVideoEnd?(): void;
+  onVideoProgress?(progress: unknown): void;
+  onVideoMute?(muted: boolean): void;
+}
