@@ -11,16 +11,20 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer } from '../server/src/app';
 
 const repoRoot = resolve(__dirname, '..');
-export const webRoot = join(repoRoot, 'dist');
+/** The web builds the tests run: ads off (the default build) and test ads on. */
+export const WEB_BUILDS = {
+  adsOff: join(repoRoot, 'dist'),
+  testAds: join(repoRoot, 'dist-test-ads'),
+} as const;
 
 export interface Backend {
   url: string;
   close(): Promise<void>;
 }
 
-export async function startBackend(): Promise<Backend> {
+export async function startBackend(webRoot: string = WEB_BUILDS.adsOff): Promise<Backend> {
   if (!existsSync(join(webRoot, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+    throw new Error(`No web build in ${webRoot}: run \`npm run build:web\` and \`npm run build:web:test-ads\` first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-e2e-'));
   const server = await buildServer({ dbPath: join(dataDir, 'e2e.sqlite'), webRoot, logger: false });

@@ -35,7 +35,7 @@ const stages = [
   { name: 'types (server)', command: 'npx tsc --noEmit -p server' },
   { name: 'unit and component tests', command: `npx jest --ci --json --outputFile=${jestReport}`, counts: jestCounts },
   { name: 'server contract tests', command: 'npm test --silent -w server' },
-  { name: 'web build', command: 'npm run --silent build:web' },
+  { name: 'web builds', command: 'npm run --silent build:web && npm run --silent build:web:test-ads' },
   { name: 'browser tests', command: 'npm run --silent test:e2e' },
 ];
 

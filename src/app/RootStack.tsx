@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import EmptyPage from '../screens/EmptyPage';
 import Home from '../screens/Home';
+import ViewMore from '../screens/ViewMore';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,7 +17,7 @@ export default function RootStack() {
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="MovieDetail" component={EmptyPage} />
       <Stack.Screen name="MoviesOfYear" component={EmptyPage} />
-      <Stack.Screen name="ViewMore" component={EmptyPage} />
+      <Stack.Screen name="ViewMore" component={ViewMore} />
       <Stack.Screen name="PttView" component={EmptyPage} />
       <Stack.Screen name="Webview" component={EmptyPage} />
       <Stack.Screen name="SETTING_LANGUAGE" component={EmptyPage} />

@@ -3,15 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { appOpenAd } from '../ads/appOpenAd';
 import { postDrawerList } from '../api/endpoints';
 import type { DrawerCategory } from '../api/types';
 import type { RootStackParamList } from '../app/routes';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
 import EmptyPage from './EmptyPage';
 import Home from './Home';
 
-jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn() }));
+jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn(), postTabList: jest.fn(), postMovieList: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const drawerList = jest.mocked(postDrawerList);
@@ -107,5 +109,34 @@ describe('Home', () => {
     expect(await tabButton('資訊', true)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Movies' })).not.toBeOnTheScreen();
     expect(drawerList).toHaveBeenCalledTimes(2);
+  });
+
+  describe('app-open ad', () => {
+    it('is asked to show once, before the categories load, and not again on coming back', async () => {
+      const show = jest.spyOn(appOpenAd, 'show');
+      replyWith(CATEGORIES);
+      const navigation = await renderHome();
+      await tabButton('Movies', true);
+
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(show.mock.invocationCallOrder[0]).toBeLessThan(drawerList.mock.invocationCallOrder[0]);
+
+      await act(async () => navigation.current?.navigate('MovieDetail', { MovieID: '1' }));
+      await act(async () => navigation.current?.goBack());
+      expect(await tabButton('Movies', true)).toBeOnTheScreen();
+      expect(show).toHaveBeenCalledTimes(1);
+    });
+
+    it('logs a refused show and builds the tabs all the same', async () => {
+      const refusal = new Error('The ad has not loaded');
+      jest.spyOn(appOpenAd, 'show').mockRejectedValueOnce(refusal);
+      const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+      replyWith(CATEGORIES);
+      await renderHome();
+
+      expect(await tabButton('Movies', true)).toBeOnTheScreen();
+      expect(debug).toHaveBeenCalledWith('show app open ad error:', refusal);
+      debug.mockRestore();
+    });
   });
 });

@@ -3,11 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { appOpenAd } from '../ads/appOpenAd';
 import { postDrawerList } from '../api/endpoints';
 import { showFailureAlert } from '../api/failureAlert';
 import type { HomeTabParamList } from '../app/routes';
 import { isDarkTheme, paletteFor } from '../components/palette';
 import { getCurrentLocale } from '../localisation';
+import { log } from '../platform/log';
 import { useAppConfig } from '../state/appConfig';
 import { toHomeTabs, type HomeTab } from './homeTabs';
 
@@ -21,6 +23,12 @@ export default function Home() {
   const [tabs, setTabs] = useState<HomeTab[]>([]);
   const [initialTab, setInitialTab] = useState('Movie');
   const loadPending = useRef(true);
+
+  // Home is the root route and stays for the whole run: this asks once, before the categories load.
+  // Whether the ad has loaded is the SDK's business; a refusal is only logged.
+  useEffect(() => {
+    appOpenAd.show().catch((error: unknown) => log.debug('show app open ad error:', error));
+  }, []);
 
   useEffect(() => {
     rememberedLocale = getCurrentLocale();

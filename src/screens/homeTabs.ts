@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { DrawerCategory } from '../api/types';
 import EmptyPage from './EmptyPage';
+import Movie from './Movie';
 
 /** A home tab as drawn: the backend's category with its label and page fixed on arrival. */
 export interface HomeTab {
@@ -17,10 +18,10 @@ interface TabKind {
   icon: ImageSourcePropType;
 }
 
-// The tab pages are built in later steps; until then each shows an empty page.
+// Pages not built yet show an empty page.
 const TAB_KINDS: Record<string, TabKind> = {
-  Movie: { screen: EmptyPage, icon: require('../assets/images/tab-movie-icon.png') },
-  Netflix: { screen: EmptyPage, icon: require('../assets/images/tab-netflix-icon.png') },
+  Movie: { screen: Movie, icon: require('../assets/images/tab-movie-icon.png') },
+  Netflix: { screen: Movie, icon: require('../assets/images/tab-netflix-icon.png') },
   History: { screen: EmptyPage, icon: require('../assets/images/tab-history-icon.png') },
   PlatformInfo: { screen: EmptyPage, icon: require('../assets/images/tab-info-icon.png') },
   Category: { screen: EmptyPage, icon: require('../assets/images/tab-fav-icon.png') },

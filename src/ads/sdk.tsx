@@ -3,6 +3,8 @@
 // `sdk.native.tsx` wraps the phone SDK; `sdk.web.tsx` serves test ads or none. Metro and Jest pick
 // the twin for their platform before this file, so it is never bundled; it re-exports the native
 // twin for tsc. Jest replaces the module with the fake in `jest/fakeAds.tsx`.
+// This file is `.tsx` like its twins: Metro tries every platform of one extension before the next
+// extension, so a `sdk.ts` would shadow `sdk.web.tsx` and pull the phone SDK into the web build.
 import type { ReactNode, Ref } from 'react';
 
 import type {

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPage, SPLASH_WAIT_MS, startBackend, WEB_BUILDS, type Backend } from './harness';
+
+const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+describe('ads on the web', () => {
+  describe('with test ads', () => {
+    let backend: Backend;
+    before(async () => {
+      backend = await startBackend(WEB_BUILDS.testAds);
+    });
+    after(() => backend?.close());
+
+    it('shows the app-open ad once after the splash wait, and the app goes on when it closes', async () => {
+      const { context, page } = await openPage(browser);
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      const started = Date.now();
+      await page.goto(backend.url);
+
+      const ad = page.getByRole('dialog', { name: 'Test Ad' });
+      await ad.waitFor();
+      assert.ok(Date.now() - started >= SPLASH_WAIT_MS, 'not before the splash wait');
+      await ad.getByRole('button', { name: 'Close' }).click();
+      await ad.waitFor({ state: 'detached' });
+
+      // Leaving Home and coming back does not ask for it again.
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByRole('tab', { name: 'Movies' }).click();
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByRole('dialog', { name: 'Test Ad' }).count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+
+  describe('with ads off', () => {
+    let backend: Backend;
+    before(async () => {
+      backend = await startBackend(WEB_BUILDS.adsOff);
+    });
+    after(() => backend?.close());
+
+    it('starts exactly as with ads, and nothing about ads shows', async () => {
+      const { context, page } = await openPage(browser);
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(backend.url);
+      for (const label of TAB_LABELS) await page.getByRole('tab', { name: label }).waitFor();
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      assert.equal(await page.getByText('Test Ad').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+});

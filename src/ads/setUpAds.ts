@@ -1,0 +1,53 @@
+import { log } from '../platform/log';
+import { adSdk } from './sdk';
+import type { RepositoryConfig } from './types';
+import { adUnits } from './units';
+
+const ONE_HOUR_MS = 3_600_000;
+
+/** The native-ad repositories, in the order they are registered. Video sound is on in all three. */
+export const REPOSITORIES: readonly RepositoryConfig[] = [
+  // No name: the cards address it by its ad unit.
+  {
+    adUnitId: adUnits.native,
+    numOfAds: 5,
+    requestNonPersonalizedAdsOnly: false,
+    videoMuted: false,
+    expirationPeriod: ONE_HOUR_MS,
+    mediationEnabled: false,
+  },
+  {
+    name: 'videoAd',
+    adUnitId: adUnits.nativeVideo,
+    numOfAds: 3,
+    requestNonPersonalizedAdsOnly: false,
+    videoMuted: false,
+    expirationPeriod: ONE_HOUR_MS,
+    mediationEnabled: false,
+  },
+  {
+    name: 'muteVideoAd',
+    adUnitId: adUnits.nativeVideo,
+    numOfAds: 3,
+    requestNonPersonalizedAdsOnly: false,
+    videoMuted: false,
+    expirationPeriod: ONE_HOUR_MS,
+    mediationEnabled: false,
+  },
+];
+
+/**
+ * Configures the ad SDK and registers the repositories, each without waiting for the one before;
+ * nothing here holds up the start. A failure is only logged.
+ */
+export function setUpAds(): void {
+  adSdk
+    .setRequestConfiguration({ tagForChildDirectedTreatment: false })
+    .catch((error: unknown) => log.debug('ad request configuration error:', error));
+  for (const config of REPOSITORIES) {
+    adSdk.registerRepository(config).then(
+      (result) => log.debug('registered: ', result),
+      (error: unknown) => log.debug('register repository error:', error),
+    );
+  }
+}

@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageProps } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MovieInfo } from '../api/types';
+import { log } from '../platform/log';
+import { carouselGeometry } from './carouselGeometry';
+import { DEFAULT_POSTER, isNonEmptyText, readContents, readRatings } from './movieFields';
+import { asText, movieLabel } from './movieText';
+import { palettes } from './palette';
+import PosterGradient from './PosterGradient';
+import RatingBadge from './RatingBadge';
+import { START_WINDOW_WIDTH } from './startWindow';
+
+const { tileWidth, tileHeight } = carouselGeometry(START_WINDOW_WIDTH);
+
+function firstPicture(movie: MovieInfo): ImageProps['source'] {
+  if (isNonEmptyText(movie.Poster)) return { uri: movie.Poster };
+  log.debug('poster not found', movie.MovieID);
+  return DEFAULT_POSTER;
+}
+
+interface PosterProps {
+  item: MovieInfo;
+}
+
+/** A carousel tile: the poster with title, summary lines and ratings; a tap opens the movie. */
+export default function Poster({ item }: PosterProps) {
+  const navigation = useNavigation();
+  const [picture, setPicture] = useState(() => firstPicture(item));
+  const [first, second] = readContents(item);
+
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => navigation.navigate('MovieDetail', { MovieID: item.MovieID })}
+      accessibilityRole="button"
+      accessibilityLabel={movieLabel(item)}
+    >
+      <View style={styles.clip}>
+        <Image
+          testID="Poster.picture"
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          onError={() => {
+            log.debug('handleError', item.MovieID);
+            setPicture(DEFAULT_POSTER);
+          }}
+        />
+        <PosterGradient>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{asText(item.Title)}</Text>
+            {first !== undefined ? <Text style={styles.line}>{first}</Text> : null}
+            {isNonEmptyText(second) ? <Text style={styles.line}>{second}</Text> : null}
+            <View style={styles.badges}>
+              {readRatings(item).map((rating, index) => (
+                <RatingBadge key={index} name={rating.Name} value={asText(rating.Rate)} logoSize={20} />
+              ))}
+            </View>
+          </View>
+        </PosterGradient>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The shadow sits outside the clipped box, which would cut it off.
+  tile: {
+    width: tileWidth,
+    height: tileHeight,
+    borderRadius: 8,
+    backgroundColor: '#000',
+    elevation: 7,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.8,
+    shadowRadius: 4,
+  },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  texts: { padding: 10 },
+  title: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  line: { color: palettes.dark.secondaryGrey, fontSize: 11 },
+  badges: { flexDirection: 'row', marginTop: 4 },
+});

@@ -1,0 +1,7 @@
+import type { CarouselScroll } from './carouselScroll';
+
+// The list's snapToInterval and disableIntervalMomentum do the snapping.
+export const carouselScroll: CarouselScroll = {
+  useNativeDriver: true,
+  listStyle: undefined,
+};

@@ -1,0 +1,12 @@
+// What the type checker sees behind `components/carouselScroll`; Metro and Jest pick the
+// `.native.ts` or `.web.ts` twin.
+import type { ViewStyle } from 'react-native';
+
+export interface CarouselScroll {
+  /** Whether the scroll offset is delivered on the native animated driver. */
+  useNativeDriver: boolean;
+  /** Extra style of the scrolling list, for snapping the platform does not do from the list's props. */
+  listStyle: ViewStyle | undefined;
+}
+
+export { carouselScroll } from './carouselScroll.native';

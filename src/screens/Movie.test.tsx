@@ -1,0 +1,190 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { postMovieList, postTabList } from '../api/endpoints';
+import type { MovieInfo, MovieTab } from '../api/types';
+import type { HomeTabParamList, RootStackParamList } from '../app/routes';
+import { log } from '../platform/log';
+import { showAlert } from '../platform/alert';
+import EmptyPage from './EmptyPage';
+import Movie from './Movie';
+
+jest.mock('../api/endpoints', () => ({ postTabList: jest.fn(), postMovieList: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const tabList = jest.mocked(postTabList);
+const movieList = jest.mocked(postMovieList);
+
+// Replies of any shape, as a bad backend might send them.
+const tabListReply = (data: unknown) => ({ data }) as Awaited<ReturnType<typeof postTabList>>;
+const movieListReply = (data: unknown) => ({ data }) as Awaited<ReturnType<typeof postMovieList>>;
+const FAILURE = { status: 500, data: { Code: 'E50000', Msg: 'Internal error' } };
+
+const movies = (count: number, from: number): MovieInfo[] =>
+  Array.from({ length: count }, (_, n) => ({
+    MovieID: String(from + n),
+    Title: `Movie ${from + n}`,
+    TitleEn: '',
+    Poster: '',
+    Contents: [],
+  }));
+
+const TAB_INFOS = [
+  { TabName: 'Hot', TabTitle: 'Hot' },
+  { TabName: 'New', TabTitle: 'New' },
+  { TabName: 'Soon', TabTitle: 'Soon' },
+];
+const TABS: MovieTab[] = [
+  { TabName: 'Hot', TabTitle: 'Hot now', Movies: movies(4, 1) },
+  { TabName: 'New', TabTitle: 'New releases', Movies: movies(25, 101) },
+  { TabName: 'Soon', TabTitle: 'Coming soon' },
+];
+
+function answer(tabs: unknown = { Tabs: TABS }) {
+  tabList.mockResolvedValue(tabListReply({ TabInfos: TAB_INFOS }));
+  movieList.mockResolvedValue(movieListReply(tabs));
+}
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HomeTabs = () => (
+  <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Screen
+      name="Movie"
+      component={Movie}
+      initialParams={{ Category: 'Movie', CategoryName: 'Movies' }}
+      options={{ tabBarAccessibilityLabel: 'Movie tab' }}
+    />
+    <Tab.Screen
+      name="History"
+      component={EmptyPage}
+      initialParams={{ Category: 'History', CategoryName: 'Years' }}
+      options={{ tabBarAccessibilityLabel: 'History tab' }}
+    />
+  </Tab.Navigator>
+);
+const FullList = ({ route }: NativeStackScreenProps<RootStackParamList, 'ViewMore'>) => (
+  <Text>
+    {route.params.TabTitle}: {route.params.Movies.length} movies
+  </Text>
+);
+const SearchPage = () => <Text>Search page</Text>;
+
+async function renderMovie() {
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomeTabs} />
+      <Stack.Screen name="ViewMore" component={FullList} />
+      <Stack.Screen name="SEARCH" component={SearchPage} />
+    </Stack.Navigator>,
+  );
+  await act(async () => {});
+}
+
+const buttonsIn = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel);
+
+beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
+
+describe('Movie', () => {
+  it('asks for the tab names, then for their movies in reply order, and draws the first tab as the carousel', async () => {
+    answer();
+    await renderMovie();
+
+    expect(tabList).toHaveBeenCalledWith({ Cond: { Category: 'Movie', Subtype: '' } });
+    expect(movieList).toHaveBeenCalledWith({ Cond: { Category: 'Movie', TabNames: ['Hot', 'New', 'Soon'] } });
+    expect(tabList.mock.invocationCallOrder[0]).toBeLessThan(movieList.mock.invocationCallOrder[0]);
+
+    expect(screen.getByText('Movies')).toBeOnTheScreen();
+    expect(buttonsIn('ImageCarousel')).toEqual(['Movie 1', 'Movie 2', 'Movie 3', 'Movie 4']);
+    expect(buttonsIn('PosterScrollView')).toEqual([...movies(10, 101).map((m) => m.Title), 'More']);
+    expect(screen.queryByRole('button', { name: 'Coming soon' })).toBeNull();
+  });
+
+  it.each([
+    ['Hot now', 4],
+    ['New releases', 25],
+  ])('opens the whole list of "%s" from its title row', async (title, count) => {
+    answer();
+    await renderMovie();
+    await userEvent.setup().press(screen.getByRole('button', { name: title }));
+    expect(await screen.findByText(`${title}: ${count} movies`)).toBeOnTheScreen();
+  });
+
+  it('opens the title search from the search glyph', async () => {
+    answer();
+    await renderMovie();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('Search page')).toBeOnTheScreen();
+  });
+
+  it('skips a first tab without movies: no carousel, the next tab is still a row', async () => {
+    answer({ Tabs: [{ ...TABS[0], Movies: null }, TABS[1]] });
+    await renderMovie();
+
+    expect(screen.queryByTestId('ImageCarousel')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hot now' })).toBeNull();
+    expect(buttonsIn('PosterScrollView')).toHaveLength(11);
+  });
+
+  it.each([
+    ['the tab list', () => tabList.mockRejectedValue(FAILURE), 0],
+    [
+      'the movie list',
+      () => {
+        tabList.mockResolvedValue(tabListReply({ TabInfos: TAB_INFOS }));
+        movieList.mockRejectedValue(FAILURE);
+      },
+      1,
+    ],
+  ])('reports a failure of %s and shows the header alone', async (_case, fail, movieListCalls) => {
+    fail();
+    await renderMovie();
+
+    expect(showAlert).toHaveBeenCalledWith('', 'Code:E50000, Message:Internal error', [{ text: 'Close' }]);
+    expect(movieList).toHaveBeenCalledTimes(movieListCalls);
+    expect(screen.queryByTestId('LoadingAnimation')).toBeNull();
+    expect(screen.getByText('Movies')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ImageCarousel')).toBeNull();
+  });
+
+  it('loads again when its tab is pressed from another tab, not when pressed while shown', async () => {
+    answer();
+    await renderMovie();
+    const user = userEvent.setup();
+
+    await user.press(screen.getByRole('button', { name: 'Movie tab' }));
+    expect(tabList).toHaveBeenCalledTimes(1);
+
+    await user.press(screen.getByRole('button', { name: 'History tab' }));
+    await user.press(screen.getByRole('button', { name: 'Movie tab' }));
+    await act(async () => {});
+    expect(tabList).toHaveBeenCalledTimes(2);
+    expect(movieList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no body', ''],
+    ['no body (null)', null],
+    ['unreadable Tabs', { Tabs: 'oops' }],
+  ])('keeps its tabs when a reload reply has %s', async (_case, data) => {
+    answer();
+    await renderMovie();
+    const user = userEvent.setup();
+
+    movieList.mockResolvedValue(movieListReply(data));
+    await user.press(screen.getByRole('button', { name: 'History tab' }));
+    await user.press(screen.getByRole('button', { name: 'Movie tab' }));
+    await act(async () => {});
+
+    expect(movieList).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Hot now' })).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

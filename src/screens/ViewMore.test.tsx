@@ -1,0 +1,78 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { fakeAds } from '../../jest/fakeAds';
+import type { MovieInfo } from '../api/types';
+import type { RootStackParamList } from '../app/routes';
+import { log } from '../platform/log';
+import ViewMore from './ViewMore';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Below = () => <Text>The page below</Text>;
+
+const movies = (n: number): MovieInfo[] =>
+  Array.from({ length: n }, (_, i) => ({ MovieID: `m${i}`, Title: `Movie ${i + 1}`, TitleEn: '', Poster: '', Contents: [] }));
+
+/** Opens ViewMore over another page, as the movie tab does. */
+async function openViewMore(params: RootStackParamList['ViewMore']) {
+  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+  await render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Below} />
+        <Stack.Screen name="ViewMore" component={ViewMore} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(() => navigation.current?.navigate('ViewMore', params));
+}
+
+/** The list's rows in drawing order: each movie card by its label, each ad card as "ad". */
+const drawnRows = (): string[] =>
+  screen
+    .getByTestId('ViewMore.list')
+    .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
+    .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
+
+// Cards without a poster address and idle ad cards write debug lines.
+beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
+
+describe('ViewMore', () => {
+  it.each([
+    ['no Movies parameter', { TabTitle: 'Now showing' }],
+    ['a Movies parameter that is not a list', { TabTitle: 'Now showing', Movies: { MovieID: 'm1' } }],
+  ])('with %s shows the header and an empty list', async (_case, params) => {
+    await openViewMore(params as unknown as RootStackParamList['ViewMore']);
+    expect(await screen.findByTestId('ViewMore.list')).toBeOnTheScreen();
+    expect(screen.getByText('Now showing')).toHaveStyle({ fontSize: 18, fontWeight: 'bold', color: '#fff' });
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(fakeAds.nativeViews).toHaveLength(0);
+  });
+
+  it('with 20 movies shows them in order with one ad card, after the eleventh', async () => {
+    await openViewMore({ TabTitle: 'Now showing', Movies: movies(20) });
+    // Virtualised: only the first screen is drawn until the list knows its size.
+    expect(drawnRows().length).toBeLessThan(20);
+    // A window tall enough for every row.
+    const list = screen.getByTestId('ViewMore.list');
+    const tall = { width: 320, height: 20000 };
+    await act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+      fireEvent(list, 'contentSizeChange', tall.width, tall.height);
+    });
+    const expected = movies(20).map((movie) => movie.Title);
+    expected.splice(11, 0, 'ad');
+    await waitFor(() => expect(drawnRows()).toEqual(expected));
+    expect(fakeAds.nativeViews).toHaveLength(1);
+  });
+
+  it('goes back one route from its header', async () => {
+    await openViewMore({ TabTitle: 'Now showing', Movies: movies(2) });
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Now showing' }));
+    expect(screen.queryByText('Now showing')).toBeNull();
+    expect(screen.getByText('The page below')).toBeOnTheScreen();
+  });
+});
