@@ -61,9 +61,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page in a fresh profile, in English unless told otherwise. */
-export async function openPage(browser: Browser, locale = 'en-US'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+/** A phone-sized page in a fresh profile, in English unless told otherwise; `touch` gives it a touch screen. */
+export async function openPage(
+  browser: Browser,
+  locale = 'en-US',
+  { touch = false }: { touch?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 }, hasTouch: touch });
   const page = await context.newPage();
   return { context, page };
 }

@@ -11,29 +11,32 @@ interface CarouselCellProps {
   item: MovieInfo;
   /** Position among the carousel's entries; the leading spacer is 0. */
   index: number;
+  /** The leading or the trailing spacer. */
+  atEnd: boolean;
   scrollX: Animated.Value;
   geometry: CarouselGeometry;
 }
 
 /**
- * One carousel entry: a blank end cell for an entry without a title, else the movie's tile scaled
- * by the scroll offset. The scale follows the offset outside React, so scrolling never draws the
- * cell again.
+ * One carousel entry: a blank cell at either end, else the movie's tile scaled by the scroll offset.
+ * The scale follows the offset outside React, so scrolling never draws the cell again.
  */
-function CarouselCell({ item, index, scrollX, geometry }: CarouselCellProps) {
+function CarouselCell({ item, index, atEnd, scrollX, geometry }: CarouselCellProps) {
   const { itemWidth, sideWidth, height } = geometry;
 
-  if (!isNonEmptyText(item.Title)) return <View testID="CarouselCell.spacer" style={{ width: sideWidth, height }} />;
-
+  if (atEnd) return <View testID="CarouselCell.spacer" style={{ width: sideWidth, height }} />;
+  // A movie without a title is drawn blank but keeps its full cell and snap position, so that the
+  // list's item layout stays true and every other snap position still centres a movie.
+  const titled = isNonEmptyText(item.Title);
   return (
     <ScaledCell
-      testID="CarouselCell.movie"
+      testID={titled ? 'CarouselCell.movie' : 'CarouselCell.blank'}
       index={index}
       scrollX={scrollX}
       itemWidth={itemWidth}
       style={{ width: itemWidth, height, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Poster item={item} />
+      {titled ? <Poster item={item} /> : null}
     </ScaledCell>
   );
 }

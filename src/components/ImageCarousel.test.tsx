@@ -7,7 +7,9 @@ import type { MovieInfo } from '../api/types';
 import type { RootStackParamList } from '../app/routes';
 import { log } from '../platform/log';
 import ImageCarousel from './ImageCarousel';
+import { carouselGeometry } from './carouselGeometry';
 import { DEFAULT_POSTER, ratingLogo } from './movieFields';
+import { START_WINDOW_WIDTH } from './startWindow';
 
 const movie = (MovieID: string, extra: Partial<MovieInfo> = {}): MovieInfo => ({
   MovieID,
@@ -40,10 +42,14 @@ const pictureOf = (title: string) =>
 beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
 
 describe('ImageCarousel', () => {
-  it('draws spacers at both ends and for a movie without a title, and enlarges the first movie', async () => {
+  it('draws spacers at both ends, a movie without a title blank at full width, and enlarges the first movie', async () => {
     await renderCarousel([movie('1'), movie('2'), movie('3', { Title: '' }), movie('4')]);
 
-    expect(screen.getAllByTestId('CarouselCell.spacer')).toHaveLength(3);
+    const { sideWidth, itemWidth } = carouselGeometry(START_WINDOW_WIDTH);
+    const spacers = screen.getAllByTestId('CarouselCell.spacer');
+    expect(spacers).toHaveLength(2);
+    spacers.forEach((spacer) => expect(spacer).toHaveStyle({ width: sideWidth }));
+    expect(screen.getByTestId('CarouselCell.blank')).toHaveStyle({ width: itemWidth });
     const cells = screen.getAllByTestId('CarouselCell.movie');
     expect(cells.map((cell) => within(cell).getByRole('button').props.accessibilityLabel)).toEqual([
       'Movie 1',

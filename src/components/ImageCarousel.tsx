@@ -33,8 +33,16 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
     [scrollX],
   );
   const renderItem = useCallback<ListRenderItem<MovieInfo>>(
-    ({ item, index }) => <CarouselCell item={item} index={index} scrollX={scrollX} geometry={geometry} />,
-    [scrollX],
+    ({ item, index }) => (
+      <CarouselCell
+        item={item}
+        index={index}
+        atEnd={index === 0 || index === entries.length - 1}
+        scrollX={scrollX}
+        geometry={geometry}
+      />
+    ),
+    [scrollX, entries.length],
   );
   const keyExtractor = useCallback(
     (item: MovieInfo, index: number) => carouselKey(item, index, entries.length),
