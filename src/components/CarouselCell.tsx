@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { View, type Animated } from 'react-native';
 
 import type { MovieInfo } from '../api/types';
-import type { CarouselGeometry } from './carouselGeometry';
+import { carouselScroll } from '../platform/carouselScroll';
+import ScaledView from '../platform/ScaledView';
+import { scaleRange, type CarouselGeometry } from './carouselGeometry';
 import { isNonEmptyText } from './movieFields';
 import Poster from './Poster';
-import ScaledCell from './ScaledCell';
 
 interface CarouselCellProps {
   item: MovieInfo;
@@ -23,21 +24,22 @@ interface CarouselCellProps {
  */
 function CarouselCell({ item, index, atEnd, scrollX, geometry }: CarouselCellProps) {
   const { itemWidth, sideWidth, height } = geometry;
+  const { inputRange, outputRange } = useMemo(() => scaleRange(index, itemWidth), [index, itemWidth]);
 
   if (atEnd) return <View testID="CarouselCell.spacer" style={{ width: sideWidth, height }} />;
   // A movie without a title is drawn blank but keeps its full cell and snap position, so that the
   // list's item layout stays true and every other snap position still centres a movie.
   const titled = isNonEmptyText(item.Title);
   return (
-    <ScaledCell
+    <ScaledView
       testID={titled ? 'CarouselCell.movie' : 'CarouselCell.blank'}
-      index={index}
-      scrollX={scrollX}
-      itemWidth={itemWidth}
-      style={{ width: itemWidth, height, alignItems: 'center', justifyContent: 'center' }}
+      value={scrollX}
+      inputRange={inputRange}
+      outputRange={outputRange}
+      style={[{ width: itemWidth, height, alignItems: 'center', justifyContent: 'center' }, carouselScroll.cellStyle]}
     >
       {titled ? <Poster item={item} /> : null}
-    </ScaledCell>
+    </ScaledView>
   );
 }
 

@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../api/types';
+import { carouselScroll } from '../platform/carouselScroll';
 import CarouselCell from './CarouselCell';
 import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey } from './carouselGeometry';
-import { carouselScroll } from './carouselScroll';
 import { START_WINDOW_WIDTH } from './startWindow';
 
 const geometry = carouselGeometry(START_WINDOW_WIDTH);

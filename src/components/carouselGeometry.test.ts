@@ -1,10 +1,11 @@
+import { Animated } from 'react-native';
+
 import type { MovieInfo } from '../api/types';
 import {
   carouselEntries,
   carouselGeometry,
   carouselItemLayout,
   carouselKey,
-  scaleAt,
   scaleRange,
 } from './carouselGeometry';
 
@@ -44,7 +45,9 @@ describe('scale curve', () => {
     { i: 2, x: 240, s: 1.2 },
     { i: 2, x: 480, s: 1 },
   ])('movie $i at offset $x is drawn at $s', ({ i, x, s }) => {
-    expect(scaleAt(i, x, W400.itemWidth)).toBeCloseTo(s, 10);
+    // The interpolation the cells are drawn with, read at one offset (through Animated's untyped reader).
+    const scale = new Animated.Value(x).interpolate({ ...scaleRange(i, W400.itemWidth), extrapolate: 'clamp' });
+    expect((scale as unknown as { __getValue(): number }).__getValue()).toBeCloseTo(s, 10);
   });
 
   it('hands the animated interpolation the three points of each movie', () => {

@@ -39,16 +39,6 @@ export function scaleRange(index: number, itemWidth: number): ScaleRange {
   };
 }
 
-/** The scale the animated interpolation draws at offset `x`: piecewise linear, clamped at both ends. */
-export function scaleAt(index: number, x: number, itemWidth: number): number {
-  const { inputRange, outputRange } = scaleRange(index, itemWidth);
-  if (x <= inputRange[0]) return outputRange[0];
-  if (x >= inputRange[2]) return outputRange[2];
-  const k = x < inputRange[1] ? 0 : 1;
-  const t = (x - inputRange[k]) / (inputRange[k + 1] - inputRange[k]);
-  return outputRange[k] + t * (outputRange[k + 1] - outputRange[k]);
-}
-
 /** Where the list places entry `index`: every entry counts as one cell, the leading spacer before 0. */
 export function carouselItemLayout(index: number, itemWidth: number) {
   return { index, length: itemWidth, offset: itemWidth * (index - 1) };

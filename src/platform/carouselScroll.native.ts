@@ -4,4 +4,5 @@ import type { CarouselScroll } from './carouselScroll';
 export const carouselScroll: CarouselScroll = {
   useNativeDriver: true,
   listStyle: undefined,
+  cellStyle: undefined,
 };
