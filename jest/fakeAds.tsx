@@ -1,6 +1,6 @@
 // The ad SDK as tests see it: every call recorded, every outcome given on command.
 // `jest/setup.ts` puts it in place of `src/ads/sdk` for every test; `fakeAds` is reset before each.
-import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { createContext, useContext, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AdSdkModule } from '../src/ads/sdk';
@@ -130,35 +130,45 @@ export const adSdk: AdSdk = {
 
 const AssetsContext = createContext<NativeAdAssets | null>(null);
 
-export function NativeAdView({ ref, children, style, ...props }: NativeAdViewProps & { ref?: Ref<NativeAdViewHandle> }) {
-  const [assets, setAssets] = useState<NativeAdAssets | null>(null);
-  const record = useRef<FakeNativeView | null>(null);
-  if (!record.current) {
-    const view: FakeNativeView = {
-      props: { ...props, style },
-      loads: 0,
-      renders: 0,
-      mounted: true,
-      succeed(given) {
-        const ad = { ...TEST_ASSETS, ...given };
-        setAssets(ad);
-        view.props.onNativeAdLoaded(ad);
-      },
-      fail(message = 'No fill.') {
-        view.props.onAdFailedToLoad({ message });
-      },
-    };
-    record.current = view;
-    fakeAds.nativeViews.push(view);
-  }
-  const view = record.current;
+function newFakeView(props: NativeAdViewProps, showAssets: (assets: NativeAdAssets) => void): FakeNativeView {
+  const view: FakeNativeView = {
+    props,
+    loads: 0,
+    renders: 0,
+    mounted: true,
+    succeed(given) {
+      const ad = { ...TEST_ASSETS, ...given };
+      showAssets(ad);
+      view.props.onNativeAdLoaded(ad);
+    },
+    fail(message = 'No fill.') {
+      view.props.onAdFailedToLoad({ message });
+    },
+  };
+  fakeAds.nativeViews.push(view);
+  return view;
+}
+
+// Counting draws is the point of this fake, so it writes to its record while it renders.
+function noteRender(view: FakeNativeView, props: NativeAdViewProps) {
   view.renders += 1;
-  view.props = { ...props, style };
-  useImperativeHandle(ref, () => ({ loadAd: () => (view.loads += 1) }), [view]);
-  useEffect(() => () => void (view.mounted = false), [view]);
+  view.props = props;
+}
+
+export function NativeAdView({ ref, children, ...props }: NativeAdViewProps & { ref?: Ref<NativeAdViewHandle> }) {
+  const [assets, setAssets] = useState<NativeAdAssets | null>(null);
+  const [view] = useState(() => newFakeView(props, setAssets));
+  noteRender(view, props);
+  useImperativeHandle(ref, () => ({ loadAd: () => void (view.loads += 1) }), [view]);
+  useEffect(
+    () => () => {
+      view.mounted = false;
+    },
+    [view],
+  );
   return (
     <AssetsContext.Provider value={assets}>
-      <View testID="native-ad-view" style={style}>
+      <View testID="native-ad-view" style={props.style}>
         {children}
       </View>
     </AssetsContext.Provider>

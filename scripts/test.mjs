@@ -30,7 +30,7 @@ function jestCounts() {
 }
 
 const stages = [
-  { name: 'lint', command: 'npx expo lint --max-warnings 0' },
+  { name: 'lint', command: 'npx expo lint src jest e2e bench scripts index.ts app.config.ts --max-warnings 0' },
   { name: 'types (app)', command: 'npx tsc --noEmit' },
   { name: 'types (server)', command: 'npx tsc --noEmit -p server' },
   { name: 'unit and component tests', command: `npx jest --ci --json --outputFile=${jestReport}`, counts: jestCounts },

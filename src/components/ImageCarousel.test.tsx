@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { movie } from '../../jest/movies';
 import { renderWithProviders } from '../../jest/render';
 import type { MovieInfo } from '../api/types';
 import type { RootStackParamList } from '../app/routes';
@@ -11,14 +12,6 @@ import { carouselGeometry } from './carouselGeometry';
 import { DEFAULT_POSTER, ratingLogo } from './movieFields';
 import { START_WINDOW_WIDTH } from './startWindow';
 
-const movie = (MovieID: string, extra: Partial<MovieInfo> = {}): MovieInfo => ({
-  MovieID,
-  Title: `Movie ${MovieID}`,
-  TitleEn: '',
-  Poster: `https://posters.test/${MovieID}.jpg`,
-  Contents: [`Line ${MovieID}`],
-  ...extra,
-});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { movie } from '../../jest/movies';
 import { renderWithProviders } from '../../jest/render';
 import type { MovieInfo } from '../api/types';
 import type { RootStackParamList } from '../app/routes';
@@ -10,14 +11,6 @@ import { actions } from '../state/appConfig';
 import { DEFAULT_POSTER } from './movieFields';
 import PosterScrollView from './PosterScrollView';
 
-const movie = (MovieID: string, extra: Partial<MovieInfo> = {}): MovieInfo => ({
-  MovieID,
-  Title: `Movie ${MovieID}`,
-  TitleEn: '',
-  Poster: `https://posters.test/${MovieID}.jpg`,
-  Contents: [`Line ${MovieID}`],
-  ...extra,
-});
 
 const ALL = Array.from({ length: 25 }, (_, n) => movie(String(n + 1)));
 

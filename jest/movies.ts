@@ -1,0 +1,11 @@
+import type { MovieInfo } from '../src/api/types';
+
+/** A movie record as the backend sends it, named by its id, with any field replaced. */
+export const movie = (MovieID: string, extra: Partial<MovieInfo> = {}): MovieInfo => ({
+  MovieID,
+  Title: `Movie ${MovieID}`,
+  TitleEn: '',
+  Poster: `https://posters.test/${MovieID}.jpg`,
+  Contents: [`Line ${MovieID}`],
+  ...extra,
+});
