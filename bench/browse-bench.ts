@@ -8,20 +8,23 @@
 // 2. Carousel commits: a stand-in for the React DevTools hook counts React commits and the renders of
 //    the carousel's cells while the carousel is swiped by wheel and by touch. The scale follows the
 //    scroll outside React, so the cells should not render at all. Two control steps show the counter
-//    does see cell renders: the tab reloaded from another tab (mounts), then every poster failing
-//    to download (updates).
+//    does see cell renders: the tab reloaded from another tab (mounts), then the posters' downloads
+//    failing (updates: each failed tile draws again with the placeholder).
 //
-//   node --import tsx bench/browse-bench.ts            BENCH_RUNS=9 node --import tsx bench/browse-bench.ts
+//   node --import tsx bench/browse-bench.ts            BENCH_RUNS=21 node --import tsx bench/browse-bench.ts
+//   BENCH_WEB_ROOT=/path/to/another/web/build node --import tsx bench/browse-bench.ts
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, startBackend, WEB_BUILDS, type Backend } from '../e2e/harness';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The times are whole animation frames apart, so a median needs a fair number of runs.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
 const COUNTS = [20, 1000] as const;
 const TARGET_RATIO = 1.2;
 const TITLE_PREFIX = 'Benchmark movie ';
 
-const CELL_KINDS = ['CarouselCell', 'ScaledCell', 'Poster'] as const;
+const CELL_KINDS = ['CarouselCell', 'ScaledView', 'Poster'] as const;
 type CellKind = (typeof CELL_KINDS)[number];
 
 interface MovieRecord {
@@ -51,6 +54,15 @@ const median = (values: number[]) => {
 };
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** `promise`, or a failure naming `what` after `ms`: a step that never happens ends the run. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 // Code that runs in the page is kept as plain script text: tsx wraps named functions in a helper
 // the page does not have.
@@ -91,6 +103,8 @@ const firstScreenProbe = (titles: string[]) => `
       requestAnimationFrame(frame);
     }, { capture: true, once: true });
   });
+  // Not the promise itself: evaluating the script would wait for it.
+  undefined;
 `;
 
 /**
@@ -104,24 +118,24 @@ const COMMIT_COUNTER = `
 (() => {
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]); // function, class, forwardRef, simple memo
   const PERFORMED_WORK = 1;
-  const counts = { commits: 0, renders: { CarouselCell: 0, ScaledCell: 0, Poster: 0 }, errors: 0 };
+  const counts = { commits: 0, renders: { CarouselCell: 0, ScaledView: 0, Poster: 0 }, errors: 0 };
   const has = (props, key) => typeof props === 'object' && props !== null && key in props;
   const nameOf = (type) => (type ? type.displayName || type.name : undefined);
-  const kindOf = (fiber, inScaledCell) => {
+  const kindOf = (fiber, inScaledView) => {
     const name = nameOf(fiber.type);
-    if (name in counts.renders) return name;
+    if (Object.hasOwn(counts.renders, name)) return name;
     const props = fiber.memoizedProps;
     if (has(props, 'scrollX') && has(props, 'geometry')) return 'CarouselCell';
-    if (has(props, 'scrollX') && has(props, 'itemWidth')) return 'ScaledCell';
-    if (inScaledCell && has(props, 'item') && Object.keys(props).length === 1) return 'Poster';
+    if (has(props, 'value') && has(props, 'inputRange') && has(props, 'outputRange')) return 'ScaledView';
+    if (inScaledView && has(props, 'item') && Object.keys(props).length === 1) return 'Poster';
     return undefined;
   };
-  const walk = (fiber, isNew, inScaledCell) => {
-    let inside = inScaledCell;
+  const walk = (fiber, isNew, inScaledView) => {
+    let inside = inScaledView;
     if (COMPONENT_TAGS.has(fiber.tag)) {
-      const kind = kindOf(fiber, inScaledCell);
+      const kind = kindOf(fiber, inScaledView);
       if (kind && (isNew || (fiber.flags & PERFORMED_WORK) !== 0)) counts.renders[kind] += 1;
-      if (kind === 'ScaledCell') inside = true;
+      if (kind === 'ScaledView') inside = true;
     }
     if (!isNew && fiber.child === fiber.alternate.child) return;
     for (let child = fiber.child; child !== null; child = child.sibling) {
@@ -164,7 +178,7 @@ const describeCounts = (counts: CommitCounts) =>
   `${counts.commits} commits, cell renders ${cellRenders(counts)} (${CELL_KINDS.map((kind) => `${kind} ${counts.renders[kind]}`).join(', ')})` +
   (counts.errors ? `, ${counts.errors} commits not walked` : '');
 
-/** The seeded movie-list reply of the Movie page, with `edit` applied when given. */
+/** Every movie-list reply as the backend sends it, changed by `edit` on the way to the app. */
 async function routeMovieList(page: Page, edit: (reply: ListReply) => void): Promise<void> {
   await page.route('**/u/movie/list', async (route) => {
     const response = await route.fetch();
@@ -174,15 +188,11 @@ async function routeMovieList(page: Page, edit: (reply: ListReply) => void): Pro
   });
 }
 
-/** Movies like the seeded ones (same poster, texts and ratings), each with its own id and title. */
-function generatedMovies(count: number, model: MovieRecord): MovieRecord[] {
-  return Array.from({ length: count }, (_, i) => ({
-    ...model,
-    MovieID: `bench-${i + 1}`,
-    Title: `${TITLE_PREFIX}${i + 1}`,
-    TitleEn: `${TITLE_PREFIX}${i + 1}`,
-  }));
-}
+const generatedTitles = (count: number) => Array.from({ length: count }, (_, i) => `${TITLE_PREFIX}${i + 1}`);
+
+/** Movies like the seeded one (same poster, texts and ratings), each with its own id and title. */
+const generatedMovies = (count: number, model: MovieRecord): MovieRecord[] =>
+  generatedTitles(count).map((title, i) => ({ ...model, MovieID: `bench-${i + 1}`, Title: title, TitleEn: title }));
 
 /** The Movie page drawn and its posters in: the carousel and the title rows are there. */
 async function openMoviePage(page: Page, backend: Backend): Promise<void> {
@@ -213,10 +223,13 @@ async function viewMoreFirstScreen(browser: Browser, backend: Backend, count: nu
     });
     await openMoviePage(page, backend);
 
-    const titles = generatedMovies(count, { MovieID: '', Title: '', TitleEn: '', Poster: '', Contents: [] }).map((movie) => movie.Title);
-    await page.evaluate(firstScreenProbe(titles));
+    await page.evaluate(firstScreenProbe(generatedTitles(count)));
     await page.getByRole('button', { name: tabTitle, exact: true }).click();
-    const { ms, shown } = (await page.evaluate('window.__firstScreen')) as { ms: number; shown: number };
+    const { ms, shown } = await within(
+      page.evaluate('window.__firstScreen') as Promise<{ ms: number; shown: number }>,
+      20_000,
+      'ViewMore first screen',
+    );
 
     // The list renders further batches after the first screen; count once it has settled.
     await sleep(1500);
@@ -249,11 +262,15 @@ async function benchViewMore(browser: Browser, backend: Backend): Promise<void> 
     console.log(
       `  ${String(count).padStart(4)} movies: median ${ms.toFixed(1)} ms` +
         `  (runs: ${results.map((result) => result.ms.toFixed(1)).join(', ')})` +
-        `; ${last.shown} cards on the first screen, ${last.rowsInDom} card rows in the DOM`,
+        `; ${last.shown} cards on the first screen, ${last.rowsInDom} of ${count} card rows in the DOM`,
     );
   }
-  const ratio = medians.get(1000)! / medians.get(20)!;
-  console.log(`  ratio t(1000)/t(20): ${ratio.toFixed(2)}  target <= ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}\n`);
+  const [small, large] = COUNTS.map((count) => medians.get(count)!);
+  const ratio = large / small;
+  console.log(
+    `  ratio t(${COUNTS[1]})/t(${COUNTS[0]}): ${ratio.toFixed(2)} (${(large - small).toFixed(1)} ms)` +
+      `  target <= ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}\n`,
+  );
 }
 
 /** The carousel's scroll offset once the snapping has come to rest. */
@@ -263,7 +280,7 @@ async function restingOffset(page: Page): Promise<number> {
 }
 
 async function benchCarouselCommits(browser: Browser, backend: Backend): Promise<void> {
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPage(browser, 'en-US', { touch: true });
   try {
     await page.addInitScript({ content: COMMIT_COUNTER });
     // From the reload on, the first tab's posters fail to download, but only when told to.
@@ -274,16 +291,20 @@ async function benchCarouselCommits(browser: Browser, backend: Backend): Promise
       if (!breakPosters) return;
       for (const movie of reply.Tabs[0]?.Movies ?? []) if (movie.Poster !== '') movie.Poster += '?unavailable';
     });
+    let failedDownloads = 0;
     await page.route(/\?unavailable$/, async (route) => {
       await postersMayFail;
+      failedDownloads += 1;
       await route.fulfill({ status: 404, body: '' });
     });
 
     await openMoviePage(page, backend);
+    const homeAddress = page.url();
     const start = await readCounts(page);
     console.log(`Carousel commits (counted by a React DevTools hook stand-in)`);
     console.log(`  start-up: ${describeCounts(start)}`);
     if (start.commits === 0) throw new Error('the hook saw no commits: React did not report to it');
+    if (cellRenders(start) === 0) throw new Error('the counter found no carousel cells: their props have changed');
 
     const carousel = page.getByTestId('ImageCarousel');
     const box = await carousel.boundingBox();
@@ -296,27 +317,25 @@ async function benchCarouselCommits(browser: Browser, backend: Backend): Promise
     const beforeWheel = await readCounts(page);
     await page.mouse.move(x, y);
     for (const direction of [1, 1, 1, 1, -1, -1]) {
-      for (let step = 0; step < 6; step += 1) {
-        await page.mouse.wheel(40 * direction, 0);
+      for (let step = 0; step < 4; step += 1) {
+        await page.mouse.wheel(60 * direction, 0);
         await sleep(16);
       }
       offsets.push(await restingOffset(page));
     }
     const wheel = difference(await readCounts(page), beforeWheel);
 
-    // Touch swipes through Chromium's own gesture synthesis: three forward, one back.
+    // Touch swipes, a finger dragging 200 px in 16 ms steps: three forward, one back.
     const cdp = await context.newCDPSession(page);
     const beforeTouch = await readCounts(page);
     for (const direction of [1, 1, 1, -1]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        // A positive distance moves the content to the right, back towards the start.
-        xDistance: -150 * direction,
-        yDistance: 0,
-        speed: 600,
-        gestureSourceType: 'touch',
-      });
+      const from = x + 100 * direction;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let step = 1; step <= 10; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 20 * step * direction, y }] });
+        await sleep(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       offsets.push(await restingOffset(page));
     }
     const touch = difference(await readCounts(page), beforeTouch);
@@ -328,6 +347,8 @@ async function benchCarouselCommits(browser: Browser, backend: Backend): Promise
     const scrolled = cellRenders(wheel) + cellRenders(touch);
     console.log(`  cell renders while scrolling: ${scrolled}  target 0: ${scrolled === 0 ? 'met' : 'NOT met'}`);
     if (new Set(offsets).size < 2) console.log('  (the carousel did not move: the figures above say nothing)');
+    // A swipe taken for a tap would open a movie and draw another page.
+    if (page.url() !== homeAddress) console.log(`  (a swipe left the page for ${page.url()})`);
 
     // Control 1: leaving for another tab and pressing Movies again reloads the page; its cells mount.
     breakPosters = true;
@@ -346,17 +367,17 @@ async function benchCarouselCommits(browser: Browser, backend: Backend): Promise
     failPosters();
     await sleep(1500);
     const failure = difference(await readCounts(page), beforeFailure);
-    console.log(`  control, posters failed to download: ${describeCounts(failure)}\n`);
+    console.log(`  control, ${failedDownloads} poster downloads failed: ${describeCounts(failure)}\n`);
   } finally {
     await context.close();
   }
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend(WEB_BUILDS.adsOff);
+  const backend = await startBackend(WEB_ROOT);
   const browser = await launchBrowser();
   try {
-    console.log(`web build ${WEB_BUILDS.adsOff}, backend ${backend.url}, Chromium ${browser.version()}, window 390 x 844\n`);
+    console.log(`web build ${WEB_ROOT}, backend ${backend.url}, Chromium ${browser.version()}, window 390 x 844\n`);
     await benchViewMore(browser, backend);
     await benchCarouselCommits(browser, backend);
   } finally {

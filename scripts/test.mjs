@@ -36,6 +36,8 @@ const stages = [
   { name: 'unit and component tests', command: `npx jest --ci --json --outputFile=${jestReport}`, counts: jestCounts },
   { name: 'server contract tests', command: 'npm test --silent -w server' },
   { name: 'web builds', command: 'npm run --silent build:web && npm run --silent build:web:test-ads' },
+  // The phone bundles hold the ad SDK and every other native-only module; the web builds leave them out.
+  { name: 'phone bundles', command: `npx expo export --platform android --platform ios --output-dir ${join(scratch, 'phones')}` },
   { name: 'browser tests', command: 'npm run --silent test:e2e' },
 ];
 
