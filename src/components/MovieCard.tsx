@@ -1,56 +1,41 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, type ImageProps } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../api/types';
-import { log } from '../platform/log';
-import { DEFAULT_POSTER, isNonEmptyText, ratingLogo, readContents, readRatings } from './movieFields';
+import { isNonEmptyText, ratingLogo, readContents, readRatings } from './movieFields';
+import { asText, movieLabel } from './movieText';
 import { makeStyles } from './palette';
 import { START_WINDOW_WIDTH } from './startWindow';
-
-type PictureSource = ImageProps['source'];
+import { usePosterPicture } from './usePosterPicture';
 
 interface MovieCardProps {
   movieInfo: MovieInfo;
 }
 
-function firstPicture({ MovieID, Poster }: MovieInfo): PictureSource {
-  if (isNonEmptyText(Poster)) return { uri: Poster };
-  log.debug('poster not found', MovieID);
-  return DEFAULT_POSTER;
-}
-
-// A value the backend sent in an unexpected shape draws as nothing rather than failing the list.
-const rateText = (rate: unknown) => (typeof rate === 'string' || typeof rate === 'number' ? rate : '');
 
 /** One movie of a vertical list: poster, titles, summary lines and ratings; a tap opens the movie. */
 function MovieCard({ movieInfo }: MovieCardProps) {
   const styles = useStyles();
   const navigation = useNavigation();
   // Chosen once; a later change of the record does not reload the picture.
-  const [picture, setPicture] = useState<PictureSource>(() => firstPicture(movieInfo));
+  const picture = usePosterPicture(movieInfo);
   const { MovieID, Title, TitleEn } = movieInfo;
 
   const onClickMovieDetail = useCallback(() => navigation.navigate('MovieDetail', { MovieID }), [navigation, MovieID]);
-  const handleError = useCallback(() => {
-    log.debug('handleError', MovieID);
-    setPicture(DEFAULT_POSTER);
-  }, [MovieID]);
-
-  const label = [Title, TitleEn, MovieID].find(isNonEmptyText) ?? '';
 
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onClickMovieDetail}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={movieLabel(movieInfo)}
     >
       <Image
         testID="MovieCard.picture"
-        source={picture}
-        onError={handleError}
+        source={picture.source}
+        onError={picture.onError}
         cachePolicy="disk"
         contentFit="cover"
         style={styles.picture}
@@ -70,7 +55,7 @@ function MovieCard({ movieInfo }: MovieCardProps) {
               {logo !== undefined ? (
                 <Image testID={`MovieCard.logo.${rating.Name}`} source={logo} contentFit="cover" style={styles.logo} />
               ) : null}
-              <Text style={styles.info}>{rateText(rating.Rate)}</Text>
+              <Text style={styles.info}>{asText(rating.Rate)}</Text>
             </View>
           );
         })}

@@ -1,25 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, type ImageProps } from 'expo-image';
-import { useState } from 'react';
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../api/types';
-import { log } from '../platform/log';
 import { carouselGeometry } from './carouselGeometry';
-import { DEFAULT_POSTER, isNonEmptyText, readContents, readRatings } from './movieFields';
+import { isNonEmptyText, readContents, readRatings } from './movieFields';
 import { asText, movieLabel } from './movieText';
 import { palettes } from './palette';
 import PosterGradient from './PosterGradient';
 import RatingBadge from './RatingBadge';
 import { START_WINDOW_WIDTH } from './startWindow';
+import { usePosterPicture } from './usePosterPicture';
 
 const { tileWidth, tileHeight } = carouselGeometry(START_WINDOW_WIDTH);
 
-function firstPicture(movie: MovieInfo): ImageProps['source'] {
-  if (isNonEmptyText(movie.Poster)) return { uri: movie.Poster };
-  log.debug('poster not found', movie.MovieID);
-  return DEFAULT_POSTER;
-}
 
 interface PosterProps {
   item: MovieInfo;
@@ -28,7 +22,7 @@ interface PosterProps {
 /** A carousel tile: the poster with title, summary lines and ratings; a tap opens the movie. */
 export default function Poster({ item }: PosterProps) {
   const navigation = useNavigation();
-  const [picture, setPicture] = useState(() => firstPicture(item));
+  const picture = usePosterPicture(item);
   const [first, second] = readContents(item);
 
   return (
@@ -41,14 +35,11 @@ export default function Poster({ item }: PosterProps) {
       <View style={styles.clip}>
         <Image
           testID="Poster.picture"
-          source={picture}
+          source={picture.source}
+          onError={picture.onError}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
-          onError={() => {
-            log.debug('handleError', item.MovieID);
-            setPicture(DEFAULT_POSTER);
-          }}
         />
         <PosterGradient>
           <View style={styles.texts}>
