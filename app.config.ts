@@ -62,10 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: 'Orvantis' },
   plugins: [
     'expo-localization',
-    [
-      'expo-splash-screen',
-      { image: './src/assets/images/logo.png', imageWidth: 160, backgroundColor: '#121825' },
-    ],
+    ['expo-splash-screen', { image: './src/assets/images/logo.png', imageWidth: 160, backgroundColor: '#121825' }],
     'expo-image',
     'expo-font',
     'expo-asset',

@@ -170,7 +170,11 @@ const readCounts = (page: Page) => page.evaluate('window.__commitCounts()') as P
 
 function difference(after: CommitCounts, before: CommitCounts): CommitCounts {
   const renders = Object.fromEntries(CELL_KINDS.map((kind) => [kind, after.renders[kind] - before.renders[kind]]));
-  return { commits: after.commits - before.commits, renders: renders as Record<CellKind, number>, errors: after.errors - before.errors };
+  return {
+    commits: after.commits - before.commits,
+    renders: renders as Record<CellKind, number>,
+    errors: after.errors - before.errors,
+  };
 }
 
 const cellRenders = (counts: CommitCounts) => CELL_KINDS.reduce((sum, kind) => sum + counts.renders[kind], 0);
@@ -332,7 +336,10 @@ async function benchCarouselCommits(browser: Browser, backend: Backend): Promise
       const from = x + 100 * direction;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
       for (let step = 1; step <= 10; step += 1) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 20 * step * direction, y }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from - 20 * step * direction, y }],
+        });
         await sleep(16);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -28,14 +28,29 @@ const MOVIE_COUNT = 215;
 
 const ROUTES: Route[] = [
   { name: '/ping (trivial)', path: '/u/ping', body: () => '{}' },
-  { name: '/movie/list', path: '/u/movie/list', body: () => JSON.stringify({ Cond: { Category: 'Movie', TabNames: MOVIE_TABS } }) },
-  { name: '/movie/detail', path: '/u/movie/detail', body: (n) => JSON.stringify({ Cond: { MovieID: String(1 + (n % MOVIE_COUNT)) } }) },
+  {
+    name: '/movie/list',
+    path: '/u/movie/list',
+    body: () => JSON.stringify({ Cond: { Category: 'Movie', TabNames: MOVIE_TABS } }),
+  },
+  {
+    name: '/movie/detail',
+    path: '/u/movie/detail',
+    body: (n) => JSON.stringify({ Cond: { MovieID: String(1 + (n % MOVIE_COUNT)) } }),
+  },
 ];
 
 function startServer(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: join(dataDir, 'bench.sqlite'), WEB_ROOT: join(dataDir, 'no-build'), LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: join(dataDir, 'bench.sqlite'),
+      WEB_ROOT: join(dataDir, 'no-build'),
+      LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolvePromise, reject) => {
@@ -60,7 +75,11 @@ async function load(url: string, route: Route, seconds: number): Promise<autocan
       {
         method: 'POST',
         // As the app sends them: JSON, a locale, and the session cookie it was given earlier.
-        headers: { 'content-type': 'application/json', L: 'en-US', cookie: 'orvantis_session=0123456789abcdef0123456789abcdef' },
+        headers: {
+          'content-type': 'application/json',
+          L: 'en-US',
+          cookie: 'orvantis_session=0123456789abcdef0123456789abcdef',
+        },
         setupRequest: (request) => ({ ...request, body: route.body(n++) }),
       },
     ],
@@ -76,12 +95,19 @@ async function main(): Promise<void> {
     for (const route of ROUTES) {
       await load(url, route, 1);
       const result = await load(url, route, SECONDS);
-      rows.push({ name: route.name, rps: result.requests.average, p99: result.latency.p99, failures: result.non2xx + result.errors + result.timeouts });
+      rows.push({
+        name: route.name,
+        rps: result.requests.average,
+        p99: result.latency.p99,
+        failures: result.non2xx + result.errors + result.timeouts,
+      });
     }
     const trivial = rows[0].rps;
     console.log('route              req/s    p99 ms   vs trivial   failures');
     for (const row of rows) {
-      console.log(`${row.name.padEnd(16)} ${row.rps.toFixed(0).padStart(8)} ${row.p99.toFixed(1).padStart(9)} ${`${((row.rps / trivial) * 100).toFixed(0)} %`.padStart(12)} ${String(row.failures).padStart(10)}`);
+      console.log(
+        `${row.name.padEnd(16)} ${row.rps.toFixed(0).padStart(8)} ${row.p99.toFixed(1).padStart(9)} ${`${((row.rps / trivial) * 100).toFixed(0)} %`.padStart(12)} ${String(row.failures).padStart(10)}`,
+      );
     }
     const met = rows.slice(1).every((row) => row.rps >= trivial / 2 && row.p99 < 20 && row.failures === 0);
     console.log(`\ntarget (each >= 50 % of the trivial route, p99 < 20 ms, no failures): ${met ? 'met' : 'NOT met'}`);

@@ -15,7 +15,9 @@ async function seededMovieTabs(): Promise<Map<string, MovieInfo[]>> {
   const reply = await fetch(`${backend.url}/u/movie/list`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', L: 'en-US' },
-    body: JSON.stringify({ Cond: { Category: 'Movie', TabNames: ['NowShowing', 'ComingSoon', 'StaffPicks', 'Classics'] } }),
+    body: JSON.stringify({
+      Cond: { Category: 'Movie', TabNames: ['NowShowing', 'ComingSoon', 'StaffPicks', 'Classics'] },
+    }),
   });
   const { Tabs } = (await reply.json()) as MovieListReply;
   return new Map(Tabs.map((tab) => [tab.TabName, tab.Movies ?? []]));
@@ -83,7 +85,10 @@ describe('browsing the Movie tab', () => {
     const carouselTiles = await carousel.evaluate((node) =>
       [...node.querySelectorAll('[role="button"]')].map((tile) => tile.getAttribute('aria-label')),
     );
-    assert.deepEqual(carouselTiles, titled(nowShowing.slice(0, 10)).map((movie) => movie.Title));
+    assert.deepEqual(
+      carouselTiles,
+      titled(nowShowing.slice(0, 10)).map((movie) => movie.Title),
+    );
 
     // A row shows ten of the 26 coming-soon movies, then the more card.
     const comingSoon = movieTabs.get('ComingSoon')!;
@@ -134,7 +139,10 @@ describe('browsing the Movie tab', () => {
       [100, 280, 2],
     ]) {
       const offset = await flick(from, to);
-      assert.ok(Math.abs(offset - position * itemWidth) <= 1, `flick ${from}→${to}: offset ${offset}, expected movie ${position}`);
+      assert.ok(
+        Math.abs(offset - position * itemWidth) <= 1,
+        `flick ${from}→${to}: offset ${offset}, expected movie ${position}`,
+      );
       // A movie without a title is a blank cell: nothing to enlarge there.
       if (shown[position].Title !== '') assert.ok(Math.abs((await centredTileWidth()) - enlargedTileWidth) < 1);
     }

@@ -125,7 +125,12 @@ export const adSdk: AdSdk = {
     fakeAds.fullScreenAds.push(ad);
     return ad;
   },
-  testUnitIds: { appOpen: 'test-app-open', native: 'test-native', interstitial: 'test-interstitial', nativeVideo: 'test-native-video' },
+  testUnitIds: {
+    appOpen: 'test-app-open',
+    native: 'test-native',
+    interstitial: 'test-interstitial',
+    nativeVideo: 'test-native-video',
+  },
 };
 
 const AssetsContext = createContext<NativeAdAssets | null>(null);

@@ -30,22 +30,33 @@ function jestCounts() {
 }
 
 const stages = [
-  { name: 'lint', command: 'npx expo lint src jest e2e bench scripts index.ts app.config.ts --max-warnings 0' },
+  { name: 'lint', command: 'npm run --silent lint:code' },
+  { name: 'format', command: 'npm run --silent format:check' },
   { name: 'types (app)', command: 'npx tsc --noEmit' },
   { name: 'types (server)', command: 'npx tsc --noEmit -p server' },
   { name: 'unit and component tests', command: `npx jest --ci --json --outputFile=${jestReport}`, counts: jestCounts },
   { name: 'server contract tests', command: 'npm test --silent -w server' },
   { name: 'web builds', command: 'npm run --silent build:web && npm run --silent build:web:test-ads' },
   // The phone bundles hold the ad SDK and every other native-only module; the web builds leave them out.
-  { name: 'phone bundles', command: `npx expo export --platform android --platform ios --output-dir ${join(scratch, 'phones')}` },
+  {
+    name: 'phone bundles',
+    command: `npx expo export --platform android --platform ios --output-dir ${join(scratch, 'phones')}`,
+  },
   { name: 'browser tests', command: 'npm run --silent test:e2e' },
 ];
 
 let passed = 0;
 let failed = 0;
+const timings = [];
 for (const stage of stages) {
   console.log(`\n=== ${stage.name}: ${stage.command}`);
-  const run = spawnSync(stage.command, { shell: true, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 256 * 1024 * 1024 });
+  const started = performance.now();
+  const run = spawnSync(stage.command, {
+    shell: true,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 256 * 1024 * 1024,
+  });
   process.stdout.write(run.stdout ?? '');
   process.stderr.write(run.stderr ?? '');
   const ok = run.status === 0;
@@ -59,8 +70,11 @@ for (const stage of stages) {
   } else {
     failed += 1;
   }
-  console.log(`=== ${stage.name}: ${ok ? 'ok' : `FAILED (exit ${run.status ?? run.signal})`}`);
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  timings.push(`${stage.name} ${seconds} s`);
+  console.log(`=== ${stage.name}: ${ok ? 'ok' : `FAILED (exit ${run.status ?? run.signal})`} in ${seconds} s`);
 }
 
+console.log(`\n=== stages: ${timings.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -24,7 +24,8 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-const isUnder = (url: string, prefix: string) => url === prefix || url.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`) || url.startsWith(`${prefix}?`);
+const isUnder = (url: string, prefix: string) =>
+  url === prefix || url.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`) || url.startsWith(`${prefix}?`);
 
 /** Opens (creating and seeding when needed) the database and builds the server; the caller listens. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -58,7 +59,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const fastifyStatus = (error as { statusCode?: number }).statusCode;
       const status = kind === 'badRequest' && fastifyStatus ? fastifyStatus : Failures[kind].status;
       const detail = error instanceof ApiFailure ? error.detail : '';
-      return reply.code(status).type('application/json; charset=utf-8').send(errorBody(kind, localeOf(request.headers.l), detail));
+      return reply
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send(errorBody(kind, localeOf(request.headers.l), detail));
     });
 
     await app.register(fastifyCookie);
@@ -77,7 +81,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         // A missing file (a stale bundle, a favicon) is a 404, not the app's page.
         !/\.[A-Za-z0-9]+$/.test(path);
       if (isPage) return web.sendPage(reply);
-      return reply.code(404).type('application/json; charset=utf-8').send(errorBody('unknownPath', localeOf(request.headers.l), `${request.method} ${path}`));
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(errorBody('unknownPath', localeOf(request.headers.l), `${request.method} ${path}`));
     });
 
     return app;

@@ -28,11 +28,27 @@ const MESSAGES: Record<FailureKind, Localised> = {
     'zh-TW': '請求內容必須是 JSON 物件',
     'zh-CN': '请求内容必须是 JSON 对象',
   },
-  badField: { 'en-US': 'Missing or invalid field: {0}', 'zh-TW': '欄位缺少或無效：{0}', 'zh-CN': '字段缺少或无效：{0}' },
+  badField: {
+    'en-US': 'Missing or invalid field: {0}',
+    'zh-TW': '欄位缺少或無效：{0}',
+    'zh-CN': '字段缺少或无效：{0}',
+  },
   unknownPath: { 'en-US': 'No such endpoint: {0}', 'zh-TW': '沒有這個端點：{0}', 'zh-CN': '没有这个端点：{0}' },
-  unknownMovie: { 'en-US': 'No movie with MovieID "{0}"', 'zh-TW': '沒有 MovieID 為「{0}」的電影', 'zh-CN': '没有 MovieID 为“{0}”的电影' },
-  unknownCategory: { 'en-US': 'No such category: "{0}"', 'zh-TW': '沒有這個分類：「{0}」', 'zh-CN': '没有这个分类：“{0}”' },
-  unknownSubtype: { 'en-US': 'No such subtype: "{0}"', 'zh-TW': '沒有這個子分類：「{0}」', 'zh-CN': '没有这个子分类：“{0}”' },
+  unknownMovie: {
+    'en-US': 'No movie with MovieID "{0}"',
+    'zh-TW': '沒有 MovieID 為「{0}」的電影',
+    'zh-CN': '没有 MovieID 为“{0}”的电影',
+  },
+  unknownCategory: {
+    'en-US': 'No such category: "{0}"',
+    'zh-TW': '沒有這個分類：「{0}」',
+    'zh-CN': '没有这个分类：“{0}”',
+  },
+  unknownSubtype: {
+    'en-US': 'No such subtype: "{0}"',
+    'zh-TW': '沒有這個子分類：「{0}」',
+    'zh-CN': '没有这个子分类：“{0}”',
+  },
   tooLarge: { 'en-US': 'The request body is too large', 'zh-TW': '請求內容過大', 'zh-CN': '请求内容过大' },
   badContentType: {
     'en-US': 'The Content-Type header is not a valid media type',
@@ -75,7 +91,8 @@ export function errorBody(kind: FailureKind, locale: LocaleCode, detail = ''): E
  */
 export function kindOf(error: unknown): FailureKind {
   if (error instanceof ApiFailure) return error.kind;
-  const status = typeof error === 'object' && error !== null ? (error as { statusCode?: unknown }).statusCode : undefined;
+  const status =
+    typeof error === 'object' && error !== null ? (error as { statusCode?: unknown }).statusCode : undefined;
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (status === 413 || code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'tooLarge';
   if (status === 415 || code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'badContentType';

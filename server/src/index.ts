@@ -5,7 +5,8 @@ import { buildServer } from './app';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const host = process.env.HOST || '127.0.0.1';
   const dbPath = resolve(process.env.DB_PATH || resolve(__dirname, '../data/orvantis.sqlite'));
   const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;

@@ -4,7 +4,8 @@ import { ApiFailure } from './errors';
 
 export type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body as a record; no body at all reads as the empty record the argument-less calls send. */
 export function bodyOf(body: unknown): Fields {
@@ -35,7 +36,8 @@ export function requiredText(fields: Fields, name: string, path = `Cond.${name}`
 export function optionalTextList(fields: Fields, name: string, path = `Cond.${name}`): string[] | undefined {
   const value = fields[name];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) throw new ApiFailure('badField', path);
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string'))
+    throw new ApiFailure('badField', path);
   return value as string[];
 }
 

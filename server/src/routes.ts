@@ -17,7 +17,13 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * Answers with stored JSON text, the origin filled in. `key` names the reply among those of
  * its locale and origin; `build` reads it from the store on a cache miss (and may throw).
  */
-function sendStored(cache: ReplyCache, request: FastifyRequest, reply: FastifyReply, key: string, build: () => string): FastifyReply {
+function sendStored(
+  cache: ReplyCache,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  key: string,
+  build: () => string,
+): FastifyReply {
   const origin = originFor(request);
   const fullKey = `${origin}\n${localeOf(request.headers.l)}\n${key}`;
   let bytes = cache.get(fullKey);
@@ -37,7 +43,9 @@ function originFor(request: FastifyRequest): string {
 /** The tabs of a category, and of one of its subtypes (a history year): 404 with the part that is unknown. */
 function checkTabsExist(store: Store, category: string, subtype: string): void {
   if (store.hasSubtype(category, subtype)) return;
-  throw store.hasCategory(category) ? new ApiFailure('unknownSubtype', subtype) : new ApiFailure('unknownCategory', category);
+  throw store.hasCategory(category)
+    ? new ApiFailure('unknownSubtype', subtype)
+    : new ApiFailure('unknownCategory', category);
 }
 
 /** One line of a search box: surrounding and repeated white space do not count, nor letter case. */
@@ -74,12 +82,14 @@ export function apiRoutes(store: Store, cache = new ReplyCache()) {
       return sendStored(cache, request, reply, `list\n${JSON.stringify([category, subtype, tabNames])}`, () => {
         checkTabsExist(store, category, subtype);
         // Assembled as text around the stored MovieInfo lists: nothing is parsed again.
-        const parts = store.tabsWithMovies(category, subtype, tabNames, locale).map(({ TabName, TabTitle, moviesJson }) => {
-          const head: Omit<MovieTab, 'Movies'> = { TabName, TabTitle };
-          const text = JSON.stringify(head);
-          // A tab stored without movies is sent without the field, as the app must cope with.
-          return moviesJson === null ? text : `${text.slice(0, -1)},"Movies":${moviesJson}}`;
-        });
+        const parts = store
+          .tabsWithMovies(category, subtype, tabNames, locale)
+          .map(({ TabName, TabTitle, moviesJson }) => {
+            const head: Omit<MovieTab, 'Movies'> = { TabName, TabTitle };
+            const text = JSON.stringify(head);
+            // A tab stored without movies is sent without the field, as the app must cope with.
+            return moviesJson === null ? text : `${text.slice(0, -1)},"Movies":${moviesJson}}`;
+          });
         return `{"Tabs":[${parts.join(',')}]}`;
       });
     });
@@ -128,7 +138,13 @@ export function apiRoutes(store: Store, cache = new ReplyCache()) {
       // The favourites ask by id and take what exists (possibly nothing); a typed title that finds nothing is D00002.
       const movieIds = optionalTextList(cond, 'MovieIDs');
       if (movieIds !== undefined) {
-        return sendStored(cache, request, reply, `ids\n${JSON.stringify(movieIds)}`, () => `[${store.moviesById(movieIds, locale).join(',')}]`);
+        return sendStored(
+          cache,
+          request,
+          reply,
+          `ids\n${JSON.stringify(movieIds)}`,
+          () => `[${store.moviesById(movieIds, locale).join(',')}]`,
+        );
       }
       const title = optionalText(cond, 'Title');
       if (title === undefined) throw new ApiFailure('badField', 'Cond.Title');

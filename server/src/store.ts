@@ -23,7 +23,9 @@ export function createStore(db: Db) {
     'SELECT tab_name AS TabName, title AS TabTitle FROM tab WHERE category = ? AND subtype = ? AND locale = ? ORDER BY position',
   );
   const hasCategory = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM tab WHERE category = ? LIMIT 1');
-  const hasSubtype = db.prepare<[string, string], { found: number }>('SELECT 1 AS found FROM tab WHERE category = ? AND subtype = ? LIMIT 1');
+  const hasSubtype = db.prepare<[string, string], { found: number }>(
+    'SELECT 1 AS found FROM tab WHERE category = ? AND subtype = ? LIMIT 1',
+  );
   const subtypes = db.prepare<[string], { subtype: string }>(
     "SELECT DISTINCT subtype FROM tab WHERE category = ? AND subtype <> '' ORDER BY subtype DESC",
   );
@@ -32,7 +34,9 @@ export function createStore(db: Db) {
     `SELECT tab_name AS TabName, title AS TabTitle, movies_json AS moviesJson FROM tab
      WHERE category = ? AND subtype = ? AND locale = ? AND tab_name IN (SELECT value FROM json_each(?))`,
   );
-  const detail = db.prepare<[string, LocaleCode], { json: string }>('SELECT detail_json AS json FROM movie_reply WHERE movie_id = ? AND locale = ?');
+  const detail = db.prepare<[string, LocaleCode], { json: string }>(
+    'SELECT detail_json AS json FROM movie_reply WHERE movie_id = ? AND locale = ?',
+  );
   const articles = db.prepare<[string], { articles: string }>('SELECT articles FROM movie WHERE movie_id = ?');
   const searchTitle = db.prepare<[LocaleCode, string], { json: string }>(
     `SELECT r.info_json AS json FROM movie m
@@ -51,21 +55,25 @@ export function createStore(db: Db) {
 
   return {
     drawer: (locale: LocaleCode): DrawerCategory[] => drawer.all(locale),
-    tabInfos: (category: string, subtype: string, locale: LocaleCode): TabInfo[] => tabInfos.all(category, subtype, locale),
+    tabInfos: (category: string, subtype: string, locale: LocaleCode): TabInfo[] =>
+      tabInfos.all(category, subtype, locale),
     hasCategory: (category: string): boolean => hasCategory.get(category) !== undefined,
     hasSubtype: (category: string, subtype: string): boolean => hasSubtype.get(category, subtype) !== undefined,
     subtypes: (category: string): string[] => subtypes.all(category).map((row) => row.subtype),
 
     /** The named tabs in the order asked for; names that are not tabs are left out, repeats answered once. */
     tabsWithMovies(category: string, subtype: string, tabNames: string[], locale: LocaleCode): TabWithMovies[] {
-      const rows = new Map(tabsNamed.all(category, subtype, locale, JSON.stringify(tabNames)).map((row) => [row.TabName, row]));
+      const rows = new Map(
+        tabsNamed.all(category, subtype, locale, JSON.stringify(tabNames)).map((row) => [row.TabName, row]),
+      );
       return [...new Set(tabNames)].flatMap((name) => rows.get(name) ?? []);
     },
 
     detail: (movieId: string, locale: LocaleCode): string | undefined => detail.get(movieId, locale)?.json,
     articles: (movieId: string): string | undefined => articles.get(movieId)?.articles,
     /** `folded` must already be lower-cased. Newest first. */
-    searchTitle: (folded: string, locale: LocaleCode): string[] => searchTitle.all(locale, folded).map((row) => row.json),
+    searchTitle: (folded: string, locale: LocaleCode): string[] =>
+      searchTitle.all(locale, folded).map((row) => row.json),
 
     /** The movies in the order of `ids`; unknown ids are left out, repeats answered once. */
     moviesById(ids: string[], locale: LocaleCode): string[] {

@@ -33,8 +33,13 @@ export interface Web {
 
 export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<Web> {
   if (!existsSync(join(webRoot, 'index.html'))) {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD));
-    return { sendPage: (reply) => reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD) };
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD),
+    );
+    return {
+      sendPage: (reply) =>
+        reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD),
+    };
   }
   await app.register(fastifyStatic, {
     root: webRoot,

@@ -18,26 +18,42 @@ after(async () => {
 });
 
 async function detail(movieId: string, locale = 'en-US'): Promise<MovieDetailInfo> {
-  return wire.check(wire.movieDetail, (await post(server, ApiPath.movieDetail, cond({ MovieID: movieId }), { locale })).body);
+  return wire.check(
+    wire.movieDetail,
+    (await post(server, ApiPath.movieDetail, cond({ MovieID: movieId }), { locale })).body,
+  );
 }
 
 async function listed(movieIds: readonly string[], locale = 'en-US'): Promise<MovieInfo[]> {
-  return wire.check(wire.movieList, (await post(server, ApiPath.movieSearch, cond({ MovieIDs: movieIds }), { locale })).body);
+  return wire.check(
+    wire.movieList,
+    (await post(server, ApiPath.movieSearch, cond({ MovieIDs: movieIds }), { locale })).body,
+  );
 }
 
 async function tabs(category: string, subtype = ''): Promise<MovieTab[]> {
-  const infos = wire.check(wire.tabListReply, (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: subtype }))).body).TabInfos;
-  const body = subtype ? cond({ Category: category, Subtype: subtype, TabNames: infos.map((tab) => tab.TabName) }) : cond({ Category: category, TabNames: infos.map((tab) => tab.TabName) });
+  const infos = wire.check(
+    wire.tabListReply,
+    (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: subtype }))).body,
+  ).TabInfos;
+  const body = subtype
+    ? cond({ Category: category, Subtype: subtype, TabNames: infos.map((tab) => tab.TabName) })
+    : cond({ Category: category, TabNames: infos.map((tab) => tab.TabName) });
   return wire.check(wire.movieListReply, (await post(server, ApiPath.movieList, body)).body).Tabs;
 }
 
 const articlesOf = async (movieId: string): Promise<{ PttType: number }[]> =>
-  JSON.parse(wire.check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article);
+  JSON.parse(
+    wire.check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article,
+  );
 
 describe('catalogue edge cases', () => {
   it('has movies with an empty Title, with no TitleEn and with an empty Poster, in lists and details alike', async () => {
     for (const locale of ['en-US', 'zh-TW', 'zh-CN']) {
-      for (const movie of [...(await listed(EDGE.emptyTitle, locale)), ...(await Promise.all(EDGE.emptyTitle.map((id) => detail(id, locale))))]) {
+      for (const movie of [
+        ...(await listed(EDGE.emptyTitle, locale)),
+        ...(await Promise.all(EDGE.emptyTitle.map((id) => detail(id, locale)))),
+      ]) {
         assert.equal(movie.Title, '');
         assert.notEqual(movie.TitleEn, '');
       }
@@ -46,13 +62,23 @@ describe('catalogue edge cases', () => {
         assert.notEqual(movie.Title, '');
       }
     }
-    for (const movie of [...(await listed(EDGE.emptyPoster)), ...(await Promise.all(EDGE.emptyPoster.map((id) => detail(id))))]) assert.equal(movie.Poster, '');
+    for (const movie of [
+      ...(await listed(EDGE.emptyPoster)),
+      ...(await Promise.all(EDGE.emptyPoster.map((id) => detail(id)))),
+    ])
+      assert.equal(movie.Poster, '');
     const image = await fetch(`${server.url}/posters/${EDGE.emptyPoster[0]}.png`);
     assert.equal(image.status, 404);
   });
 
   it('has the Contents and Ratings variants of a list entry', async () => {
-    const [emptyRatings, emptyContents, emptySecond, single, other] = await listed([EDGE.emptyRatings, EDGE.emptyContents, EDGE.emptySecondContentsLine, EDGE.singleContentsLine, EDGE.otherRatingName]);
+    const [emptyRatings, emptyContents, emptySecond, single, other] = await listed([
+      EDGE.emptyRatings,
+      EDGE.emptyContents,
+      EDGE.emptySecondContentsLine,
+      EDGE.singleContentsLine,
+      EDGE.otherRatingName,
+    ]);
     assert.deepEqual(emptyRatings.Ratings, []);
     assert.deepEqual(emptyContents.Contents, []);
     assert.equal(emptySecond.Contents.length, 2);
@@ -61,8 +87,15 @@ describe('catalogue edge cases', () => {
     assert.ok(other.Ratings?.some((rating) => rating.Name === EDGE.otherRatingNameValue));
     const sampled = await listed(Array.from({ length: 60 }, (_, i) => String(i + 1)));
     const ratings = sampled.flatMap((movie) => movie.Ratings ?? []);
-    assert.ok(ratings.some((rating) => rating.RateShort) && ratings.some((rating) => !rating.RateShort), 'ratings with and without RateShort');
-    for (const name of ['IMDB', 'Tomato', 'PTT', 'LINE']) assert.ok(ratings.some((rating) => rating.Name === name), name);
+    assert.ok(
+      ratings.some((rating) => rating.RateShort) && ratings.some((rating) => !rating.RateShort),
+      'ratings with and without RateShort',
+    );
+    for (const name of ['IMDB', 'Tomato', 'PTT', 'LINE'])
+      assert.ok(
+        ratings.some((rating) => rating.Name === name),
+        name,
+      );
   });
 
   it('has the unusual detail sections at their movies', async () => {
@@ -74,9 +107,15 @@ describe('catalogue edge cases', () => {
     const rating = await detail(EDGE.otherRatingName);
     assert.ok(rating.Infos[0].Contents?.some((item) => item.Text === EDGE.otherRatingNameValue));
     const external2 = await detail(EDGE.linkExternal2);
-    assert.ok(external2.Infos.find((group) => group.InfoType === 'Link')?.Contents?.some((item) => item.External === 2));
+    assert.ok(
+      external2.Infos.find((group) => group.InfoType === 'Link')?.Contents?.some((item) => item.External === 2),
+    );
     const noSubText = await detail(EDGE.searchPopupWithoutSubText);
-    assert.ok(noSubText.Infos.find((group) => group.InfoType === 'Search')?.Contents?.some((item) => item.Popup && item.Popup.SubText == null));
+    assert.ok(
+      noSubText.Infos.find((group) => group.InfoType === 'Search')?.Contents?.some(
+        (item) => item.Popup && item.Popup.SubText == null,
+      ),
+    );
     assert.match((await detail(EDGE.titleWithSymbols)).TitleEn, /&.*:/);
   });
 
@@ -92,20 +131,45 @@ describe('catalogue edge cases', () => {
     const movie = await tabs('Movie');
     assert.deepEqual(
       movie.map((tab) => [tab.TabName, tab.Movies?.length]),
-      [['NowShowing', 12], ['ComingSoon', 26], ['Festival', undefined], ['StaffPicks', 6], ['Classics', 14]],
+      [
+        ['NowShowing', 12],
+        ['ComingSoon', 26],
+        ['Festival', undefined],
+        ['StaffPicks', 6],
+        ['Classics', 14],
+      ],
     );
     assert.equal(movie[0].Movies?.[2].MovieID, EDGE.emptyTitle[2], 'the carousel holds a movie without Title, third');
-    assert.ok(movie[1].Movies?.every((entry) => entry.Ratings === undefined), 'movies to come have no Ratings field');
+    assert.ok(
+      movie[1].Movies?.every((entry) => entry.Ratings === undefined),
+      'movies to come have no Ratings field',
+    );
     const netflix = await tabs('Netflix');
-    assert.deepEqual(netflix.map((tab) => [tab.TabName, tab.Movies?.length]), [['NetflixTop', 4], ['NetflixNew', 10], ['NetflixOriginals', 20], ['NetflixDocumentaries', 23]]);
+    assert.deepEqual(
+      netflix.map((tab) => [tab.TabName, tab.Movies?.length]),
+      [
+        ['NetflixTop', 4],
+        ['NetflixNew', 10],
+        ['NetflixOriginals', 20],
+        ['NetflixDocumentaries', 23],
+      ],
+    );
   });
 
   it('has three years of twelve months, 2024 with months of 19, 20, 21 and 0 movies', async () => {
-    const years = wire.check(wire.yearList, (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body);
+    const years = wire.check(
+      wire.yearList,
+      (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
+    );
     assert.deepEqual(years, ['2025', '2024', '2023']);
-    const sizes = await Promise.all(years.map(async (year) => (await tabs('History', year)).map((tab) => tab.Movies?.length)));
+    const sizes = await Promise.all(
+      years.map(async (year) => (await tabs('History', year)).map((tab) => tab.Movies?.length)),
+    );
     for (const months of sizes) assert.equal(months.length, 12);
     assert.deepEqual(sizes[1], [7, 0, 19, 1, 2, 20, 3, 4, 21, 5, 3, 6]);
-    assert.ok(sizes[0].every((size) => size !== undefined && size > 0) && sizes[2].every((size) => size !== undefined && size > 0));
+    assert.ok(
+      sizes[0].every((size) => size !== undefined && size > 0) &&
+        sizes[2].every((size) => size !== undefined && size > 0),
+    );
   });
 });

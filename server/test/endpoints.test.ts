@@ -29,13 +29,40 @@ async function allMovieIds(): Promise<string[]> {
   // Collected through the lists the app browses: every movie must be reachable.
   const ids = new Set<string>();
   for (const category of ['Movie', 'Netflix']) {
-    const tabs = wire.check(wire.tabListReply, (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body);
-    const list = wire.check(wire.movieListReply, (await post(server, ApiPath.movieList, cond({ Category: category, TabNames: tabs.TabInfos.map((tab) => tab.TabName) }))).body);
+    const tabs = wire.check(
+      wire.tabListReply,
+      (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body,
+    );
+    const list = wire.check(
+      wire.movieListReply,
+      (
+        await post(
+          server,
+          ApiPath.movieList,
+          cond({ Category: category, TabNames: tabs.TabInfos.map((tab) => tab.TabName) }),
+        )
+      ).body,
+    );
     for (const tab of list.Tabs) for (const movie of tab.Movies ?? []) ids.add(movie.MovieID);
   }
-  for (const year of wire.check(wire.yearList, (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body)) {
-    const months = wire.check(wire.tabListReply, (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: year }))).body);
-    const list = wire.check(wire.movieListReply, (await post(server, ApiPath.movieList, cond({ Category: 'History', Subtype: year, TabNames: months.TabInfos.map((tab) => tab.TabName) }))).body);
+  for (const year of wire.check(
+    wire.yearList,
+    (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
+  )) {
+    const months = wire.check(
+      wire.tabListReply,
+      (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: year }))).body,
+    );
+    const list = wire.check(
+      wire.movieListReply,
+      (
+        await post(
+          server,
+          ApiPath.movieList,
+          cond({ Category: 'History', Subtype: year, TabNames: months.TabInfos.map((tab) => tab.TabName) }),
+        )
+      ).body,
+    );
     for (const tab of list.Tabs) for (const movie of tab.Movies ?? []) ids.add(movie.MovieID);
   }
   return [...ids];
@@ -67,7 +94,10 @@ describe('browsing endpoints', () => {
     for (const locale of LOCALES) {
       const reply = await post(server, ApiPath.drawerList, {}, { locale });
       const categories = wire.check(wire.drawerList, reply.body);
-      assert.deepEqual(categories.map((entry) => entry.Category), ['Movie', 'Netflix', 'History', 'Category', 'PlatformInfo']);
+      assert.deepEqual(
+        categories.map((entry) => entry.Category),
+        ['Movie', 'Netflix', 'History', 'Category', 'PlatformInfo'],
+      );
       assert.equal(categories.filter((entry) => !entry.CategoryName).length, 1);
       labels[locale] = categories.map((entry) => entry.CategoryName);
     }
@@ -76,13 +106,28 @@ describe('browsing endpoints', () => {
   });
 
   it('answers a category tab: tabs, then their movies in the order asked, one tab without Movies', async () => {
-    for (const [category, minimumTabs] of [['Movie', 4], ['Netflix', 3]] as const) {
-      const tabs = wire.check(wire.tabListReply, (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body).TabInfos;
+    for (const [category, minimumTabs] of [
+      ['Movie', 4],
+      ['Netflix', 3],
+    ] as const) {
+      const tabs = wire.check(
+        wire.tabListReply,
+        (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body,
+      ).TabInfos;
       assert.ok(tabs.length >= minimumTabs, `${category} has ${tabs.length} tabs`);
       const names = tabs.map((tab) => tab.TabName).reverse();
-      const list = wire.check(wire.movieListReply, (await post(server, ApiPath.movieList, cond({ Category: category, TabNames: names }))).body);
-      assert.deepEqual(list.Tabs.map((tab) => tab.TabName), names);
-      assert.deepEqual(list.Tabs.map((tab) => tab.TabTitle), tabs.map((tab) => tab.TabTitle).reverse());
+      const list = wire.check(
+        wire.movieListReply,
+        (await post(server, ApiPath.movieList, cond({ Category: category, TabNames: names }))).body,
+      );
+      assert.deepEqual(
+        list.Tabs.map((tab) => tab.TabName),
+        names,
+      );
+      assert.deepEqual(
+        list.Tabs.map((tab) => tab.TabTitle),
+        tabs.map((tab) => tab.TabTitle).reverse(),
+      );
       if (category === 'Movie') {
         const sizes = list.Tabs.map((tab) => tab.Movies?.length);
         assert.ok(sizes.includes(undefined), 'one tab comes without Movies');
@@ -93,17 +138,32 @@ describe('browsing endpoints', () => {
   });
 
   it('answers a history year: twelve localised months, one month per movie-list request', async () => {
-    const years = wire.check(wire.yearList, (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body);
+    const years = wire.check(
+      wire.yearList,
+      (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
+    );
     assert.ok(years.length >= 3);
     const titles: string[][] = [];
     for (const locale of LOCALES) {
-      const months = wire.check(wire.tabListReply, (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: years[0] }), { locale })).body).TabInfos;
-      assert.deepEqual(months.map((month) => month.TabName), ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+      const months = wire.check(
+        wire.tabListReply,
+        (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: years[0] }), { locale })).body,
+      ).TabInfos;
+      assert.deepEqual(
+        months.map((month) => month.TabName),
+        ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+      );
       titles.push(months.map((month) => month.TabTitle));
     }
     assert.notDeepEqual(titles[0], titles[1]);
-    const list = wire.check(wire.movieListReply, (await post(server, ApiPath.movieList, cond({ Category: 'History', Subtype: years[0], TabNames: ['Jan'] }))).body);
-    assert.deepEqual(list.Tabs.map((tab) => tab.TabName), ['Jan']);
+    const list = wire.check(
+      wire.movieListReply,
+      (await post(server, ApiPath.movieList, cond({ Category: 'History', Subtype: years[0], TabNames: ['Jan'] }))).body,
+    );
+    assert.deepEqual(
+      list.Tabs.map((tab) => tab.TabName),
+      ['Jan'],
+    );
     assert.ok(list.Tabs[0].Movies);
   });
 
@@ -116,7 +176,10 @@ describe('browsing endpoints', () => {
         assert.ok(movie.Genres.length > 0, `movie ${movie.MovieID} has genres`);
         assert.ok(movie.Contents && movie.Contents.length > 0);
         for (const type of ['Rating', 'Link', 'Search', 'Normal']) {
-          assert.ok(movie.Infos.some((group) => group.InfoType === type && group.Contents), `movie ${movie.MovieID} has a ${type} group`);
+          assert.ok(
+            movie.Infos.some((group) => group.InfoType === type && group.Contents),
+            `movie ${movie.MovieID} has a ${type} group`,
+          );
         }
         assert.ok(movie.Title !== '' || movie.TitleEn !== '', 'a movie has some title');
       }
@@ -124,10 +187,16 @@ describe('browsing endpoints', () => {
   });
 
   it('offers the link, search and rating variants the movie page handles', async () => {
-    const items = (await detail('1')).Infos.flatMap((group) => (group.Contents ?? []).map((item) => ({ type: group.InfoType, ...item })));
+    const items = (await detail('1')).Infos.flatMap((group) =>
+      (group.Contents ?? []).map((item) => ({ type: group.InfoType, ...item })),
+    );
     const links = items.filter((item) => item.type === 'Link');
     assert.ok(links.some((item) => item.External === 1) && links.some((item) => item.External === 0));
-    assert.ok(links.some((item) => item.Popup?.FirstOnly === 1) && links.some((item) => item.Popup?.FirstOnly === 0) && links.some((item) => !item.Popup));
+    assert.ok(
+      links.some((item) => item.Popup?.FirstOnly === 1) &&
+        links.some((item) => item.Popup?.FirstOnly === 0) &&
+        links.some((item) => !item.Popup),
+    );
     for (const search of items.filter((item) => item.type === 'Search')) {
       const keywords: unknown = JSON.parse(search.Popup?.SubText ?? 'null');
       assert.ok(Array.isArray(keywords) && keywords.length > 0, 'a search item suggests keywords');
@@ -150,14 +219,31 @@ describe('browsing endpoints', () => {
     const app = wire.check(wire.appInfo, reply.body);
     const items = app.ListGroups.flatMap((group) => group.ListItems);
     const codes = items.map((item) => item.ItemCode);
-    for (const code of ['SETTING_LANGUAGE', 'SETTING_THEME', 'SETTING_KEYWORD', 'SUPPORT_ABOUT_US', 'SUPPORT_CONTACT_US', 'SUPPORT_RATE_US', 'LEGAL_TERMS', 'LEGAL_PRIVACY']) {
+    for (const code of [
+      'SETTING_LANGUAGE',
+      'SETTING_THEME',
+      'SETTING_KEYWORD',
+      'SUPPORT_ABOUT_US',
+      'SUPPORT_CONTACT_US',
+      'SUPPORT_RATE_US',
+      'LEGAL_TERMS',
+      'LEGAL_PRIVACY',
+    ]) {
       assert.ok(codes.includes(code), code);
     }
     assert.match(items.find((item) => item.ItemCode === 'SUPPORT_RATE_US')?.Content?.Data ?? '', /^https:\/\//);
     assert.match(items.find((item) => item.Content?.ContentType === 'HTML')?.Content?.Data ?? '', /^<!DOCTYPE html>/);
-    const addresses = items.filter((item) => item.Content && item.Content.ContentType !== 'HTML' && item.ItemCode !== 'SUPPORT_RATE_US');
-    assert.ok(addresses.some((item) => item.Content?.External), 'an address for the system browser');
-    assert.ok(addresses.some((item) => !item.Content?.External), 'an address for the in-app page');
+    const addresses = items.filter(
+      (item) => item.Content && item.Content.ContentType !== 'HTML' && item.ItemCode !== 'SUPPORT_RATE_US',
+    );
+    assert.ok(
+      addresses.some((item) => item.Content?.External),
+      'an address for the system browser',
+    );
+    assert.ok(
+      addresses.some((item) => !item.Content?.External),
+      'an address for the in-app page',
+    );
     const zh = wire.check(wire.appInfo, (await post(server, ApiPath.appList, {}, { locale: 'zh-CN' })).body);
     assert.notEqual(zh.ListGroups[0].GroupName, app.ListGroups[0].GroupName);
     assert.notEqual(zh.ListGroups[0].ListItems[0].ItemName, app.ListGroups[0].ListItems[0].ItemName);
@@ -169,7 +255,13 @@ describe('locale header "L"', () => {
     const [en, tw, cn] = await Promise.all(LOCALES.map((locale) => detail('1', locale)));
     assert.equal(en.MovieID, tw.MovieID);
     assert.equal(en.TitleEn, tw.TitleEn, 'the English title is the same everywhere');
-    for (const pick of [(m: typeof en) => m.Title, (m: typeof en) => m.Genres[0], (m: typeof en) => m.Contents?.[1], (m: typeof en) => m.Infos[1].Title, (m: typeof en) => m.Infos[1].Contents?.[0].Text]) {
+    for (const pick of [
+      (m: typeof en) => m.Title,
+      (m: typeof en) => m.Genres[0],
+      (m: typeof en) => m.Contents?.[1],
+      (m: typeof en) => m.Infos[1].Title,
+      (m: typeof en) => m.Infos[1].Contents?.[0].Text,
+    ]) {
       assert.notEqual(pick(en), pick(tw));
       assert.notEqual(pick(en), pick(cn));
     }
@@ -189,10 +281,16 @@ describe('title search and favourites', () => {
       const reply = await post(server, ApiPath.movieSearch, cond({ Title: query }));
       assert.equal(reply.status, 200, `"${query}": ${reply.text}`);
       const found = wire.check(wire.movieList, reply.body);
-      assert.ok(found.some((entry) => entry.MovieID === '22'), `"${query}" finds movie 22`);
+      assert.ok(
+        found.some((entry) => entry.MovieID === '22'),
+        `"${query}" finds movie 22`,
+      );
       for (const entry of found) {
         const titles = await Promise.all(LOCALES.map((locale) => detail(entry.MovieID, locale)));
-        const haystack = titles.flatMap((t) => [t.Title, t.TitleEn]).join('\n').toLowerCase();
+        const haystack = titles
+          .flatMap((t) => [t.Title, t.TitleEn])
+          .join('\n')
+          .toLowerCase();
         assert.ok(haystack.includes(query.toLowerCase()), `movie ${entry.MovieID} matches "${query}"`);
       }
     }
@@ -207,9 +305,14 @@ describe('title search and favourites', () => {
   });
 
   it('returns the favourites in the order given, leaving out unknown ids and repeats', async () => {
-    const reply = await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['30', '2', 'nope', '150', '2'] }), { locale: 'zh-TW' });
+    const reply = await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['30', '2', 'nope', '150', '2'] }), {
+      locale: 'zh-TW',
+    });
     const movies = wire.check(wire.movieList, reply.body) as MovieInfo[];
-    assert.deepEqual(movies.map((movie) => movie.MovieID), ['30', '2', '150']);
+    assert.deepEqual(
+      movies.map((movie) => movie.MovieID),
+      ['30', '2', '150'],
+    );
     assert.equal(movies[1].Title, (await detail('2', 'zh-TW')).Title);
     const empty = await post(server, ApiPath.movieSearch, cond({ MovieIDs: [] }));
     assert.equal(empty.status, 200);
@@ -235,15 +338,29 @@ describe('poster addresses', () => {
 
 describe('feedback', () => {
   it('stores each text with its time, locale and session, also when many arrive at once', async () => {
-    const texts = Array.from({ length: 25 }, (_, i) => JSON.stringify({ title: `Title ${i}`, description: '字'.repeat(i), contactInfo: '' }));
+    const texts = Array.from({ length: 25 }, (_, i) =>
+      JSON.stringify({ title: `Title ${i}`, description: '字'.repeat(i), contactInfo: '' }),
+    );
     const session = 'orvantis_session=0123456789abcdef0123456789abcdef';
     const started = Date.now();
-    const replies = await Promise.all(texts.map((Text, i) => post(server, ApiPath.feedBack, { Text }, { locale: LOCALES[i % 3], headers: { cookie: session } })));
-    assert.deepEqual(replies.map((reply) => reply.status), texts.map(() => 200));
+    const replies = await Promise.all(
+      texts.map((Text, i) =>
+        post(server, ApiPath.feedBack, { Text }, { locale: LOCALES[i % 3], headers: { cookie: session } }),
+      ),
+    );
+    assert.deepEqual(
+      replies.map((reply) => reply.status),
+      texts.map(() => 200),
+    );
 
     const db = new Database(server.dbPath, { readonly: true });
     try {
-      const rows = db.prepare('SELECT received_at, locale, session, text FROM feedback ORDER BY id').all() as { received_at: string; locale: string; session: string; text: string }[];
+      const rows = db.prepare('SELECT received_at, locale, session, text FROM feedback ORDER BY id').all() as {
+        received_at: string;
+        locale: string;
+        session: string;
+        text: string;
+      }[];
       assert.deepEqual(rows.map((row) => row.text).sort(), [...texts].sort());
       for (const row of rows) {
         assert.equal(row.session, '0123456789abcdef0123456789abcdef');

@@ -27,27 +27,115 @@ function assertFailure(reply: Reply, status: number, code: string): string {
   return body.Msg;
 }
 
-const CONDITIONED = [ApiPath.tabList, ApiPath.movieList, ApiPath.movieDetail, ApiPath.historyYears, ApiPath.articles, ApiPath.movieSearch];
+const CONDITIONED = [
+  ApiPath.tabList,
+  ApiPath.movieList,
+  ApiPath.movieDetail,
+  ApiPath.historyYears,
+  ApiPath.articles,
+  ApiPath.movieSearch,
+];
 
 describe('failures', () => {
-  const cases: { name: string; path: string; body?: unknown; raw?: string; headers?: Record<string, string>; status: number; code: string }[] = [
+  const cases: {
+    name: string;
+    path: string;
+    body?: unknown;
+    raw?: string;
+    headers?: Record<string, string>;
+    status: number;
+    code: string;
+  }[] = [
     { name: 'a body that is not JSON', path: ApiPath.movieDetail, raw: '{"Cond": {', status: 400, code: 'E40001' },
     { name: 'a JSON body that is not a record', path: ApiPath.drawerList, raw: '[1, 2]', status: 400, code: 'E40001' },
-    { name: 'an empty JSON body where a Cond is needed', path: ApiPath.movieDetail, raw: '', status: 400, code: 'E40002' },
+    {
+      name: 'an empty JSON body where a Cond is needed',
+      path: ApiPath.movieDetail,
+      raw: '',
+      status: 400,
+      code: 'E40002',
+    },
     ...CONDITIONED.map((path) => ({ name: `${path} without Cond`, path, body: {}, status: 400, code: 'E40002' })),
-    { name: 'a MovieID that is not a text', path: ApiPath.movieDetail, body: cond({ MovieID: 12 }), status: 400, code: 'E40002' },
-    { name: 'TabNames that are not texts', path: ApiPath.movieList, body: cond({ Category: 'Movie', TabNames: [1] }), status: 400, code: 'E40002' },
-    { name: 'a movie list without TabNames', path: ApiPath.movieList, body: cond({ Category: 'Movie' }), status: 400, code: 'E40002' },
-    { name: 'a search with neither Title nor MovieIDs', path: ApiPath.movieSearch, body: cond({}), status: 400, code: 'E40002' },
-    { name: 'feedback without Text', path: ApiPath.feedBack, body: { text: 'lower case' }, status: 400, code: 'E40002' },
+    {
+      name: 'a MovieID that is not a text',
+      path: ApiPath.movieDetail,
+      body: cond({ MovieID: 12 }),
+      status: 400,
+      code: 'E40002',
+    },
+    {
+      name: 'TabNames that are not texts',
+      path: ApiPath.movieList,
+      body: cond({ Category: 'Movie', TabNames: [1] }),
+      status: 400,
+      code: 'E40002',
+    },
+    {
+      name: 'a movie list without TabNames',
+      path: ApiPath.movieList,
+      body: cond({ Category: 'Movie' }),
+      status: 400,
+      code: 'E40002',
+    },
+    {
+      name: 'a search with neither Title nor MovieIDs',
+      path: ApiPath.movieSearch,
+      body: cond({}),
+      status: 400,
+      code: 'E40002',
+    },
+    {
+      name: 'feedback without Text',
+      path: ApiPath.feedBack,
+      body: { text: 'lower case' },
+      status: 400,
+      code: 'E40002',
+    },
     { name: 'feedback with an empty Text', path: ApiPath.feedBack, body: { Text: ' ' }, status: 400, code: 'E40002' },
-    { name: 'an unknown movie (detail)', path: ApiPath.movieDetail, body: cond({ MovieID: '99999' }), status: 404, code: 'E40401' },
-    { name: 'an unknown movie (articles)', path: ApiPath.articles, body: cond({ MovieID: '' }), status: 404, code: 'E40401' },
-    { name: 'an unknown category', path: ApiPath.tabList, body: cond({ Category: 'Series', Subtype: '' }), status: 404, code: 'E40402' },
-    { name: 'an unknown history year', path: ApiPath.movieList, body: cond({ Category: 'History', Subtype: '1999', TabNames: ['Jan'] }), status: 404, code: 'E40403' },
+    {
+      name: 'an unknown movie (detail)',
+      path: ApiPath.movieDetail,
+      body: cond({ MovieID: '99999' }),
+      status: 404,
+      code: 'E40401',
+    },
+    {
+      name: 'an unknown movie (articles)',
+      path: ApiPath.articles,
+      body: cond({ MovieID: '' }),
+      status: 404,
+      code: 'E40401',
+    },
+    {
+      name: 'an unknown category',
+      path: ApiPath.tabList,
+      body: cond({ Category: 'Series', Subtype: '' }),
+      status: 404,
+      code: 'E40402',
+    },
+    {
+      name: 'an unknown history year',
+      path: ApiPath.movieList,
+      body: cond({ Category: 'History', Subtype: '1999', TabNames: ['Jan'] }),
+      status: 404,
+      code: 'E40403',
+    },
     { name: 'an unknown path', path: '/movie/rank', body: {}, status: 404, code: 'E40400' },
-    { name: 'a body over 64 KiB', path: ApiPath.feedBack, body: { Text: 'x'.repeat(70 * 1024) }, status: 413, code: 'E41300' },
-    { name: 'a Content-Type that is no media type', path: ApiPath.ping, body: {}, headers: { 'content-type': 'json' }, status: 415, code: 'E41500' },
+    {
+      name: 'a body over 64 KiB',
+      path: ApiPath.feedBack,
+      body: { Text: 'x'.repeat(70 * 1024) },
+      status: 413,
+      code: 'E41300',
+    },
+    {
+      name: 'a Content-Type that is no media type',
+      path: ApiPath.ping,
+      body: {},
+      headers: { 'content-type': 'json' },
+      status: 415,
+      code: 'E41500',
+    },
   ];
 
   for (const failure of cases) {
@@ -65,7 +153,9 @@ describe('failures', () => {
 
   it('speaks the locale of header "L" in Msg', async () => {
     const messages = await Promise.all(
-      ['en-US', 'zh-TW', 'zh-CN'].map(async (locale) => assertFailure(await post(server, ApiPath.movieDetail, cond({ MovieID: 'x1' }), { locale }), 404, 'E40401')),
+      ['en-US', 'zh-TW', 'zh-CN'].map(async (locale) =>
+        assertFailure(await post(server, ApiPath.movieDetail, cond({ MovieID: 'x1' }), { locale }), 404, 'E40401'),
+      ),
     );
     assert.equal(new Set(messages).size, 3);
     assert.ok(messages.every((message) => message.includes('x1')));
@@ -75,7 +165,9 @@ describe('failures', () => {
 describe('requests the app does not make', () => {
   it('reads a JSON body whatever its Content-Type, and no body as the empty record', async () => {
     for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'application/json; charset=utf-8']) {
-      const reply = await post(server, ApiPath.movieDetail, cond({ MovieID: '3' }), { headers: { 'content-type': type } });
+      const reply = await post(server, ApiPath.movieDetail, cond({ MovieID: '3' }), {
+        headers: { 'content-type': type },
+      });
       assert.equal(wire.check(wire.movieDetail, reply.body).MovieID, '3', type);
     }
     const bare = await read(await fetch(`${server.url}/u${ApiPath.drawerList}`, { method: 'POST' }));

@@ -49,7 +49,12 @@ export interface PostOptions {
 }
 
 /** A POST as the app sends it: JSON content type and header "L". */
-export async function post(server: TestServer, path: string, body: unknown = {}, options: PostOptions = {}): Promise<Reply> {
+export async function post(
+  server: TestServer,
+  path: string,
+  body: unknown = {},
+  options: PostOptions = {},
+): Promise<Reply> {
   const response = await fetch(`${server.url}/u${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', L: options.locale ?? 'en-US', ...options.headers },
@@ -74,12 +79,16 @@ export const cond = (fields: Record<string, unknown>) => ({ Cond: fields });
 /** A POST with a Host header of our choosing (fetch always sends the real one); resolves to the decoded body. */
 export function postWithHost(server: TestServer, path: string, body: unknown, host: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const outgoing = request(`${server.url}/u${path}`, { method: 'POST', headers: { host, 'content-type': 'application/json' } }, (incoming) => {
-      let text = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk: string) => (text += chunk));
-      incoming.on('end', () => resolve(JSON.parse(text)));
-    });
+    const outgoing = request(
+      `${server.url}/u${path}`,
+      { method: 'POST', headers: { host, 'content-type': 'application/json' } },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
     outgoing.on('error', reject);
     outgoing.end(JSON.stringify(body));
   });

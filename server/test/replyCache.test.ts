@@ -10,7 +10,10 @@ describe('reply cache', () => {
     assert.ok(cache.get('a'), 'read: now the most recent');
     cache.set('d', Buffer.alloc(1000));
     assert.equal(cache.get('b'), undefined, 'the least recently used went');
-    assert.deepEqual(['a', 'c', 'd'].map((key) => cache.get(key)?.length), [1000, 1000, 1000]);
+    assert.deepEqual(
+      ['a', 'c', 'd'].map((key) => cache.get(key)?.length),
+      [1000, 1000, 1000],
+    );
 
     cache.set('a', Buffer.alloc(10)); // replacing frees the old bytes
     cache.set('e', Buffer.alloc(1000));

@@ -28,12 +28,19 @@ const absoluteUrl = z.url({ protocol: /^https?$/ });
 
 export const errorBody = z.strictObject({ Code: text.min(1), Msg: text.min(1) }) satisfies z.ZodType<ErrorBody>;
 
-export const drawerCategory = z.strictObject({ Category: text, CategoryName: text.nullish() }) satisfies z.ZodType<DrawerCategory>;
+export const drawerCategory = z.strictObject({
+  Category: text,
+  CategoryName: text.nullish(),
+}) satisfies z.ZodType<DrawerCategory>;
 
 export const tabInfo = z.strictObject({ TabName: text.min(1), TabTitle: text.min(1) }) satisfies z.ZodType<TabInfo>;
 export const tabListReply = z.strictObject({ TabInfos: z.array(tabInfo) }) satisfies z.ZodType<TabListReply>;
 
-export const ratingEntry = z.strictObject({ Name: text.min(1), Rate: text.min(1), RateShort: text.nullish() }) satisfies z.ZodType<RatingEntry>;
+export const ratingEntry = z.strictObject({
+  Name: text.min(1),
+  Rate: text.min(1),
+  RateShort: text.nullish(),
+}) satisfies z.ZodType<RatingEntry>;
 
 // A poster is an absolute address the client can load as it is, or "" for the placeholder.
 const poster = z.union([z.literal(''), absoluteUrl]);
@@ -47,7 +54,11 @@ export const movieInfo = z.strictObject({
   Ratings: z.array(ratingEntry).nullish(),
 }) satisfies z.ZodType<MovieInfo>;
 
-export const movieTab = z.strictObject({ TabName: text.min(1), TabTitle: text.min(1), Movies: z.array(movieInfo).nullish() }) satisfies z.ZodType<MovieTab>;
+export const movieTab = z.strictObject({
+  TabName: text.min(1),
+  TabTitle: text.min(1),
+  Movies: z.array(movieInfo).nullish(),
+}) satisfies z.ZodType<MovieTab>;
 export const movieListReply = z.strictObject({ Tabs: z.array(movieTab) }) satisfies z.ZodType<MovieListReply>;
 
 /** JSON text of a list of keyword texts. */
@@ -60,7 +71,12 @@ const keywordList = text.refine((value) => {
   }
 }, 'not the JSON text of a list of texts');
 
-export const popupSpec = z.strictObject({ Text: text.min(1), SubText: keywordList.nullish(), PopupCode: text, FirstOnly: z.number() }) satisfies z.ZodType<PopupSpec>;
+export const popupSpec = z.strictObject({
+  Text: text.min(1),
+  SubText: keywordList.nullish(),
+  PopupCode: text,
+  FirstOnly: z.number(),
+}) satisfies z.ZodType<PopupSpec>;
 
 export const infoItem = z.strictObject({
   Text: text.min(1),
@@ -70,7 +86,11 @@ export const infoItem = z.strictObject({
   Popup: popupSpec.nullish(),
 }) satisfies z.ZodType<InfoItem>;
 
-export const infoGroup = z.strictObject({ InfoType: text.min(1), Title: text, Contents: z.array(infoItem).nullish() }) satisfies z.ZodType<InfoGroup>;
+export const infoGroup = z.strictObject({
+  InfoType: text.min(1),
+  Title: text,
+  Contents: z.array(infoItem).nullish(),
+}) satisfies z.ZodType<InfoGroup>;
 
 export const movieDetail = z.strictObject({
   MovieID: text.min(1),
@@ -100,9 +120,20 @@ export const itemContent = z.strictObject({
   ContentType: text.min(1),
 }) satisfies z.ZodType<ItemContent>;
 
-export const listItem = z.strictObject({ ItemCode: text.min(1), ItemName: text.min(1), Content: itemContent.nullish() }) satisfies z.ZodType<ListItem>;
-export const listGroup = z.strictObject({ GroupName: text.min(1), ListItems: z.array(listItem) }) satisfies z.ZodType<ListGroup>;
-export const appInfo = z.strictObject({ AppIcon: z.union([z.literal(''), absoluteUrl]).nullish(), AppName: text, ListGroups: z.array(listGroup) }) satisfies z.ZodType<AppInfo>;
+export const listItem = z.strictObject({
+  ItemCode: text.min(1),
+  ItemName: text.min(1),
+  Content: itemContent.nullish(),
+}) satisfies z.ZodType<ListItem>;
+export const listGroup = z.strictObject({
+  GroupName: text.min(1),
+  ListItems: z.array(listItem),
+}) satisfies z.ZodType<ListGroup>;
+export const appInfo = z.strictObject({
+  AppIcon: z.union([z.literal(''), absoluteUrl]).nullish(),
+  AppName: text,
+  ListGroups: z.array(listGroup),
+}) satisfies z.ZodType<AppInfo>;
 
 export const drawerList = z.array(drawerCategory);
 export const pttArticleList = z.array(pttArticle);

@@ -24,7 +24,10 @@ let bare: TestServer;
 before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'orvantis-web-'));
   writeFileSync(join(webRoot, 'index.html'), INDEX);
-  for (const [path, content] of [[BUNDLE, BUNDLE_TEXT], [ASSET, 'not really a png']]) {
+  for (const [path, content] of [
+    [BUNDLE, BUNDLE_TEXT],
+    [ASSET, 'not really a png'],
+  ]) {
     mkdirSync(join(webRoot, path, '..'), { recursive: true });
     writeFileSync(join(webRoot, path), content);
   }
@@ -69,7 +72,12 @@ describe('web build', () => {
   });
 
   it('answers a missing file or an API path with a JSON 404, never with the page', async () => {
-    for (const path of ['/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', '/favicon.ico', '/u/movie/list', '/posters/nope.png']) {
+    for (const path of [
+      '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+      '/favicon.ico',
+      '/u/movie/list',
+      '/posters/nope.png',
+    ]) {
       const reply = await read(await fetch(`${server.url}${path}`));
       assert.equal(reply.status, 404, path);
       assert.equal(wire.check(wire.errorBody, reply.body).Code, 'E40400', path);
@@ -101,7 +109,11 @@ describe('images', () => {
     assert.ok(etag);
     const again = await fetch(url, { headers: { 'if-none-match': etag } });
     assert.equal(again.status, 304);
-    assert.equal((await fetch(`${server.url}/posters/2.png`)).headers.get('etag') === etag, false, 'each poster its own ETag');
+    assert.equal(
+      (await fetch(`${server.url}/posters/2.png`)).headers.get('etag') === etag,
+      false,
+      'each poster its own ETag',
+    );
   });
 
   it('serves the app icon that the information page names', async () => {
@@ -112,4 +124,3 @@ describe('images', () => {
     assert.ok(PNG.sync.read(Buffer.from(await icon.arrayBuffer())).width > 0);
   });
 });
-

@@ -168,8 +168,16 @@ const Slot: AssetSlot = ({ kind, children }) => <NativeAsset assetType={ASSET_TY
 
 const assetViews = createAssetViews({ Slot, androidButton: Platform.OS === 'android', tappableCallToAction: true });
 
-export const { AdBadge, AdvertiserView, HeadlineView, TaglineView, StoreView, StarRatingView, CallToActionView, IconView } =
-  assetViews;
+export const {
+  AdBadge,
+  AdvertiserView,
+  HeadlineView,
+  TaglineView,
+  StoreView,
+  StarRatingView,
+  CallToActionView,
+  IconView,
+} = assetViews;
 
 export const AdMediaView: AdSdkModule['AdMediaView'] = ({
   style,

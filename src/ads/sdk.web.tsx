@@ -86,8 +86,16 @@ const assetViews = createAssetViews({
   tappableCallToAction: false,
 });
 
-export const { AdBadge, AdvertiserView, HeadlineView, TaglineView, StoreView, StarRatingView, CallToActionView, IconView } =
-  assetViews;
+export const {
+  AdBadge,
+  AdvertiserView,
+  HeadlineView,
+  TaglineView,
+  StoreView,
+  StarRatingView,
+  CallToActionView,
+  IconView,
+} = assetViews;
 
 // A test ad has no media; the area keeps the size and colour the card gives it.
 export const AdMediaView: AdSdkModule['AdMediaView'] = ({ style }) => <View testID="ad-media" style={style} />;

@@ -20,7 +20,12 @@ describe('toApiError', () => {
 
   it.each([
     ['a browser network error', new AxiosError('Network Error', 'ERR_NETWORK', config, sentRequest), 0, 'NETWORK'],
-    ['a time-out reported as an abort', new AxiosError('timeout of 200ms exceeded', 'ECONNABORTED', config, sentRequest), 0, 'TIMEOUT'],
+    [
+      'a time-out reported as an abort',
+      new AxiosError('timeout of 200ms exceeded', 'ECONNABORTED', config, sentRequest),
+      0,
+      'TIMEOUT',
+    ],
     ['an aborted request', new AxiosError('Request aborted', 'ECONNABORTED', config, sentRequest), 0, 'NETWORK'],
     ['an option axios refused before sending', new AxiosError('bad option', 'ERR_BAD_OPTION', config), 0, 'REQUEST'],
     [
@@ -29,7 +34,12 @@ describe('toApiError', () => {
       400,
       'HTTP_400',
     ],
-    ['an empty failure body', new AxiosError('fail', 'ERR_BAD_RESPONSE', config, sentRequest, reply(503, '')), 503, 'HTTP_503'],
+    [
+      'an empty failure body',
+      new AxiosError('fail', 'ERR_BAD_RESPONSE', config, sentRequest, reply(503, '')),
+      503,
+      'HTTP_503',
+    ],
   ])('maps %s', (_case, error, status, Code) => {
     const apiError = toApiError(error);
     expect(apiError.status).toBe(status);
@@ -45,7 +55,11 @@ describe('toErrorBody', () => {
     ['a thrown text', 'broken', { Code: 'UNKNOWN', Msg: 'broken' }],
     ['an Error without message', new Error(''), { Code: 'UNKNOWN', Msg: 'Something went wrong' }],
     ['undefined', undefined, { Code: 'UNKNOWN', Msg: 'Something went wrong' }],
-    ['a response-like value without an ErrorBody', { status: 500, data: '<html>' }, { Code: 'UNKNOWN', Msg: 'Something went wrong' }],
+    [
+      'a response-like value without an ErrorBody',
+      { status: 500, data: '<html>' },
+      { Code: 'UNKNOWN', Msg: 'Something went wrong' },
+    ],
   ])('reads %s', (_case, error, body) => {
     expect(toErrorBody(error)).toEqual(body);
   });

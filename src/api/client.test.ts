@@ -116,7 +116,13 @@ describe('API client', () => {
     expect(error.status).toBe(404);
     expect(error.data).toEqual({ Code: 'D00002', Msg: 'No data' });
     expect(error.headers?.['content-type']).toBe('application/json');
-    expect(log.warn).toHaveBeenCalledWith('request failed:', `POST ${base}/no-data`, 404, error.data, expect.any(String));
+    expect(log.warn).toHaveBeenCalledWith(
+      'request failed:',
+      `POST ${base}/no-data`,
+      404,
+      error.data,
+      expect.any(String),
+    );
 
     showFailureAlert(error);
     expect(showAlert).toHaveBeenCalledWith('', 'Code:D00002, Message:No data', [{ text: 'Close' }]);
@@ -132,11 +138,35 @@ describe('API client', () => {
     });
 
     it.each([
-      ['an HTML error page', () => apiClient.post('/html-error', {}), 500, 'HTTP_500', 'The server replied with status 500'],
-      ['no reply within the time-out', () => createApiClient(base, 200).post('/never', {}), 0, 'TIMEOUT', 'The request timed out'],
-      ['a server that is not there', () => createApiClient(closedPort).post('/ping', {}), 0, 'NETWORK', 'The server could not be reached'],
+      [
+        'an HTML error page',
+        () => apiClient.post('/html-error', {}),
+        500,
+        'HTTP_500',
+        'The server replied with status 500',
+      ],
+      [
+        'no reply within the time-out',
+        () => createApiClient(base, 200).post('/never', {}),
+        0,
+        'TIMEOUT',
+        'The request timed out',
+      ],
+      [
+        'a server that is not there',
+        () => createApiClient(closedPort).post('/ping', {}),
+        0,
+        'NETWORK',
+        'The server could not be reached',
+      ],
       // Node has no page origin to resolve a bare path against, so this fails before it is sent.
-      ['an address that cannot be requested', () => createApiClient('/u').post('/ping', {}), 0, 'REQUEST', 'The request could not be sent'],
+      [
+        'an address that cannot be requested',
+        () => createApiClient('/u').post('/ping', {}),
+        0,
+        'REQUEST',
+        'The request could not be sent',
+      ],
     ])('%s', async (_case, request, status, Code, Msg) => {
       const error = await failureOf(request());
 
@@ -154,7 +184,12 @@ describe('endpoint wrappers', () => {
   it.each([
     ['postPing', () => postPing(), '/u/ping', {}],
     ['postDrawerList', () => postDrawerList(), '/u/movie/drawer/list', {}],
-    ['postTabList', () => postTabList(cond({ Category: 'Movie', Subtype: '' })), '/u/movie/tablist', cond({ Category: 'Movie', Subtype: '' })],
+    [
+      'postTabList',
+      () => postTabList(cond({ Category: 'Movie', Subtype: '' })),
+      '/u/movie/tablist',
+      cond({ Category: 'Movie', Subtype: '' }),
+    ],
     [
       'postMovieList',
       () => postMovieList(cond({ Category: 'History', Subtype: '2019', TabNames: ['Jan'] })),
@@ -162,18 +197,26 @@ describe('endpoint wrappers', () => {
       cond({ Category: 'History', Subtype: '2019', TabNames: ['Jan'] }),
     ],
     ['postMovieDetail', () => postMovieDetail(cond({ MovieID: 'm1' })), '/u/movie/detail', cond({ MovieID: 'm1' })],
-    ['postHistoryYears', () => postHistoryYears(cond({ Category: 'History', Subtype: '' })), '/u/movie/subtype/list', cond({ Category: 'History', Subtype: '' })],
+    [
+      'postHistoryYears',
+      () => postHistoryYears(cond({ Category: 'History', Subtype: '' })),
+      '/u/movie/subtype/list',
+      cond({ Category: 'History', Subtype: '' }),
+    ],
     ['postArticles', () => postArticles(cond({ MovieID: 'm2' })), '/u/movie/ptt/article', cond({ MovieID: 'm2' })],
     ['postFeedBack', () => postFeedBack({ Text: '{"title":"Hi"}' }), '/u/app/feedback', { Text: '{"title":"Hi"}' }],
     ['getAppInfo', () => getAppInfo(), '/u/app/list', {}],
     ['getAppData', () => getAppData(), '/u/app/list', {}],
-    ['movieSearch', () => movieSearch(cond({ MovieIDs: ['m1', 'm2'] })), '/u/movie/search', cond({ MovieIDs: ['m1', 'm2'] })],
+    [
+      'movieSearch',
+      () => movieSearch(cond({ MovieIDs: ['m1', 'm2'] })),
+      '/u/movie/search',
+      cond({ MovieIDs: ['m1', 'm2'] }),
+    ],
   ])('%s posts its body as JSON to its path', async (_name, call, path, body) => {
     const { data } = await call();
 
-    expect(received).toEqual([
-      expect.objectContaining({ method: 'POST', url: path, body: JSON.stringify(body) }),
-    ]);
+    expect(received).toEqual([expect.objectContaining({ method: 'POST', url: path, body: JSON.stringify(body) })]);
     expect(received[0].headers['content-type']).toBe('application/json');
     expect(data).toEqual({ echo: path, body: JSON.stringify(body) });
   });

@@ -47,8 +47,8 @@ export default function App() {
       <SafeAreaProvider>
         <View style={styles.root} onLayout={hideSplash}>
           <NavigationContainer
-          theme={navTheme}
-          linking={linking}
+            theme={navTheme}
+            linking={linking}
             documentTitle={documentTitle}
             onUnhandledAction={logUnhandledAction}
           >

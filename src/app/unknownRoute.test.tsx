@@ -25,6 +25,10 @@ it('logs a route name it does not know and stays on the page', async () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
 
-  expect(log.warn).toHaveBeenCalledWith('no route handles', 'NAVIGATE', expect.objectContaining({ name: 'NO_SUCH_ROUTE' }));
+  expect(log.warn).toHaveBeenCalledWith(
+    'no route handles',
+    'NAVIGATE',
+    expect.objectContaining({ name: 'NO_SUCH_ROUTE' }),
+  );
   expect(screen.getByRole('button', { name: 'Open' })).toBeOnTheScreen();
 });

@@ -88,7 +88,11 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
       adChoicesPlacement: 'topRight',
     });
     expect({ delayAdLoading: props.delayAdLoading, enableTestMode: props.enableTestMode }).toEqual(settings);
-    expect(StyleSheet.flatten(props.style)).toEqual({ width: '100%', alignSelf: 'center', backgroundColor: 'transparent' });
+    expect(StyleSheet.flatten(props.style)).toEqual({
+      width: '100%',
+      alignSelf: 'center',
+      backgroundColor: 'transparent',
+    });
     const frame = StyleSheet.flatten(screen.getByLabelText('Advertisement').props.style);
     expect(frame).toMatchObject({ borderWidth: 1, borderColor: '#353535', backgroundColor: 'transparent' });
     expect(frame.marginTop).toBe(frameMarginTop);
@@ -173,7 +177,11 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
     const { width } = Dimensions.get('window');
     await render(<Card media />);
     await act(() => fakeAds.lastNativeView().succeed({ aspectRatio }));
-    expect(screen.getByTestId('ad-media')).toHaveStyle({ width: width - 20, height: width / used, backgroundColor: 'white' });
+    expect(screen.getByTestId('ad-media')).toHaveStyle({
+      width: width - 20,
+      height: width / used,
+      backgroundColor: 'white',
+    });
   });
 });
 

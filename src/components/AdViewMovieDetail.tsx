@@ -27,7 +27,13 @@ function AdViewMovieDetail({ index, loadOnMount = true, media = false }: NativeA
 
 const useStyles = makeAdStyles((dark) => ({
   // Pulled up by 1 so that its top border meets the bottom border of what lies above.
-  frame: { borderWidth: 1, borderColor: '#353535', backgroundColor: 'transparent', marginTop: -1, justifyContent: 'center' },
+  frame: {
+    borderWidth: 1,
+    borderColor: '#353535',
+    backgroundColor: 'transparent',
+    marginTop: -1,
+    justifyContent: 'center',
+  },
   column: { alignItems: 'center', justifyContent: 'center' },
   assets: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, paddingHorizontal: 10 },

@@ -39,13 +39,7 @@ export default function BackHeader({
     >
       <FontAwesome name="chevron-left" size={glyphSize} color={glyphColor ?? palette.hintGrey} />
       {title ? (
-        <Text
-          style={[
-            styles.title,
-            { fontSize: titleSize, color: titleColor ?? palette.text },
-            bold && styles.bold,
-          ]}
-        >
+        <Text style={[styles.title, { fontSize: titleSize, color: titleColor ?? palette.text }, bold && styles.bold]}>
           {title}
         </Text>
       ) : null}

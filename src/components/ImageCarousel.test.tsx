@@ -12,7 +12,6 @@ import { carouselGeometry } from './carouselGeometry';
 import { DEFAULT_POSTER, ratingLogo } from './movieFields';
 import { START_WINDOW_WIDTH } from './startWindow';
 
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Detail({ route }: NativeStackScreenProps<RootStackParamList, 'MovieDetail'>) {
@@ -29,8 +28,7 @@ async function renderCarousel(data: MovieInfo[]) {
   );
 }
 
-const pictureOf = (title: string) =>
-  within(screen.getByRole('button', { name: title })).getByTestId('Poster.picture');
+const pictureOf = (title: string) => within(screen.getByRole('button', { name: title })).getByTestId('Poster.picture');
 
 beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
 

@@ -18,7 +18,8 @@ const onVideoMute = (muted: boolean) => log.debug('AD', 'VIDEO', 'MUTE', muted);
 /** The media area of a native ad card: nearly window wide, as high as the ad's proportions ask. */
 export default function MediaView({ aspectRatio }: MediaViewProps) {
   const { width } = useWindowDimensions();
-  const ratio = aspectRatio !== null && Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : DEFAULT_ASPECT_RATIO;
+  const ratio =
+    aspectRatio !== null && Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : DEFAULT_ASPECT_RATIO;
   return (
     <AdMediaView
       style={[styles.media, { width: width - 20, height: width / ratio }]}

@@ -32,7 +32,9 @@ describe('MovieCard', () => {
   ])('with %s draws only the titles it has', async (_case, movie, titles, label) => {
     await renderWithProviders(<MovieCard movieInfo={{ ...movie, Ratings: [] }} />);
     const card = screen.getByRole('button', { name: label });
-    const texts = within(card).queryAllByText(/.*/).map((text) => text.props.children);
+    const texts = within(card)
+      .queryAllByText(/.*/)
+      .map((text) => text.props.children);
     expect(texts).toEqual([...titles, ...movie.Contents]);
   });
 
@@ -52,7 +54,11 @@ describe('MovieCard', () => {
     jest.spyOn(log, 'debug').mockImplementation(() => {});
     const broken = { ...MOVIE, Contents: 'oops', Ratings: { Name: 'IMDB' } } as unknown as MovieInfo;
     await renderWithProviders(<MovieCard movieInfo={broken} />);
-    expect(within(screen.getByRole('button')).queryAllByText(/.*/).map((t) => t.props.children)).toEqual(['沙丘', 'Dune']);
+    expect(
+      within(screen.getByRole('button'))
+        .queryAllByText(/.*/)
+        .map((t) => t.props.children),
+    ).toEqual(['沙丘', 'Dune']);
   });
 
   it('shows the poster, and the placeholder once the poster fails to load', async () => {

@@ -14,7 +14,6 @@ interface MovieCardProps {
   movieInfo: MovieInfo;
 }
 
-
 /** One movie of a vertical list: poster, titles, summary lines and ratings; a tap opens the movie. */
 function MovieCard({ movieInfo }: MovieCardProps) {
   const styles = useStyles();

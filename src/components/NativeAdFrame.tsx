@@ -59,7 +59,9 @@ export default function NativeAdFrame({
           <View testID="ad-placeholder" style={[styles.placeholder, loaded ? styles.beneath : styles.above]}>
             {loading ? <ActivityIndicator testID="ad-spinner" size={28} color="#a9a9a9" /> : null}
           </View>
-          <View testID="ad-assets" style={[assetsStyle, loaded && !loading ? styles.shown : styles.hidden]}>{children}</View>
+          <View testID="ad-assets" style={[assetsStyle, loaded && !loading ? styles.shown : styles.hidden]}>
+            {children}
+          </View>
           {media ? <MediaView aspectRatio={state.aspectRatio} /> : null}
         </View>
       </NativeAdView>

@@ -1,6 +1,14 @@
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AdBadge, AdvertiserView, CallToActionView, HeadlineView, StarRatingView, StoreView, TaglineView } from '../ads/sdk';
+import {
+  AdBadge,
+  AdvertiserView,
+  CallToActionView,
+  HeadlineView,
+  StarRatingView,
+  StoreView,
+  TaglineView,
+} from '../ads/sdk';
 import { CALL_TO_ACTION_ANDROID, useAdAssetStyles } from './adStyles';
 
 interface NativeAdTextsProps {

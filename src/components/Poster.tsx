@@ -14,7 +14,6 @@ import { usePosterPicture } from './usePosterPicture';
 
 const { tileWidth, tileHeight } = carouselGeometry(START_WINDOW_WIDTH);
 
-
 interface PosterProps {
   item: MovieInfo;
 }

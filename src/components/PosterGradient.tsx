@@ -13,7 +13,13 @@ const BOTTOM = { x: 0.5, y: 1 };
 /** The shade over a poster picture, with the poster's texts aligned to its bottom edge. */
 export default function PosterGradient({ children }: { children?: ReactNode }) {
   return (
-    <LinearGradient colors={COLORS} locations={LOCATIONS} start={TOP} end={BOTTOM} style={[StyleSheet.absoluteFill, styles.bottom]}>
+    <LinearGradient
+      colors={COLORS}
+      locations={LOCATIONS}
+      start={TOP}
+      end={BOTTOM}
+      style={[StyleSheet.absoluteFill, styles.bottom]}
+    >
       {children}
     </LinearGradient>
   );

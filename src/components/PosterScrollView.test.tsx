@@ -11,7 +11,6 @@ import { actions } from '../state/appConfig';
 import { DEFAULT_POSTER } from './movieFields';
 import PosterScrollView from './PosterScrollView';
 
-
 const ALL = Array.from({ length: 25 }, (_, n) => movie(String(n + 1)));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -72,7 +71,13 @@ describe('PosterScrollView', () => {
     await renderRow([movie('1', { Contents: ['2024', ''], Ratings: ratings })]);
 
     const card = within(screen.getByRole('button', { name: 'Movie 1' }));
-    expect(card.queryAllByText(/.*/).map((text) => text.props.children)).toEqual(['Movie 1', '2024', '8.1', '95%', '7.9']);
+    expect(card.queryAllByText(/.*/).map((text) => text.props.children)).toEqual([
+      'Movie 1',
+      '2024',
+      '8.1',
+      '95%',
+      '7.9',
+    ]);
     expect(card.getByText('Movie 1')).toHaveStyle({ color: '#fff', fontSize: 12, fontWeight: 'bold' });
     expect(card.getByText('2024')).toHaveStyle({ color: '#9093a1', fontSize: 10 });
     const logos = card.getAllByTestId('RatingBadge').map((badge) => within(badge).queryByTestId('RatingBadge.logo'));

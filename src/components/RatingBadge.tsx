@@ -17,7 +17,12 @@ export default function RatingBadge({ name, value, logoSize }: RatingBadgeProps)
   return (
     <View style={styles.badge} testID="RatingBadge">
       {logo !== undefined ? (
-        <Image testID="RatingBadge.logo" source={logo} style={{ width: logoSize, height: logoSize }} contentFit="contain" />
+        <Image
+          testID="RatingBadge.logo"
+          source={logo}
+          style={{ width: logoSize, height: logoSize }}
+          contentFit="contain"
+        />
       ) : null}
       <Text style={styles.value}>{value}</Text>
     </View>

@@ -30,9 +30,7 @@ export function adSlotsAfter(rule: AdSlotRule, n: number): number[] {
   }
 }
 
-export type MovieListRow =
-  | { kind: 'movie'; key: string; movie: MovieInfo }
-  | { kind: 'ad'; key: string };
+export type MovieListRow = { kind: 'movie'; key: string; movie: MovieInfo } | { kind: 'ad'; key: string };
 
 /**
  * The rows of a movie list: each movie in order, with an ad row after every slot of `rule`.

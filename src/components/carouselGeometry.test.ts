@@ -1,13 +1,7 @@
 import { Animated } from 'react-native';
 
 import type { MovieInfo } from '../api/types';
-import {
-  carouselEntries,
-  carouselGeometry,
-  carouselItemLayout,
-  carouselKey,
-  scaleRange,
-} from './carouselGeometry';
+import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey, scaleRange } from './carouselGeometry';
 
 const W400 = carouselGeometry(400);
 

@@ -46,7 +46,12 @@ export function wantsLoad(loadOnMount: boolean, index: number | undefined): bool
 
 type CardEvent = { type: 'load' } | { type: 'adLoaded'; aspectRatio: number | null } | { type: 'failed' };
 
-const INITIAL_STATE: NativeAdCardState = { loading: false, loaded: false, failed: false, aspectRatio: DEFAULT_ASPECT_RATIO };
+const INITIAL_STATE: NativeAdCardState = {
+  loading: false,
+  loaded: false,
+  failed: false,
+  aspectRatio: DEFAULT_ASPECT_RATIO,
+};
 
 function reduce(state: NativeAdCardState, event: CardEvent): NativeAdCardState {
   switch (event.type) {

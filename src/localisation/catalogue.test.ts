@@ -33,7 +33,9 @@ describe('catalogues', () => {
   });
 
   test('eighteen English texts are their own keys', () => {
-    const own = Object.entries(en).filter(([key, message]) => key === message).map(([key]) => key);
+    const own = Object.entries(en)
+      .filter(([key, message]) => key === message)
+      .map(([key]) => key);
     expect(own).toEqual([
       'SETTING',
       'SETTING_LANGUAGE',

@@ -50,7 +50,8 @@ const en = {
   PLEASE_ENTER_THE_MOVIE_NAME: 'Please enter the movie name',
   NO_DATA: 'No Data',
   FAVORITE_MOVIE_LIMIT: 'Exceed the limit of favorite movies',
-  YOUR_MESSAGE_IS_IMPORTANT_FOR_US: 'Your message is important for us! Our team will work hard to respond to your needs quickly. Thank you again for contacting us!',
+  YOUR_MESSAGE_IS_IMPORTANT_FOR_US:
+    'Your message is important for us! Our team will work hard to respond to your needs quickly. Thank you again for contacting us!',
   NOT_TO_SHOW_AGAIN: 'Not to show next time',
 };
 

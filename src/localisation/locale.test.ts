@@ -33,9 +33,9 @@ test.each<[string | null, string, string]>([
   [null, 'en-GB', 'en-US'],
   [null, '', 'en-US'],
 ])('stored %j on a %j device gives %j', async (stored, deviceTag, expected) => {
-  await expect(
-    getLocale({ readStoredLocale: async () => stored, deviceLocaleTag: () => deviceTag }),
-  ).resolves.toBe(expected);
+  await expect(getLocale({ readStoredLocale: async () => stored, deviceLocaleTag: () => deviceTag })).resolves.toBe(
+    expected,
+  );
   expect(getCurrentLocale()).toBe(expected);
 });
 

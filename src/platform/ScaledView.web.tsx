@@ -7,7 +7,8 @@ import type { ScaledViewProps } from './ScaledView';
 function interpolate(x: number, input: readonly number[], output: readonly number[]): number {
   if (x <= input[0]) return output[0];
   for (let k = 1; k < input.length; k += 1) {
-    if (x <= input[k]) return output[k - 1] + ((x - input[k - 1]) / (input[k] - input[k - 1])) * (output[k] - output[k - 1]);
+    if (x <= input[k])
+      return output[k - 1] + ((x - input[k - 1]) / (input[k] - input[k - 1])) * (output[k] - output[k - 1]);
   }
   return output[output.length - 1];
 }
@@ -33,7 +34,11 @@ export default function ScaledView({ value, inputRange, outputRange, style, test
   }, [value, inputRange, outputRange]);
 
   return (
-    <View ref={ref} testID={testID} style={[style, { transform: [{ scale: interpolate(0, inputRange, outputRange) }] }]}>
+    <View
+      ref={ref}
+      testID={testID}
+      style={[style, { transform: [{ scale: interpolate(0, inputRange, outputRange) }] }]}
+    >
       {children}
     </View>
   );

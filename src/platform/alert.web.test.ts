@@ -17,7 +17,10 @@ afterEach(() => {
 
 describe('web alert', () => {
   it('shows a modal dialog named by its title, with the message and the buttons in order', () => {
-    showAlert('Delete?', 'This cannot be undone', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', style: 'destructive' }]);
+    showAlert('Delete?', 'This cannot be undone', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive' },
+    ]);
 
     const [dialog] = dialogs();
     expect(dialog.getAttribute('aria-modal')).toBe('true');
@@ -32,7 +35,10 @@ describe('web alert', () => {
   it('closes on a button and calls that button only', () => {
     const cancel = jest.fn();
     const remove = jest.fn();
-    showAlert('Delete?', undefined, [{ text: 'Cancel', onPress: cancel }, { text: 'Delete', onPress: remove }]);
+    showAlert('Delete?', undefined, [
+      { text: 'Cancel', onPress: cancel },
+      { text: 'Delete', onPress: remove },
+    ]);
 
     press('Delete');
 

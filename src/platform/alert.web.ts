@@ -82,7 +82,8 @@ function install(): void {
   window.addEventListener(
     'focus',
     (event) => {
-      if (event.target instanceof Element && event.target.closest(`.${CLASS}-backdrop`)) event.stopImmediatePropagation();
+      if (event.target instanceof Element && event.target.closest(`.${CLASS}-backdrop`))
+        event.stopImmediatePropagation();
     },
     true,
   );

@@ -19,7 +19,11 @@ describe('openUrl', () => {
 
   it.each([
     ['cannot be opened', () => canOpen.mockResolvedValueOnce(false), ["Don't know how to open URI: " + URL]],
-    ['fails the check', () => canOpen.mockRejectedValueOnce(new Error('no handler')), ['An open link error', expect.any(Error)]],
+    [
+      'fails the check',
+      () => canOpen.mockRejectedValueOnce(new Error('no handler')),
+      ['An open link error', expect.any(Error)],
+    ],
     [
       'fails to open',
       () => {

@@ -14,7 +14,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Below = () => <Text>The page below</Text>;
 
 const movies = (n: number): MovieInfo[] =>
-  Array.from({ length: n }, (_, i) => ({ MovieID: `m${i}`, Title: `Movie ${i + 1}`, TitleEn: '', Poster: '', Contents: [] }));
+  Array.from({ length: n }, (_, i) => ({
+    MovieID: `m${i}`,
+    Title: `Movie ${i + 1}`,
+    TitleEn: '',
+    Poster: '',
+    Contents: [],
+  }));
 
 /** Opens ViewMore over another page, as the movie tab does. */
 async function openViewMore(params: RootStackParamList['ViewMore']) {

@@ -138,7 +138,8 @@ function movieSeeds(random: () => number): MovieSeed[] {
   for (const year of Object.keys(HISTORY).sort()) {
     HISTORY[year].forEach((count, month) => {
       const days = Array.from({ length: count }, () => 1 + Math.floor(random() * 28)).sort((a, b) => a - b);
-      for (const day of days) seeds.push({ id: seeds.length + 1, releaseDate: `${year}-${pad(month + 1)}-${pad(day)}`, released: true });
+      for (const day of days)
+        seeds.push({ id: seeds.length + 1, releaseDate: `${year}-${pad(month + 1)}-${pad(day)}`, released: true });
     });
   }
   for (let i = 0; i < COMING_SOON; i += 1) {
@@ -163,7 +164,11 @@ function titleCombos(random: () => number): { en: string; title: Localised }[] {
       const withArticle = (a + n) % 2 === 0;
       combos.push({
         en: `${withArticle ? 'The ' : ''}${adjective[0]} ${noun[0]}`,
-        title: L(`${withArticle ? 'The ' : ''}${adjective[0]} ${noun[0]}`, `${adjective[1]}的${noun[1]}`, `${adjective[2]}的${noun[2]}`),
+        title: L(
+          `${withArticle ? 'The ' : ''}${adjective[0]} ${noun[0]}`,
+          `${adjective[1]}的${noun[1]}`,
+          `${adjective[2]}的${noun[2]}`,
+        ),
       });
     }),
   );
@@ -179,7 +184,8 @@ const SYMBOL_TITLE = L('Salt & Smoke: A Kitchen Story', '鹽與煙：廚房物�
 
 function namesOf(id: string, combo: { en: string; title: Localised }): Names {
   const base = id === EDGE.titleWithSymbols ? { en: SYMBOL_TITLE['en-US'], title: SYMBOL_TITLE } : combo;
-  if ((EDGE.emptyTitle as readonly string[]).includes(id)) return { title: same(''), english: base.en, titleEn: base.en };
+  if ((EDGE.emptyTitle as readonly string[]).includes(id))
+    return { title: same(''), english: base.en, titleEn: base.en };
   if ((EDGE.noTitleEn as readonly string[]).includes(id)) return { title: base.title, english: base.en, titleEn: '' };
   return { title: base.title, english: base.en, titleEn: base.en };
 }
@@ -208,22 +214,38 @@ function scoresOf(random: () => number, released: boolean): Scores {
 function ratingEntries(id: string, scores: Scores): RatingEntry[] | undefined {
   if (id === EDGE.emptyRatings) return [];
   const entries: RatingEntry[] = [];
-  if (scores.imdb !== undefined) entries.push({ Name: 'IMDB', Rate: `${scores.imdb.toFixed(1)}/10`, RateShort: scores.imdb.toFixed(1) });
+  if (scores.imdb !== undefined)
+    entries.push({ Name: 'IMDB', Rate: `${scores.imdb.toFixed(1)}/10`, RateShort: scores.imdb.toFixed(1) });
   if (scores.tomato !== undefined) entries.push({ Name: 'Tomato', Rate: `${scores.tomato}%` });
   if (scores.ptt !== undefined) entries.push({ Name: 'PTT', Rate: scores.ptt.toFixed(1), RateShort: '' });
-  if (scores.line !== undefined) entries.push({ Name: 'LINE', Rate: `${scores.line.toFixed(1)}/5`, RateShort: scores.line.toFixed(1) });
+  if (scores.line !== undefined)
+    entries.push({ Name: 'LINE', Rate: `${scores.line.toFixed(1)}/5`, RateShort: scores.line.toFixed(1) });
   if (id === EDGE.otherRatingName) entries.push({ Name: EDGE.otherRatingNameValue, Rate: 'A-', RateShort: 'A-' });
   // A movie not yet released has no ratings at all: the field is left out.
   return entries.length > 0 ? entries : undefined;
 }
 
-const slugOf = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slugOf = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 function ratingGroup(id: string, scores: Scores, english: string, locale: LocaleCode): InfoGroup {
   const pending = L('N/A', '尚無', '尚无')[locale];
   const items: InfoItem[] = [
-    { Text: 'IMDB', SubText: scores.imdb?.toFixed(1) ?? pending, Url: `https://imdb.example/title/om${pad(Number(id), 5)}`, External: 1 },
-    { Text: 'Tomato', SubText: scores.tomato !== undefined ? `${scores.tomato}%` : pending, Url: `https://tomato.example/m/${slugOf(english)}`, External: 0 },
+    {
+      Text: 'IMDB',
+      SubText: scores.imdb?.toFixed(1) ?? pending,
+      Url: `https://imdb.example/title/om${pad(Number(id), 5)}`,
+      External: 1,
+    },
+    {
+      Text: 'Tomato',
+      SubText: scores.tomato !== undefined ? `${scores.tomato}%` : pending,
+      Url: `https://tomato.example/m/${slugOf(english)}`,
+      External: 0,
+    },
     // PTT opens the forum reviews and LINE nothing: neither carries an address.
     { Text: 'PTT', SubText: scores.ptt?.toFixed(1) ?? pending },
     id === EDGE.otherRatingName
@@ -239,14 +261,22 @@ function linkGroup(id: string, locale: LocaleCode): InfoGroup {
     SubText: '',
     Url: `https://video.example/watch/om${id}-trailer`,
     External: 0,
-    Popup: { Text: L('Watch the trailer?', '要觀看預告片嗎？', '要观看预告片吗？')[locale], PopupCode: 'MOVIE_TRAILER', FirstOnly: 1 },
+    Popup: {
+      Text: L('Watch the trailer?', '要觀看預告片嗎？', '要观看预告片吗？')[locale],
+      PopupCode: 'MOVIE_TRAILER',
+      FirstOnly: 1,
+    },
   };
   const teaser: InfoItem = {
     Text: L('Teaser', '前導預告', '前导预告')[locale],
     SubText: '',
     Url: `https://video.example/watch/om${id}-teaser`,
     External: 1,
-    Popup: { Text: L('Open the teaser in your browser?', '要在瀏覽器開啟前導預告嗎？', '要在浏览器打开前导预告吗？')[locale], PopupCode: 'MOVIE_TEASER', FirstOnly: 0 },
+    Popup: {
+      Text: L('Open the teaser in your browser?', '要在瀏覽器開啟前導預告嗎？', '要在浏览器打开前导预告吗？')[locale],
+      PopupCode: 'MOVIE_TEASER',
+      FirstOnly: 0,
+    },
   };
   const site: InfoItem = {
     Text: L('Official site', '官方網站', '官方网站')[locale],
@@ -261,7 +291,11 @@ function linkGroup(id: string, locale: LocaleCode): InfoGroup {
     // Only the value 1 means "system browser": 2 must open in the app.
     External: id === EDGE.linkExternal2 ? 2 : 0,
   };
-  return { InfoType: 'Link', Title: L('Trailers and links', '預告與連結', '预告与链接')[locale], Contents: [trailer, teaser, site, behindTheScenes] };
+  return {
+    InfoType: 'Link',
+    Title: L('Trailers and links', '預告與連結', '预告与链接')[locale],
+    Contents: [trailer, teaser, site, behindTheScenes],
+  };
 }
 
 function searchGroup(id: string, locale: LocaleCode): InfoGroup {
@@ -295,7 +329,11 @@ function searchGroup(id: string, locale: LocaleCode): InfoGroup {
       Text: L('Soundtrack', '電影原聲帶', '电影原声带')[locale],
       SubText: '',
       External: 0,
-      Popup: { Text: L('Search for the soundtrack', '搜尋原聲帶', '搜索原声带')[locale], PopupCode: 'SEARCH_MUSIC', FirstOnly: 0 },
+      Popup: {
+        Text: L('Search for the soundtrack', '搜尋原聲帶', '搜索原声带')[locale],
+        PopupCode: 'SEARCH_MUSIC',
+        FirstOnly: 0,
+      },
     });
   }
   return { InfoType: 'Search', Title: L('Search the web', '網路搜尋', '网络搜索')[locale], Contents: items };
@@ -361,7 +399,12 @@ function articlesOf(random: () => number, seed: MovieSeed, forumTitle: string): 
     articles.push(article);
   });
   if (id === EDGE.articleOfUnknownType) {
-    articles.push({ ...(articles[0] as PttArticle), PttType: 5, Category: '公告', Title: `[公告] ${forumTitle} 討論串整理` });
+    articles.push({
+      ...(articles[0] as PttArticle),
+      PttType: 5,
+      Category: '公告',
+      Title: `[公告] ${forumTitle} 討論串整理`,
+    });
   }
   return articles;
 }
@@ -369,7 +412,9 @@ function articlesOf(random: () => number, seed: MovieSeed, forumTitle: string): 
 function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; title: Localised }): CatalogueMovie {
   const id = String(seed.id);
   const names = namesOf(id, combo);
-  const genres = Array.from(new Set(Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(random, GENRES)))).map(w);
+  const genres = Array.from(
+    new Set(Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(random, GENRES))),
+  ).map(w);
   const runtime = 85 + Math.floor(random() * 80);
   const director = `${pick(random, FIRST_NAMES)} ${pick(random, LAST_NAMES)}`;
   const scores = scoresOf(random, seed.released);
@@ -381,13 +426,21 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
   const articles = articlesOf(random, seed, forumTitle);
 
   const info = perLocale<MovieInfo>((locale) => {
-    const release = L(`Release: ${seed.releaseDate}`, `上映日期：${seed.releaseDate}`, `上映日期：${seed.releaseDate}`)[locale];
+    const release = L(`Release: ${seed.releaseDate}`, `上映日期：${seed.releaseDate}`, `上映日期：${seed.releaseDate}`)[
+      locale
+    ];
     const minutes = L(`${runtime} min`, `${runtime} 分鐘`, `${runtime} 分钟`)[locale];
     let contents = [release, `${genres[0][locale]} · ${minutes}`];
     if (id === EDGE.emptyContents) contents = [];
     if (id === EDGE.emptySecondContentsLine) contents = [release, ''];
     if (id === EDGE.singleContentsLine) contents = [release];
-    const movie: MovieInfo = { MovieID: id, Title: names.title[locale], TitleEn: names.titleEn, Poster: poster, Contents: contents };
+    const movie: MovieInfo = {
+      MovieID: id,
+      Title: names.title[locale],
+      TitleEn: names.titleEn,
+      Poster: poster,
+      Contents: contents,
+    };
     if (ratings) movie.Ratings = ratings;
     return movie;
   });
@@ -407,13 +460,30 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
         L(`Release date: ${seed.releaseDate}`, `上映日期：${seed.releaseDate}`, `上映日期：${seed.releaseDate}`),
       ].map((line) => ({ Text: line[locale], SubText: '' })),
     };
-    const infos: InfoGroup[] = [ratingGroup(id, scores, names.english, locale), linkGroup(id, locale), searchGroup(id, locale), synopsisGroup, detailsGroup];
+    const infos: InfoGroup[] = [
+      ratingGroup(id, scores, names.english, locale),
+      linkGroup(id, locale),
+      searchGroup(id, locale),
+      synopsisGroup,
+      detailsGroup,
+    ];
     if (id === EDGE.secondRatingGroup) {
       // The page draws the first "Rating" group only; these values must never show.
-      infos.push({ InfoType: 'Rating', Title: L('More ratings', '更多評分', '更多评分')[locale], Contents: [{ Text: 'IMDB', SubText: '0.1' }, { Text: 'LINE', SubText: '0.2' }] });
+      infos.push({
+        InfoType: 'Rating',
+        Title: L('More ratings', '更多評分', '更多评分')[locale],
+        Contents: [
+          { Text: 'IMDB', SubText: '0.1' },
+          { Text: 'LINE', SubText: '0.2' },
+        ],
+      });
     }
     if (id === EDGE.unknownGroupType) {
-      infos.push({ InfoType: 'Trivia', Title: L('Trivia', '趣聞', '趣闻')[locale], Contents: [{ Text: L('Never shown', '不會顯示', '不会显示')[locale], SubText: '' }] });
+      infos.push({
+        InfoType: 'Trivia',
+        Title: L('Trivia', '趣聞', '趣闻')[locale],
+        Contents: [{ Text: L('Never shown', '不會顯示', '不会显示')[locale], SubText: '' }],
+      });
       infos.push({ InfoType: 'Normal', Title: L('Notes', '備註', '备注')[locale], Contents: null });
     }
     return {
@@ -447,16 +517,37 @@ const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, 
 
 function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
   const released = movies.filter((movie) => !movie.releaseDate.startsWith('2026'));
-  const latest = released.slice(-12).reverse().map((movie) => movie.MovieID);
+  const latest = released
+    .slice(-12)
+    .reverse()
+    .map((movie) => movie.MovieID);
   // The movie without a title sits third in the carousel, not first, so the carousel still opens on a poster.
   const nowShowing = latest.filter((id) => id !== EDGE.emptyTitle[2]);
   nowShowing.splice(2, 0, EDGE.emptyTitle[2]);
-  const tab = (category: string, tabName: string, title: Localised, movieIds: string[] | null): CatalogueTab => ({ category, subtype: '', tabName, title, movieIds });
+  const tab = (category: string, tabName: string, title: Localised, movieIds: string[] | null): CatalogueTab => ({
+    category,
+    subtype: '',
+    tabName,
+    title,
+    movieIds,
+  });
   const tabs: CatalogueTab[] = [
     tab('Movie', 'NowShowing', L('Now showing', '現正熱映', '正在热映'), nowShowing),
-    tab('Movie', 'ComingSoon', L('Coming soon', '即將上映', '即将上映'), movies.filter((movie) => movie.releaseDate.startsWith('2026')).map((movie) => movie.MovieID)),
+    tab(
+      'Movie',
+      'ComingSoon',
+      L('Coming soon', '即將上映', '即将上映'),
+      movies.filter((movie) => movie.releaseDate.startsWith('2026')).map((movie) => movie.MovieID),
+    ),
     tab('Movie', 'Festival', L('Festival picks', '影展精選', '影展精选'), null),
-    tab('Movie', 'StaffPicks', L('Staff picks', '編輯推薦', '编辑推荐'), [EDGE.secondRatingGroup, EDGE.unknownGroupType, EDGE.otherRatingName, EDGE.emptyPoster[0], EDGE.emptyTitle[0], EDGE.noTitleEn[0]]),
+    tab('Movie', 'StaffPicks', L('Staff picks', '編輯推薦', '编辑推荐'), [
+      EDGE.secondRatingGroup,
+      EDGE.unknownGroupType,
+      EDGE.otherRatingName,
+      EDGE.emptyPoster[0],
+      EDGE.emptyTitle[0],
+      EDGE.noTitleEn[0],
+    ]),
     tab('Movie', 'Classics', L('Classics', '經典回顧', '经典回顾'), ids(1, 14)),
     tab('Netflix', 'NetflixTop', L('Top on Netflix', 'Netflix 熱門', 'Netflix 热门'), ['140', '151', '163', '176']),
     tab('Netflix', 'NetflixNew', L('New on Netflix', 'Netflix 新上架', 'Netflix 新上架'), ids(134, 143)),
@@ -466,7 +557,13 @@ function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
   for (const year of Object.keys(HISTORY)) {
     MONTHS.forEach(([tabName, title], month) => {
       const prefix = `${year}-${pad(month + 1)}-`;
-      tabs.push({ category: 'History', subtype: year, tabName, title, movieIds: released.filter((movie) => movie.releaseDate.startsWith(prefix)).map((movie) => movie.MovieID) });
+      tabs.push({
+        category: 'History',
+        subtype: year,
+        tabName,
+        title,
+        movieIds: released.filter((movie) => movie.releaseDate.startsWith(prefix)).map((movie) => movie.MovieID),
+      });
     });
   }
   return tabs;
@@ -474,7 +571,14 @@ function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
 
 const RELEASE_NOTES = perLocale((locale) => {
   const text = {
-    'en-US': { title: "What's new", items: ['Browse past years month by month.', 'Keep up to 30 favourite movies.', 'Switch between dark and light themes.'] },
+    'en-US': {
+      title: "What's new",
+      items: [
+        'Browse past years month by month.',
+        'Keep up to 30 favourite movies.',
+        'Switch between dark and light themes.',
+      ],
+    },
     'zh-TW': { title: '新功能', items: ['依月份瀏覽往年電影。', '最多收藏 30 部電影。', '切換深色與淺色主題。'] },
     'zh-CN': { title: '新功能', items: ['按月份浏览往年电影。', '最多收藏 30 部电影。', '切换深色与浅色主题。'] },
   }[locale];
@@ -511,19 +615,34 @@ function buildAppInfo(): Record<LocaleCode, AppInfo> {
               External: 1,
               ContentType: 'URL',
             }),
-            item('HELP_CENTER', L('Help centre', '幫助中心', '帮助中心'), { Data: 'https://orvantis.example/help', External: 0, ContentType: 'URL' }),
+            item('HELP_CENTER', L('Help centre', '幫助中心', '帮助中心'), {
+              Data: 'https://orvantis.example/help',
+              External: 0,
+              ContentType: 'URL',
+            }),
           ],
         },
         {
           GroupName: L('Legal', '隱私與條款', '隐私与条款')[locale],
-          ListItems: [item('LEGAL_TERMS', L('Terms of use', '使用條款', '使用条款')), item('LEGAL_PRIVACY', L('Privacy policy', '隱私政策', '隐私政策'))],
+          ListItems: [
+            item('LEGAL_TERMS', L('Terms of use', '使用條款', '使用条款')),
+            item('LEGAL_PRIVACY', L('Privacy policy', '隱私政策', '隐私政策')),
+          ],
         },
         {
           GroupName: L('More', '更多', '更多')[locale],
           ListItems: [
-            item('RELEASE_NOTES', L("What's new", '新功能', '新功能'), { Data: RELEASE_NOTES[locale], External: 0, ContentType: 'HTML' }),
+            item('RELEASE_NOTES', L("What's new", '新功能', '新功能'), {
+              Data: RELEASE_NOTES[locale],
+              External: 0,
+              ContentType: 'HTML',
+            }),
             // Any true External opens the system browser on this page, 2 included.
-            item('OFFICIAL_SITE', L('Orvantis on the web', 'Orvantis 官方網站', 'Orvantis 官方网站'), { Data: 'https://orvantis.example/', External: 2, ContentType: 'URL' }),
+            item('OFFICIAL_SITE', L('Orvantis on the web', 'Orvantis 官方網站', 'Orvantis 官方网站'), {
+              Data: 'https://orvantis.example/',
+              External: 2,
+              ContentType: 'URL',
+            }),
           ],
         },
       ],

@@ -141,7 +141,14 @@ export function drawPoster(number: number, label: string): Buffer {
   const perLine = Math.floor((POSTER_WIDTH - 32) / ((GLYPH_W + 1) * scale));
   const lines = wrap(label, perLine, 4);
   lines.forEach((line, index) => {
-    canvas.text(line, Math.round((POSTER_WIDTH - textWidth(line, scale)) / 2), 48 + index * (GLYPH_H + 4) * scale, scale, [250, 248, 240], [0, 0, 0]);
+    canvas.text(
+      line,
+      Math.round((POSTER_WIDTH - textWidth(line, scale)) / 2),
+      48 + index * (GLYPH_H + 4) * scale,
+      scale,
+      [250, 248, 240],
+      [0, 0, 0],
+    );
   });
   const tag = `NO. ${number}`;
   canvas.text(tag, Math.round((POSTER_WIDTH - textWidth(tag, 2)) / 2), 18, 2, disc, [0, 0, 0]);
@@ -158,6 +165,13 @@ export function drawAppIcon(): Buffer {
       canvas.set(x, y, [Math.round(33 + 76 * t), Math.round(35 + 141 * t), Math.round(55 + 198 * t)]);
     }
   }
-  canvas.text('O', Math.round((size - textWidth('O', 16)) / 2), Math.round((size - GLYPH_H * 16) / 2), 16, [255, 255, 255], [16, 20, 40]);
+  canvas.text(
+    'O',
+    Math.round((size - textWidth('O', 16)) / 2),
+    Math.round((size - GLYPH_H * 16) / 2),
+    16,
+    [255, 255, 255],
+    [16, 20, 40],
+  );
   return PNG.sync.write(canvas.png, { colorType: 2, filterType: 1 });
 }

@@ -21,7 +21,11 @@ const etagOf = (png: Buffer) => `"${createHash('sha1').update(png).digest('base6
  * Replaces the catalogue in one transaction: a seed that fails or is killed half-way
  * leaves the database as it was, and the next start seeds again.
  */
-export function writeCatalogue(db: Db, catalogue: Catalogue, { version = CATALOGUE_VERSION, replace = true } = {}): boolean {
+export function writeCatalogue(
+  db: Db,
+  catalogue: Catalogue,
+  { version = CATALOGUE_VERSION, replace = true } = {},
+): boolean {
   // Drawing takes most of the time; do it before taking the write lock.
   const images = catalogue.movies
     .filter((movie) => movie.hasPoster)
@@ -29,13 +33,23 @@ export function writeCatalogue(db: Db, catalogue: Catalogue, { version = CATALOG
   images.push({ name: 'app-icon', png: drawAppIcon() });
 
   const insertCategory = db.prepare('INSERT INTO category (category, locale, position, name) VALUES (?, ?, ?, ?)');
-  const insertTab = db.prepare('INSERT INTO tab (category, subtype, tab_name, locale, position, title, movies_json) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const insertTabMovie = db.prepare('INSERT INTO tab_movie (category, subtype, tab_name, position, movie_id) VALUES (?, ?, ?, ?, ?)');
-  const insertMovie = db.prepare('INSERT INTO movie (movie_id, position, release_date, search_text, articles) VALUES (?, ?, ?, ?, ?)');
-  const insertReply = db.prepare('INSERT INTO movie_reply (movie_id, locale, info_json, detail_json) VALUES (?, ?, ?, ?)');
+  const insertTab = db.prepare(
+    'INSERT INTO tab (category, subtype, tab_name, locale, position, title, movies_json) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertTabMovie = db.prepare(
+    'INSERT INTO tab_movie (category, subtype, tab_name, position, movie_id) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertMovie = db.prepare(
+    'INSERT INTO movie (movie_id, position, release_date, search_text, articles) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertReply = db.prepare(
+    'INSERT INTO movie_reply (movie_id, locale, info_json, detail_json) VALUES (?, ?, ?, ?)',
+  );
   const insertApp = db.prepare('INSERT INTO app_reply (locale, json) VALUES (?, ?)');
   const insertImage = db.prepare('INSERT INTO image (name, etag, png) VALUES (?, ?, ?)');
-  const setVersion = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+  const setVersion = db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  );
 
   const write = db.transaction((): boolean => {
     // Checked under the write lock: a server that started at the same time may have seeded.
@@ -44,7 +58,13 @@ export function writeCatalogue(db: Db, catalogue: Catalogue, { version = CATALOG
     catalogue.movies.forEach((movie, position) => {
       const searchText = movie.titles.map((title) => title.toLowerCase()).join('\n');
       insertMovie.run(movie.MovieID, position, movie.releaseDate, searchText, JSON.stringify(movie.articles));
-      for (const locale of LOCALES) insertReply.run(movie.MovieID, locale, JSON.stringify(movie.info[locale]), JSON.stringify(movie.detail[locale]));
+      for (const locale of LOCALES)
+        insertReply.run(
+          movie.MovieID,
+          locale,
+          JSON.stringify(movie.info[locale]),
+          JSON.stringify(movie.detail[locale]),
+        );
     });
     catalogue.categories.forEach(({ category, name }, position) => {
       for (const locale of LOCALES) insertCategory.run(category, locale, position, name[locale]);
@@ -55,7 +75,9 @@ export function writeCatalogue(db: Db, catalogue: Catalogue, { version = CATALOG
         const moviesJson = tab.movieIds && JSON.stringify(tab.movieIds.map((id) => movies.get(id)?.info[locale]));
         insertTab.run(tab.category, tab.subtype, tab.tabName, locale, position, tab.title[locale], moviesJson);
       }
-      tab.movieIds?.forEach((movieId, index) => insertTabMovie.run(tab.category, tab.subtype, tab.tabName, index, movieId));
+      tab.movieIds?.forEach((movieId, index) =>
+        insertTabMovie.run(tab.category, tab.subtype, tab.tabName, index, movieId),
+      );
     });
     for (const locale of LOCALES) insertApp.run(locale, JSON.stringify(catalogue.appInfo[locale]));
     for (const image of images) insertImage.run(image.name, etagOf(image.png), image.png);

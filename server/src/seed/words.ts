@@ -141,6 +141,51 @@ export const THEMES: Word[] = [
   ['first love', '初戀', '初恋'],
 ];
 
-export const FIRST_NAMES = ['Mara', 'Ilya', 'Tomas', 'Yuki', 'Anya', 'Jonah', 'Lena', 'Ravi', 'Odile', 'Wen', 'Priya', 'Emil', 'Sana', 'Kofi', 'Noor', 'Hugo'];
-export const LAST_NAMES = ['Quill', 'Varga', 'Okafor', 'Lindqvist', 'Moreau', 'Hale', 'Tanaka', 'Castell', 'Reyes', 'Brandt', 'Sato', 'Novak', 'Ferreira', 'Ishikawa', 'Duval', 'Marsh'];
-export const FORUM_HANDLES = ['moonriver', 'tidewalker', 'kiwi0322', 'neonfox', 'lanternkid', 'papercrane', 'saltwind', 'orbit99', 'reelcat', 'dimsum42'];
+export const FIRST_NAMES = [
+  'Mara',
+  'Ilya',
+  'Tomas',
+  'Yuki',
+  'Anya',
+  'Jonah',
+  'Lena',
+  'Ravi',
+  'Odile',
+  'Wen',
+  'Priya',
+  'Emil',
+  'Sana',
+  'Kofi',
+  'Noor',
+  'Hugo',
+];
+export const LAST_NAMES = [
+  'Quill',
+  'Varga',
+  'Okafor',
+  'Lindqvist',
+  'Moreau',
+  'Hale',
+  'Tanaka',
+  'Castell',
+  'Reyes',
+  'Brandt',
+  'Sato',
+  'Novak',
+  'Ferreira',
+  'Ishikawa',
+  'Duval',
+  'Marsh',
+];
+export const FORUM_HANDLES = [
+  'moonriver',
+  'tidewalker',
+  'kiwi0322',
+  'neonfox',
+  'lanternkid',
+  'papercrane',
+  'saltwind',
+  'orbit99',
+  'reelcat',
+  'dimsum42',
+];
