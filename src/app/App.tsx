@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isDarkTheme } from '../components/palette';
+import { isDarkTheme } from '../theme/palette';
 import { log } from '../platform/log';
 import { ToastHost } from '../platform/toast';
 import { AdTimingContext, type AdTiming } from '../state/adTiming';

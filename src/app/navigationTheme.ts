@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { paletteFor } from '../components/palette';
+import { paletteFor } from '../theme/palette';
 
 /** The platform's default theme with only the page background by theme. */
 export function navigationTheme(theme: string): Theme {

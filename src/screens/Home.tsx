@@ -7,7 +7,7 @@ import { appOpenAd } from '../ads/appOpenAd';
 import { postDrawerList } from '../api/endpoints';
 import { showFailureAlert } from '../api/failureAlert';
 import type { HomeTabParamList } from '../app/routes';
-import { isDarkTheme, paletteFor } from '../components/palette';
+import { isDarkTheme, paletteFor } from '../theme/palette';
 import { getCurrentLocale } from '../localisation';
 import { log } from '../platform/log';
 import { useAppConfig } from '../state/appConfig';

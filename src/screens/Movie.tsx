@@ -10,11 +10,11 @@ import { postMovieList, postTabList } from '../api/endpoints';
 import { showFailureAlert } from '../api/failureAlert';
 import type { MovieTab } from '../api/types';
 import type { HomeTabParamList, RootStackParamList } from '../app/routes';
-import ImageCarousel from '../components/ImageCarousel';
-import LoadingAnimation from '../components/LoadingAnimation';
-import PageBackground from '../components/PageBackground';
-import { makeStyles, usePalette } from '../components/palette';
-import PosterScrollView from '../components/PosterScrollView';
+import ImageCarousel from '../components/carousel/ImageCarousel';
+import LoadingAnimation from '../components/chrome/LoadingAnimation';
+import PageBackground from '../components/chrome/PageBackground';
+import { makeStyles, usePalette } from '../theme/makeStyles';
+import PosterScrollView from '../components/movies/PosterScrollView';
 import { log } from '../platform/log';
 import { movieSections, movieTabsOf, tabNamesOf } from './movieTabs';
 

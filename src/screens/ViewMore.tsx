@@ -4,14 +4,14 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../api/types';
 import type { RootStackParamList } from '../app/routes';
-import AdView from '../components/AdView';
-import { movieListRows, type MovieListRow } from '../components/adSlots';
-import BackHeader from '../components/BackHeader';
-import LoadingAnimation from '../components/LoadingAnimation';
-import MovieCard from '../components/MovieCard';
-import { isNonEmptyText } from '../components/movieFields';
-import PageBackground from '../components/PageBackground';
-import { usePalette } from '../components/palette';
+import AdView from '../components/adCards/AdView';
+import { movieListRows, type MovieListRow } from './adSlots';
+import BackHeader from '../components/chrome/BackHeader';
+import LoadingAnimation from '../components/chrome/LoadingAnimation';
+import MovieCard from '../components/movies/MovieCard';
+import { isNonEmptyText } from '../components/movies/movieFields';
+import PageBackground from '../components/chrome/PageBackground';
+import { usePalette } from '../theme/makeStyles';
 
 type ViewMoreProps = NativeStackScreenProps<RootStackParamList, 'ViewMore'>;
 

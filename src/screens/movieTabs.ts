@@ -1,7 +1,7 @@
 // Reading the two replies of a movie category, and which tab is drawn how. Replies are not trusted
 // to have the promised shape: whatever cannot be read is left out rather than drawn.
 import type { MovieInfo, MovieTab } from '../api/types';
-import { asText } from '../components/movieText';
+import { asText } from '../components/movies/movieText';
 
 /** The carousel and the rows show this many movies; the full list is one tap further. */
 export const SHOWN_MOVIES = 10;

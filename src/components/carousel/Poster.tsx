@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MovieInfo } from '../../api/types';
+import { carouselGeometry } from './carouselGeometry';
+import { isNonEmptyText, readContents, readRatings } from '../movies/movieFields';
+import { asText, movieLabel } from '../movies/movieText';
+import { palettes } from '../../theme/palette';
+import PosterGradient from '../movies/PosterGradient';
+import RatingBadge from '../movies/RatingBadge';
+import { START_WINDOW_WIDTH } from '../startWindow';
+import { usePosterPicture } from '../movies/usePosterPicture';
+
+const { tileWidth, tileHeight } = carouselGeometry(START_WINDOW_WIDTH);
+
+interface PosterProps {
+  item: MovieInfo;
+}
+
+/** A carousel tile: the poster with title, summary lines and ratings; a tap opens the movie. */
+export default function Poster({ item }: PosterProps) {
+  const navigation = useNavigation();
+  const picture = usePosterPicture(item);
+  const [first, second] = readContents(item);
+
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => navigation.navigate('MovieDetail', { MovieID: item.MovieID })}
+      accessibilityRole="button"
+      accessibilityLabel={movieLabel(item)}
+    >
+      <View style={styles.clip}>
+        <Image
+          testID="Poster.picture"
+          source={picture.source}
+          onError={picture.onError}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+        <PosterGradient>
+          <View style={styles.texts}>
+            <Text style={styles.title}>{asText(item.Title)}</Text>
+            {first !== undefined ? <Text style={styles.line}>{first}</Text> : null}
+            {isNonEmptyText(second) ? <Text style={styles.line}>{second}</Text> : null}
+            <View style={styles.badges}>
+              {readRatings(item).map((rating, index) => (
+                <RatingBadge key={index} name={rating.Name} value={asText(rating.Rate)} logoSize={20} />
+              ))}
+            </View>
+          </View>
+        </PosterGradient>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The shadow sits outside the clipped box, which would cut it off.
+  tile: {
+    width: tileWidth,
+    height: tileHeight,
+    borderRadius: 8,
+    backgroundColor: '#000',
+    elevation: 7,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.8,
+    shadowRadius: 4,
+  },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  texts: { padding: 10 },
+  title: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  line: { color: palettes.dark.secondaryGrey, fontSize: 11 },
+  badges: { flexDirection: 'row', marginTop: 4 },
+});

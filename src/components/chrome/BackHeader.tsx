@@ -1,0 +1,60 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { usePalette } from '../../theme/makeStyles';
+
+export interface BackHeaderProps {
+  /** None for a header that is followed by something else, e.g. the search field. */
+  title?: string;
+  titleSize?: number;
+  /** Defaults to the theme's text colour. */
+  titleColor?: string;
+  bold?: boolean;
+  glyphSize?: number;
+  /** Defaults to the hint grey. */
+  glyphColor?: string;
+  /** Defaults to going back one route. */
+  onPress?: () => void;
+}
+
+/** The row at the top of a page: chevron and title form one tap target that goes back. */
+export default function BackHeader({
+  title,
+  titleSize = 16,
+  titleColor,
+  bold = false,
+  glyphSize = 20,
+  glyphColor,
+  onPress,
+}: BackHeaderProps) {
+  const navigation = useNavigation();
+  const palette = usePalette();
+  return (
+    <Pressable
+      style={styles.target}
+      onPress={onPress ?? (() => navigation.goBack())}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Back'}
+    >
+      <FontAwesome name="chevron-left" size={glyphSize} color={glyphColor ?? palette.hintGrey} />
+      {title ? (
+        <Text style={[styles.title, { fontSize: titleSize, color: titleColor ?? palette.text }, bold && styles.bold]}>
+          {title}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { marginLeft: 20 },
+  bold: { fontWeight: 'bold' },
+});

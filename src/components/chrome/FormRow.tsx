@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { makeStyles } from '../../theme/makeStyles';
+
+interface FormRowProps {
+  label?: string;
+  onPress: () => void;
+  /** Drawn at the right end, e.g. a chevron or a check mark. */
+  rightItem?: ReactNode;
+}
+
+/** A settings row: the whole row is one tap target. */
+export default function FormRow({ label = '', onPress, rightItem }: FormRowProps) {
+  const styles = useStyles();
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={styles.label}>{label}</Text>
+      {rightItem}
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 8,
+    backgroundColor: palette.rowSurface,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: 16 },
+}));

@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import PageFill from './PageFill';
+import { usePalette } from '../../theme/makeStyles';
+
+interface LoadingAnimationProps {
+  isLoading: boolean;
+}
+
+/** The loading page: fills the area it is given, status bar included, with a spinner in the middle. */
+export default function LoadingAnimation({ isLoading }: LoadingAnimationProps) {
+  const { loadingIndicator } = usePalette();
+  return (
+    <PageFill testID="LoadingAnimation" style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={loadingIndicator}
+        animating={isLoading}
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: isLoading }}
+      />
+    </PageFill>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

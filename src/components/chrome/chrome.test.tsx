@@ -1,0 +1,94 @@
+import { act, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { actions } from '../../state/appConfig';
+import FormRow from './FormRow';
+import LoadingAnimation from './LoadingAnimation';
+import PageBackground from './PageBackground';
+
+// What a page frame paints: the native gradient keeps its props as processed colours.
+function fillOf(testID: string) {
+  const { props } = screen.getByTestId(testID);
+  const { backgroundColor } = StyleSheet.flatten(props.style);
+  return props.colors === undefined
+    ? { flat: backgroundColor }
+    : { colors: props.colors, locations: props.locations, start: props.startPoint, end: props.endPoint };
+}
+
+const DARK_GRADIENT = {
+  colors: ['#2f3952', '#121825'].map((color) => processColor(color)),
+  locations: [0, 0.7],
+  start: [0.5, 0],
+  end: [0.5, 1],
+};
+const LIGHT_FLAT = { flat: '#f5f5f5' };
+
+afterEach(() => actions.setTheme('dark'));
+
+describe.each([
+  { theme: 'dark', fill: DARK_GRADIENT, indicator: '#deebfc', rowSurface: '#232539' },
+  { theme: 'light', fill: LIGHT_FLAT, indicator: '#0667D5', rowSurface: '#fff' },
+  { theme: 'blue', fill: LIGHT_FLAT, indicator: '#0667D5', rowSurface: '#fff' },
+])('chrome in the theme "$theme"', ({ theme, fill, indicator, rowSurface }) => {
+  beforeEach(() => actions.setTheme(theme));
+
+  test('page background and loading page share the page fill', async () => {
+    await renderWithProviders(
+      <>
+        <PageBackground />
+        <LoadingAnimation isLoading />
+      </>,
+    );
+    expect(fillOf('PageBackground')).toEqual(fill);
+    expect(fillOf('LoadingAnimation')).toEqual(fill);
+  });
+
+  test('loading indicator is large and in the loading colour', async () => {
+    await renderWithProviders(<LoadingAnimation isLoading />);
+    expect(screen.getByLabelText('Loading').props).toMatchObject({ color: indicator, size: 'large', animating: true });
+  });
+
+  test('form row: row surface, label in secondary grey at 16', async () => {
+    await renderWithProviders(<FormRow label="Theme" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Theme' })).toHaveStyle({ backgroundColor: rowSurface, borderRadius: 8 });
+    expect(screen.getByText('Theme')).toHaveStyle({ color: '#9093a1', fontSize: 16 });
+  });
+});
+
+test('a theme switch redraws mounted chrome at once', async () => {
+  await renderWithProviders(
+    <>
+      <FormRow label="Theme" onPress={() => {}} />
+      <LoadingAnimation isLoading />
+    </>,
+  );
+  await act(() => actions.setTheme('light'));
+  expect(screen.getByRole('button', { name: 'Theme' })).toHaveStyle({ backgroundColor: '#fff' });
+  expect(screen.getByLabelText('Loading').props.color).toBe('#0667D5');
+  expect(fillOf('LoadingAnimation')).toEqual(LIGHT_FLAT);
+
+  await act(() => actions.setTheme('dark'));
+  expect(screen.getByRole('button', { name: 'Theme' })).toHaveStyle({ backgroundColor: '#232539' });
+  expect(fillOf('LoadingAnimation')).toEqual(DARK_GRADIENT);
+});
+
+test('the loading page stops turning when loading ends', async () => {
+  await renderWithProviders(<LoadingAnimation isLoading={false} />);
+  expect(screen.getByLabelText('Loading').props.animating).toBe(false);
+});
+
+test('page content starts below the status bar; the loading page goes up to the top edge', async () => {
+  await renderWithProviders(
+    <>
+      <PageBackground />
+      <LoadingAnimation isLoading />
+    </>,
+    { insets: { top: 44, bottom: 34 } },
+  );
+  expect(screen.getByTestId('PageBackground')).toHaveStyle({ paddingTop: 44, flex: 1 });
+  const page = StyleSheet.flatten(screen.getByTestId('PageBackground').props.style);
+  expect(page.paddingBottom).toBeUndefined();
+  const loading = StyleSheet.flatten(screen.getByTestId('LoadingAnimation').props.style);
+  expect(loading.paddingTop).toBeUndefined();
+});

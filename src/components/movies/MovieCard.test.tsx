@@ -1,0 +1,96 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import type { MovieInfo } from '../../api/types';
+import type { RootStackParamList } from '../../app/routes';
+import { log } from '../../platform/log';
+import MovieCard from './MovieCard';
+import { DEFAULT_POSTER, ratingLogo } from './movieFields';
+
+const MOVIE: MovieInfo = {
+  MovieID: 'm-42',
+  Title: '沙丘',
+  TitleEn: 'Dune',
+  Poster: 'https://posters.test/dune.jpg',
+  Contents: ['2021-10-22', 'Sci-fi'],
+  Ratings: [
+    { Name: 'IMDB', Rate: '8.0' },
+    { Name: 'Metacritic', Rate: '74' },
+  ],
+};
+
+const pictureSource = () => screen.getByTestId('MovieCard.picture').props.source;
+
+describe('MovieCard', () => {
+  it.each([
+    ['both titles', MOVIE, ['沙丘', 'Dune'], '沙丘'],
+    ['no TitleEn', { ...MOVIE, TitleEn: '' }, ['沙丘'], '沙丘'],
+    ['only TitleEn', { ...MOVIE, Title: '' }, ['Dune'], 'Dune'],
+    ['no title at all', { ...MOVIE, Title: '', TitleEn: '', Contents: [] }, [], 'm-42'],
+  ])('with %s draws only the titles it has', async (_case, movie, titles, label) => {
+    await renderWithProviders(<MovieCard movieInfo={{ ...movie, Ratings: [] }} />);
+    const card = screen.getByRole('button', { name: label });
+    const texts = within(card)
+      .queryAllByText(/.*/)
+      .map((text) => text.props.children);
+    expect(texts).toEqual([...titles, ...movie.Contents]);
+  });
+
+  it('draws titles in the text colour, summary lines and rating values in grey, a logo only for a known source', async () => {
+    await renderWithProviders(<MovieCard movieInfo={MOVIE} />);
+    expect(screen.getByText('沙丘')).toHaveStyle({ fontSize: 18, color: '#fff' });
+    expect(screen.getByText('Dune')).toHaveStyle({ fontSize: 14, color: '#fff' });
+    for (const line of ['2021-10-22', 'Sci-fi', '8.0', '74']) {
+      expect(screen.getByText(line)).toHaveStyle({ color: '#9093a1', fontSize: 12 });
+    }
+    expect(screen.getByTestId('MovieCard.logo.IMDB').props.source).toEqual([ratingLogo('IMDB')]);
+    expect(screen.getByTestId('MovieCard.logo.IMDB')).toHaveStyle({ height: 20 });
+    expect(screen.queryByTestId('MovieCard.logo.Metacritic')).toBeNull();
+  });
+
+  it('leaves unreadable summary and rating lists empty', async () => {
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
+    const broken = { ...MOVIE, Contents: 'oops', Ratings: { Name: 'IMDB' } } as unknown as MovieInfo;
+    await renderWithProviders(<MovieCard movieInfo={broken} />);
+    expect(
+      within(screen.getByRole('button'))
+        .queryAllByText(/.*/)
+        .map((t) => t.props.children),
+    ).toEqual(['沙丘', 'Dune']);
+  });
+
+  it('shows the poster, and the placeholder once the poster fails to load', async () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
+    await renderWithProviders(<MovieCard movieInfo={MOVIE} />);
+    expect(pictureSource()).toEqual([{ uri: 'https://posters.test/dune.jpg' }]);
+
+    await act(() => fireEvent(screen.getByTestId('MovieCard.picture'), 'error', { nativeEvent: { error: '404' } }));
+    expect(pictureSource()).toEqual([DEFAULT_POSTER]);
+    expect(debug).toHaveBeenCalledWith('handleError', 'm-42');
+  });
+
+  it('shows the placeholder for a movie without a poster address', async () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
+    await renderWithProviders(<MovieCard movieInfo={{ ...MOVIE, Poster: '' }} />);
+    expect(pictureSource()).toEqual([DEFAULT_POSTER]);
+    expect(debug).toHaveBeenCalledWith('poster not found', 'm-42');
+  });
+
+  it('opens the movie page with its MovieID when tapped', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const List = () => <MovieCard movieInfo={MOVIE} />;
+    const Detail = ({ route }: NativeStackScreenProps<RootStackParamList, 'MovieDetail'>) => (
+      <Text>Detail of {route.params.MovieID}</Text>
+    );
+    await renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SEARCH" component={List} />
+        <Stack.Screen name="MovieDetail" component={Detail} />
+      </Stack.Navigator>,
+    );
+    await userEvent.setup().press(screen.getByRole('button', { name: '沙丘' }));
+    expect(await screen.findByText('Detail of m-42')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { MovieInfo } from '../../api/types';
+import { isNonEmptyText, ratingLogo, readContents, readRatings } from './movieFields';
+import { asText, movieLabel } from './movieText';
+import { makeStyles } from '../../theme/makeStyles';
+import { START_WINDOW_WIDTH } from '../startWindow';
+import { usePosterPicture } from './usePosterPicture';
+
+interface MovieCardProps {
+  movieInfo: MovieInfo;
+}
+
+/** One movie of a vertical list: poster, titles, summary lines and ratings; a tap opens the movie. */
+function MovieCard({ movieInfo }: MovieCardProps) {
+  const styles = useStyles();
+  const navigation = useNavigation();
+  // Chosen once; a later change of the record does not reload the picture.
+  const picture = usePosterPicture(movieInfo);
+  const { MovieID, Title, TitleEn } = movieInfo;
+
+  const onClickMovieDetail = useCallback(() => navigation.navigate('MovieDetail', { MovieID }), [navigation, MovieID]);
+
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onClickMovieDetail}
+      accessibilityRole="button"
+      accessibilityLabel={movieLabel(movieInfo)}
+    >
+      <Image
+        testID="MovieCard.picture"
+        source={picture.source}
+        onError={picture.onError}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={styles.picture}
+      />
+      <View style={styles.texts}>
+        {isNonEmptyText(Title) ? <Text style={styles.title}>{Title}</Text> : null}
+        {isNonEmptyText(TitleEn) ? <Text style={styles.titleEn}>{TitleEn}</Text> : null}
+        {readContents(movieInfo).map((line, i) => (
+          <Text key={i} style={styles.info}>
+            {line}
+          </Text>
+        ))}
+        {readRatings(movieInfo).map((rating, i) => {
+          const logo = ratingLogo(rating.Name);
+          return (
+            <View key={i} style={styles.rating}>
+              {logo !== undefined ? (
+                <Image testID={`MovieCard.logo.${rating.Name}`} source={logo} contentFit="cover" style={styles.logo} />
+              ) : null}
+              <Text style={styles.info}>{asText(rating.Rate)}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(MovieCard);
+
+const useStyles = makeStyles((palette) => ({
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.divider,
+  },
+  pressed: { opacity: 0.5 },
+  picture: { width: 130, height: 180, borderRadius: 10, overflow: 'hidden', backgroundColor: '#262626' },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { color: palette.text, fontSize: 18, marginBottom: 4 },
+  titleEn: { color: palette.text, fontSize: 14, marginBottom: 6 },
+  info: { color: palette.secondaryGrey, fontSize: 12, lineHeight: 18 },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  logo: { width: START_WINDOW_WIDTH / 8, height: 20, marginRight: 6 },
+}));

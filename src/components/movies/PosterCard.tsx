@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MovieInfo } from '../../api/types';
+import { log } from '../../platform/log';
+import { DEFAULT_POSTER, isNonEmptyText, readContents, readRatings } from './movieFields';
+import { asText, movieLabel, shortRate } from './movieText';
+import { palettes } from '../../theme/palette';
+import PosterGradient from './PosterGradient';
+import RatingBadge from './RatingBadge';
+
+interface PosterCardProps {
+  movie: MovieInfo;
+}
+
+/** One movie of a poster row; a tap opens the movie. A poster that fails to load leaves its box empty. */
+function PosterCard({ movie }: PosterCardProps) {
+  const navigation = useNavigation();
+  const [failed, setFailed] = useState(false);
+  const [first, second] = readContents(movie);
+
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => navigation.navigate('MovieDetail', { MovieID: movie.MovieID })}
+      accessibilityRole="button"
+      accessibilityLabel={movieLabel(movie)}
+    >
+      <View style={styles.shadow}>
+        <View style={styles.clip}>
+          {failed ? null : (
+            <Image
+              testID="PosterCard.picture"
+              source={isNonEmptyText(movie.Poster) ? { uri: movie.Poster } : DEFAULT_POSTER}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              onError={() => {
+                log.debug('poster failed to load', movie.MovieID);
+                setFailed(true);
+              }}
+            />
+          )}
+          <PosterGradient>
+            <View style={styles.texts}>
+              <Text style={styles.title}>{asText(movie.Title)}</Text>
+              {first !== undefined ? <Text style={styles.line}>{first}</Text> : null}
+              {isNonEmptyText(second) ? <Text style={styles.line}>{second}</Text> : null}
+              <View style={styles.badges}>
+                {readRatings(movie).map((rating, index) => (
+                  <RatingBadge key={index} name={rating.Name} value={shortRate(rating)} logoSize={15} />
+                ))}
+              </View>
+            </View>
+          </PosterGradient>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(PosterCard);
+
+export const POSTER_CELL = { width: 150, height: 210 } as const;
+
+const styles = StyleSheet.create({
+  cell: { ...POSTER_CELL, alignItems: 'center', justifyContent: 'center' },
+  // Shadow and clipping on separate boxes: a clipped box would cut off its own shadow.
+  shadow: {
+    width: 130,
+    aspectRatio: 0.675,
+    borderRadius: 8,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+  },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  texts: { padding: 8 },
+  title: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  line: { color: palettes.dark.secondaryGrey, fontSize: 10 },
+  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 4 },
+});

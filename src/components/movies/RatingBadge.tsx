@@ -1,0 +1,35 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ratingLogo } from './movieFields';
+import { palettes } from '../../theme/palette';
+
+interface RatingBadgeProps {
+  /** The rating source; one outside the known sources shows its value without a logo. */
+  name: string;
+  value: string;
+  logoSize: number;
+}
+
+/** One rating: the source's logo with the value below it. */
+export default function RatingBadge({ name, value, logoSize }: RatingBadgeProps) {
+  const logo = ratingLogo(name);
+  return (
+    <View style={styles.badge} testID="RatingBadge">
+      {logo !== undefined ? (
+        <Image
+          testID="RatingBadge.logo"
+          source={logo}
+          style={{ width: logoSize, height: logoSize }}
+          contentFit="contain"
+        />
+      ) : null}
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', marginRight: 8 },
+  value: { color: palettes.dark.secondaryGrey, fontSize: 10 },
+});
