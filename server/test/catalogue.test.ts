@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { ApiPath, type MovieDetailInfo, type MovieInfo, type MovieTab } from '../../src/api/types';
 import { EDGE } from '../src/seed/catalogue';
-import { cond, post, startServer, type TestServer } from './helpers';
-import * as wire from './schemas';
+import { check, cond, post, startServer, type TestServer } from './helpers';
+import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
 
@@ -18,34 +18,32 @@ after(async () => {
 });
 
 async function detail(movieId: string, locale = 'en-US'): Promise<MovieDetailInfo> {
-  return wire.check(
-    wire.movieDetail,
+  return check(
+    wire.movieDetailInfo,
     (await post(server, ApiPath.movieDetail, cond({ MovieID: movieId }), { locale })).body,
   );
 }
 
 async function listed(movieIds: readonly string[], locale = 'en-US'): Promise<MovieInfo[]> {
-  return wire.check(
+  return check(
     wire.movieList,
     (await post(server, ApiPath.movieSearch, cond({ MovieIDs: movieIds }), { locale })).body,
   );
 }
 
 async function tabs(category: string, subtype = ''): Promise<MovieTab[]> {
-  const infos = wire.check(
+  const infos = check(
     wire.tabListReply,
     (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: subtype }))).body,
   ).TabInfos;
   const body = subtype
     ? cond({ Category: category, Subtype: subtype, TabNames: infos.map((tab) => tab.TabName) })
     : cond({ Category: category, TabNames: infos.map((tab) => tab.TabName) });
-  return wire.check(wire.movieListReply, (await post(server, ApiPath.movieList, body)).body).Tabs;
+  return check(wire.movieListReply, (await post(server, ApiPath.movieList, body)).body).Tabs;
 }
 
 const articlesOf = async (movieId: string): Promise<{ PttType: number }[]> =>
-  JSON.parse(
-    wire.check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article,
-  );
+  JSON.parse(check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article);
 
 describe('catalogue edge cases', () => {
   it('has movies with an empty Title, with no TitleEn and with an empty Poster, in lists and details alike', async () => {
@@ -157,7 +155,7 @@ describe('catalogue edge cases', () => {
   });
 
   it('has three years of twelve months, 2024 with months of 19, 20, 21 and 0 movies', async () => {
-    const years = wire.check(
+    const years = check(
       wire.yearList,
       (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
     );

@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/api/types';
-import { cond, post, postWithHost, startServer, type TestServer } from './helpers';
-import * as wire from './schemas';
+import { check, cond, post, postWithHost, startServer, type TestServer } from './helpers';
+import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
 
@@ -22,18 +22,18 @@ const LOCALES = ['en-US', 'zh-TW', 'zh-CN'] as const;
 async function detail(movieId: string, locale = 'en-US') {
   const reply = await post(server, ApiPath.movieDetail, cond({ MovieID: movieId }), { locale });
   assert.equal(reply.status, 200, reply.text);
-  return wire.check(wire.movieDetail, reply.body);
+  return check(wire.movieDetailInfo, reply.body);
 }
 
 async function allMovieIds(): Promise<string[]> {
   // Collected through the lists the app browses: every movie must be reachable.
   const ids = new Set<string>();
   for (const category of ['Movie', 'Netflix']) {
-    const tabs = wire.check(
+    const tabs = check(
       wire.tabListReply,
       (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body,
     );
-    const list = wire.check(
+    const list = check(
       wire.movieListReply,
       (
         await post(
@@ -45,15 +45,15 @@ async function allMovieIds(): Promise<string[]> {
     );
     for (const tab of list.Tabs) for (const movie of tab.Movies ?? []) ids.add(movie.MovieID);
   }
-  for (const year of wire.check(
+  for (const year of check(
     wire.yearList,
     (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
   )) {
-    const months = wire.check(
+    const months = check(
       wire.tabListReply,
       (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: year }))).body,
     );
-    const list = wire.check(
+    const list = check(
       wire.movieListReply,
       (
         await post(
@@ -93,7 +93,7 @@ describe('browsing endpoints', () => {
     const labels: Record<string, (string | null | undefined)[]> = {};
     for (const locale of LOCALES) {
       const reply = await post(server, ApiPath.drawerList, {}, { locale });
-      const categories = wire.check(wire.drawerList, reply.body);
+      const categories = check(wire.drawerList, reply.body);
       assert.deepEqual(
         categories.map((entry) => entry.Category),
         ['Movie', 'Netflix', 'History', 'Category', 'PlatformInfo'],
@@ -110,13 +110,13 @@ describe('browsing endpoints', () => {
       ['Movie', 4],
       ['Netflix', 3],
     ] as const) {
-      const tabs = wire.check(
+      const tabs = check(
         wire.tabListReply,
         (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body,
       ).TabInfos;
       assert.ok(tabs.length >= minimumTabs, `${category} has ${tabs.length} tabs`);
       const names = tabs.map((tab) => tab.TabName).reverse();
-      const list = wire.check(
+      const list = check(
         wire.movieListReply,
         (await post(server, ApiPath.movieList, cond({ Category: category, TabNames: names }))).body,
       );
@@ -138,14 +138,14 @@ describe('browsing endpoints', () => {
   });
 
   it('answers a history year: twelve localised months, one month per movie-list request', async () => {
-    const years = wire.check(
+    const years = check(
       wire.yearList,
       (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
     );
     assert.ok(years.length >= 3);
     const titles: string[][] = [];
     for (const locale of LOCALES) {
-      const months = wire.check(
+      const months = check(
         wire.tabListReply,
         (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: years[0] }), { locale })).body,
       ).TabInfos;
@@ -156,7 +156,7 @@ describe('browsing endpoints', () => {
       titles.push(months.map((month) => month.TabTitle));
     }
     assert.notDeepEqual(titles[0], titles[1]);
-    const list = wire.check(
+    const list = check(
       wire.movieListReply,
       (await post(server, ApiPath.movieList, cond({ Category: 'History', Subtype: years[0], TabNames: ['Jan'] }))).body,
     );
@@ -207,16 +207,16 @@ describe('browsing endpoints', () => {
   });
 
   it('sends forum articles as JSON text of all four kinds, or "[]"', async () => {
-    const reply = wire.check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '1' }))).body);
-    const articles = wire.check(wire.pttArticleList, JSON.parse(reply.Article)) as PttArticle[];
+    const reply = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '1' }))).body);
+    const articles = check(wire.pttArticleList, JSON.parse(reply.Article)) as PttArticle[];
     assert.deepEqual([...new Set(articles.map((article) => article.PttType))].sort(), [1, 2, 3, 4]);
-    const none = wire.check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '9' }))).body);
+    const none = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '9' }))).body);
     assert.equal(none.Article, '[]');
   });
 
   it('answers the information page with every item code the app knows', async () => {
     const reply = await post(server, ApiPath.appList);
-    const app = wire.check(wire.appInfo, reply.body);
+    const app = check(wire.appInfo, reply.body);
     const items = app.ListGroups.flatMap((group) => group.ListItems);
     const codes = items.map((item) => item.ItemCode);
     for (const code of [
@@ -244,7 +244,7 @@ describe('browsing endpoints', () => {
       addresses.some((item) => !item.Content?.External),
       'an address for the in-app page',
     );
-    const zh = wire.check(wire.appInfo, (await post(server, ApiPath.appList, {}, { locale: 'zh-CN' })).body);
+    const zh = check(wire.appInfo, (await post(server, ApiPath.appList, {}, { locale: 'zh-CN' })).body);
     assert.notEqual(zh.ListGroups[0].GroupName, app.ListGroups[0].GroupName);
     assert.notEqual(zh.ListGroups[0].ListItems[0].ItemName, app.ListGroups[0].ListItems[0].ItemName);
   });
@@ -280,7 +280,7 @@ describe('title search and favourites', () => {
     for (const query of [movie.TitleEn.toUpperCase(), movie.TitleEn.slice(3, 9).toLowerCase(), tw.Title.slice(1, 3)]) {
       const reply = await post(server, ApiPath.movieSearch, cond({ Title: query }));
       assert.equal(reply.status, 200, `"${query}": ${reply.text}`);
-      const found = wire.check(wire.movieList, reply.body);
+      const found = check(wire.movieList, reply.body);
       assert.ok(
         found.some((entry) => entry.MovieID === '22'),
         `"${query}" finds movie 22`,
@@ -300,7 +300,7 @@ describe('title search and favourites', () => {
     for (const title of ['no such movie at all', '', '   ']) {
       const reply = await post(server, ApiPath.movieSearch, cond({ Title: title }));
       assert.equal(reply.status, 404);
-      assert.equal(wire.check(wire.errorBody, reply.body).Code, 'D00002');
+      assert.equal(check(wire.errorBody, reply.body).Code, 'D00002');
     }
   });
 
@@ -308,7 +308,7 @@ describe('title search and favourites', () => {
     const reply = await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['30', '2', 'nope', '150', '2'] }), {
       locale: 'zh-TW',
     });
-    const movies = wire.check(wire.movieList, reply.body) as MovieInfo[];
+    const movies = check(wire.movieList, reply.body) as MovieInfo[];
     assert.deepEqual(
       movies.map((movie) => movie.MovieID),
       ['30', '2', '150'],
@@ -330,9 +330,9 @@ describe('poster addresses', () => {
 
     // fetch() will not send another Host header: a plain HTTP request does.
     const other = await postWithHost(server, ApiPath.movieDetail, cond({ MovieID: '1' }), 'films.test:9000');
-    assert.equal(wire.check(wire.movieDetail, other).Poster, 'http://films.test:9000/posters/1.png');
+    assert.equal(check(wire.movieDetailInfo, other).Poster, 'http://films.test:9000/posters/1.png');
     const forged = await postWithHost(server, ApiPath.movieDetail, cond({ MovieID: '1' }), 'evil"><script>');
-    assert.equal(wire.check(wire.movieDetail, forged).Poster, `${server.url}/posters/1.png`);
+    assert.equal(check(wire.movieDetailInfo, forged).Poster, `${server.url}/posters/1.png`);
   });
 });
 

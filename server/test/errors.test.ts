@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { ApiPath } from '../../src/api/types';
-import { cond, post, read, startServer, type Reply, type TestServer } from './helpers';
-import * as wire from './schemas';
+import { check, cond, post, read, startServer, type Reply, type TestServer } from './helpers';
+import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
 
@@ -21,7 +21,7 @@ after(async () => {
 function assertFailure(reply: Reply, status: number, code: string): string {
   assert.equal(reply.status, status, reply.text);
   assert.match(reply.headers.get('content-type') ?? '', /^application\/json/);
-  const body = wire.check(wire.errorBody, reply.body);
+  const body = check(wire.errorBody, reply.body);
   assert.equal(body.Code, code);
   assert.doesNotMatch(reply.text, /\bat .*\(|node_modules|\/src\/|\.ts\b|Error:/, 'no stack trace or file names');
   return body.Msg;
@@ -168,10 +168,10 @@ describe('requests the app does not make', () => {
       const reply = await post(server, ApiPath.movieDetail, cond({ MovieID: '3' }), {
         headers: { 'content-type': type },
       });
-      assert.equal(wire.check(wire.movieDetail, reply.body).MovieID, '3', type);
+      assert.equal(check(wire.movieDetailInfo, reply.body).MovieID, '3', type);
     }
     const bare = await read(await fetch(`${server.url}/u${ApiPath.drawerList}`, { method: 'POST' }));
-    assert.equal(wire.check(wire.drawerList, bare.body).length, 5);
+    assert.equal(check(wire.drawerList, bare.body).length, 5);
   });
 });
 

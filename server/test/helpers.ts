@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import type { ZodMiniType } from 'zod/mini';
 
 import { buildServer, type ServerOptions } from '../src/app';
 
@@ -92,4 +93,16 @@ export function postWithHost(server: TestServer, path: string, body: unknown, ho
     outgoing.on('error', reject);
     outgoing.end(JSON.stringify(body));
   });
+}
+
+/** Parses `value` as the contract's `schema`; on failure the message names the first offending path. */
+export function check<T>(schema: ZodMiniType<T>, value: unknown): T {
+  const result = schema.safeParse(value);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    throw new Error(
+      `reply does not match the wire record at ${issue?.path.join('.') || '(root)'}: ${issue?.message ?? 'invalid'}`,
+    );
+  }
+  return result.data;
 }

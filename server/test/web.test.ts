@@ -8,8 +8,8 @@ import { PNG } from 'pngjs';
 
 import { ApiPath } from '../../src/api/types';
 import { POSTER_HEIGHT, POSTER_WIDTH } from '../src/seed/posters';
-import { post, read, startServer, type TestServer } from './helpers';
-import * as wire from './schemas';
+import { check, post, read, startServer, type TestServer } from './helpers';
+import { contract as wire } from '../../src/api/schemas';
 
 // A miniature of `expo export --platform web`: the page, a hashed bundle, a hashed asset.
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -68,7 +68,7 @@ describe('web build', () => {
       body: JSON.stringify({ Cond: { Category: 'Movie', TabNames: ['ComingSoon'] } }),
     });
     assert.equal(reply.headers.get('content-encoding'), 'gzip');
-    wire.check(wire.movieListReply, await reply.json());
+    check(wire.movieListReply, await reply.json());
   });
 
   it('answers a missing file or an API path with a JSON 404, never with the page', async () => {
@@ -80,7 +80,7 @@ describe('web build', () => {
     ]) {
       const reply = await read(await fetch(`${server.url}${path}`));
       assert.equal(reply.status, 404, path);
-      assert.equal(wire.check(wire.errorBody, reply.body).Code, 'E40400', path);
+      assert.equal(check(wire.errorBody, reply.body).Code, 'E40400', path);
     }
   });
 
@@ -117,7 +117,7 @@ describe('images', () => {
   });
 
   it('serves the app icon that the information page names', async () => {
-    const app = wire.check(wire.appInfo, (await post(server, ApiPath.appList)).body);
+    const app = check(wire.appInfo, (await post(server, ApiPath.appList)).body);
     assert.equal(app.AppIcon, `${server.url}/images/app-icon.png`);
     const icon = await fetch(app.AppIcon);
     assert.equal(icon.headers.get('content-type'), 'image/png');

@@ -3,6 +3,7 @@
 // sent none.
 import { isAxiosError, type AxiosResponse } from 'axios';
 
+import { wire } from './schemas';
 import type { ErrorBody } from './types';
 
 /** The failed response itself, or one of the same shape for a failure that has none (status 0). */
@@ -20,6 +21,8 @@ export const FailureCode = {
   network: 'NETWORK',
   /** Failed before it was sent (a bad address, an error while preparing it). */
   request: 'REQUEST',
+  /** A reply the app cannot read: not the record it asked for (a list for a record, say). */
+  badReply: 'BAD_REPLY',
   /** Not a failure of the client at all: something else went wrong in the caller. */
   unknown: 'UNKNOWN',
   /** A non-2xx reply without an `ErrorBody` (an HTML error page, say): "HTTP_502". */
@@ -27,9 +30,7 @@ export const FailureCode = {
 } as const;
 
 export function isErrorBody(value: unknown): value is ErrorBody {
-  if (typeof value !== 'object' || value === null) return false;
-  const { Code, Msg } = value as Partial<Record<keyof ErrorBody, unknown>>;
-  return typeof Code === 'string' && typeof Msg === 'string';
+  return wire.errorBody.safeParse(value).success;
 }
 
 export function isApiError(value: unknown): value is ApiError {
@@ -43,6 +44,11 @@ export function isApiError(value: unknown): value is ApiError {
 
 const made = (status: number, Code: string, Msg: string, headers?: ApiError['headers']): ApiError =>
   headers ? { status, data: { Code, Msg }, headers } : { status, data: { Code, Msg } };
+
+/** The failure of a successful call whose reply the app cannot read. */
+export function badReply(status: number): ApiError {
+  return made(status, FailureCode.badReply, 'The server sent a reply the app cannot read');
+}
 
 /** What a failure of the API client fails with. */
 export function toApiError(error: unknown): ApiError {

@@ -1,5 +1,6 @@
-// Wire records of the backend, field for field. The reference server in
-// `server/` imports these same types, so app and server cannot drift apart.
+// The requests the app sends and the paths it sends them to. The reply records are schemas
+// (`schemas.ts`); their types are re-exported here. The reference server in `server/` imports these
+// same types, so app and server cannot drift apart.
 
 /** Condition record of the movie queries; each caller sends only the fields it needs. */
 export interface Cond {
@@ -11,6 +12,28 @@ export interface Cond {
   Title?: string;
 }
 
+export type {
+  AppInfo,
+  DrawerCategory,
+  ErrorBody,
+  InfoGroup,
+  InfoItem,
+  ItemContent,
+  ListGroup,
+  ListItem,
+  MovieDetailInfo,
+  MovieInfo,
+  MovieListReply,
+  MovieTab,
+  PopupSpec,
+  PttArticle,
+  PttInfoWire,
+  PttType,
+  RatingEntry,
+  TabInfo,
+  TabListReply,
+} from './schemas';
+
 export interface CondBody {
   Cond: Cond;
 }
@@ -20,134 +43,7 @@ export interface FeedBackBody {
   Text: string;
 }
 
-export interface DrawerCategory {
-  Category: string;
-  CategoryName?: string | null;
-}
-
-export interface TabInfo {
-  TabName: string;
-  TabTitle: string;
-}
-
-export interface TabListReply {
-  TabInfos: TabInfo[];
-}
-
-export interface RatingEntry {
-  Name: string;
-  Rate: string;
-  RateShort?: string | null;
-}
-
-export interface MovieInfo {
-  MovieID: string;
-  Title: string;
-  TitleEn: string;
-  Poster: string;
-  Contents: string[];
-  Ratings?: RatingEntry[] | null;
-}
-
-export interface MovieTab {
-  TabName: string;
-  TabTitle: string;
-  Movies?: MovieInfo[] | null;
-}
-
-export interface MovieListReply {
-  Tabs: MovieTab[];
-}
-
-export interface PopupSpec {
-  Text: string;
-  /** For a search item: JSON text of a list of suggested keywords. */
-  SubText?: string | null;
-  PopupCode: string;
-  FirstOnly: number;
-}
-
-export interface InfoItem {
-  Text: string;
-  SubText: string;
-  Url?: string | null;
-  External?: number | null;
-  Popup?: PopupSpec | null;
-}
-
 export type InfoType = 'Rating' | 'Link' | 'Search' | 'Normal';
-
-export interface InfoGroup {
-  /** One of `InfoType`; any other value is not shown. */
-  InfoType: string;
-  Title: string;
-  Contents?: InfoItem[] | null;
-}
-
-export interface MovieDetailInfo {
-  MovieID: string;
-  Title: string;
-  TitleEn: string;
-  Poster: string;
-  Genres: string[];
-  Contents?: string[] | null;
-  Infos: InfoGroup[];
-}
-
-export type PttType = 1 | 2 | 3 | 4;
-
-export interface PttArticle {
-  PttType: PttType;
-  Category: string;
-  Push: string | number;
-  Title: string;
-  Author: string;
-  Date: string;
-  Url: string;
-}
-
-/** `Article` holds the JSON text of a `PttArticle` list on the wire. */
-export interface PttInfoWire {
-  Article: string;
-}
-
-/** The same record after the caller decoded `Article`. */
-export interface PttInfo {
-  Article: PttArticle[];
-}
-
-export interface ItemContent {
-  Data: string;
-  /** Tested for truth, unlike `InfoItem.External`. */
-  External?: number | string | boolean | null;
-  ContentType: string;
-}
-
-export interface ListItem {
-  ItemCode: string;
-  ItemName: string;
-  Content?: ItemContent | null;
-}
-
-export interface ListGroup {
-  GroupName: string;
-  ListItems: ListItem[];
-}
-
-export interface AppInfo {
-  AppIcon?: string | null;
-  AppName: string;
-  ListGroups: ListGroup[];
-}
-
-/** Reply of "/movie/search": a list, or no body at all (null, or "" as axios reads an empty body); read anything but a list as the empty list. */
-export type MovieSearchReply = MovieInfo[] | null | '';
-
-/** Body of every failed reply. */
-export interface ErrorBody {
-  Code: string;
-  Msg: string;
-}
 
 export type LocaleCode = 'en-US' | 'zh-TW' | 'zh-CN';
 

@@ -1,9 +1,8 @@
 import en from './en';
-import { localeReady, setCurrentLocale, t, type LocaleCode } from './index';
+import { a11yLabel, localeReady, setCurrentLocale, t, translateName, type LocaleCode, type MessageKey } from './index';
 import zhCN from './zhCN';
 import zhTW from './zhTW';
 
-jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const catalogues = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;
@@ -70,7 +69,7 @@ describe('catalogues', () => {
 });
 
 describe('t', () => {
-  test.each<[LocaleCode, string, string]>([
+  test.each<[LocaleCode, MessageKey, string]>([
     ['en-US', 'NO_DATA', 'No Data'],
     ['zh-TW', 'NO_DATA', '無資料'],
     ['zh-CN', 'NO_DATA', '无资料'],
@@ -105,7 +104,28 @@ describe('t', () => {
     'the unknown key %j reads as itself',
     (key) => {
       setCurrentLocale('zh-CN');
-      expect(t(key)).toBe(key);
+      expect(translateName(key)).toBe(key);
     },
   );
+
+  test('a server-sent name that is a key reads as its message', () => {
+    setCurrentLocale('zh-TW');
+    expect(translateName('LEGAL_PRIVACY')).toBe('隱私政策');
+  });
+});
+
+describe('a11yLabel', () => {
+  test.each<[LocaleCode, string]>([
+    ['en-US', 'Back'],
+    ['zh-TW', '返回'],
+    ['zh-CN', '返回'],
+  ])('%s speaks the back control as %j', (code, label) => {
+    setCurrentLocale(code);
+    expect(a11yLabel('BACK')).toBe(label);
+  });
+
+  test('a locale outside the three falls back to English', () => {
+    setCurrentLocale('fr-FR' as LocaleCode);
+    expect(a11yLabel('ADVERTISEMENT')).toBe('Advertisement');
+  });
 });

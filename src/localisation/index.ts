@@ -4,11 +4,13 @@ import { I18n } from 'i18n-js';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { readLocale } from '../state/preferences';
-import en from './en';
+import { a11yLabels, type A11yLabelKey } from './a11yLabels';
+import en, { type MessageKey } from './en';
 import zhCN from './zhCN';
 import zhTW from './zhTW';
 
 export type { MessageKey, Translations } from './en';
+export type { A11yLabelKey } from './a11yLabels';
 
 export const LOCALE_CODES = ['en-US', 'zh-TW', 'zh-CN'] as const;
 export type LocaleCode = (typeof LOCALE_CODES)[number];
@@ -16,7 +18,11 @@ export type LocaleCode = (typeof LOCALE_CODES)[number];
 const DEFAULT_LOCALE: LocaleCode = 'en-US';
 
 const i18n = new I18n(
-  { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN },
+  {
+    'en-US': { ...en, a11y: a11yLabels['en-US'] },
+    'zh-TW': { ...zhTW, a11y: a11yLabels['zh-TW'] },
+    'zh-CN': { ...zhCN, a11y: a11yLabels['zh-CN'] },
+  },
   { locale: DEFAULT_LOCALE, defaultLocale: DEFAULT_LOCALE, enableFallback: true },
 );
 
@@ -26,8 +32,21 @@ i18n.missingTranslation.register('key', (_i18n, scope) =>
 );
 i18n.missingBehavior = 'key';
 
-/** The message for `key` in the current locale (English when that locale lacks it); the key itself when unknown. */
-export function t(key: string): string {
+/** The message for `key` in the current locale (English when that locale lacks it). */
+export function t(key: MessageKey): string {
+  return translateName(key);
+}
+
+/** What a screen reader says for a control drawn without words (a glyph, a spinner), in the current locale. */
+export function a11yLabel(key: A11yLabelKey): string {
+  return translateName(`a11y.${key}`);
+}
+
+/**
+ * A name from outside the app (a route parameter the backend chose) looked up as a message key: its
+ * message when the catalogue has one, else the name itself.
+ */
+export function translateName(key: string): string {
   try {
     const text: unknown = i18n.t(key);
     // Dotted keys walk into nested values ("NO_DATA.length") and prototype names reach functions:

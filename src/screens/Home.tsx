@@ -1,17 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { appOpenAd } from '../ads/appOpenAd';
-import { postDrawerList } from '../api/endpoints';
-import { showFailureAlert } from '../api/failureAlert';
+import { drawerCategories } from '../api/loads';
+import { useLoad } from '../api/useLoad';
 import type { HomeTabParamList } from '../app/routes';
 import { isDarkTheme, paletteFor } from '../theme/palette';
 import { getCurrentLocale } from '../localisation';
 import { log } from '../platform/log';
 import { useAppConfig } from '../state/appConfig';
-import { toHomeTabs, type HomeTab } from './homeTabs';
+import { toHomeTabs } from './homeTabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -20,29 +20,21 @@ let rememberedLocale = '';
 
 export default function Home() {
   const [{ theme }] = useAppConfig();
-  const [tabs, setTabs] = useState<HomeTab[]>([]);
   const [initialTab, setInitialTab] = useState('Movie');
-  const loadPending = useRef(true);
-
+  // Counts the tab bars built; a rebuilt bar is a new navigator, not the old one's state.
+  const [build, setBuild] = useState(0);
   // Home is the root route and stays for the whole run: this asks once, before the categories load.
   // Whether the ad has loaded is the SDK's business; a refusal is only logged.
   useEffect(() => {
     appOpenAd.show().catch((error: unknown) => log.debug('show app open ad error:', error));
   }, []);
 
+  const { data, reload } = useLoad(drawerCategories());
+  const tabs = useMemo(() => toHomeTabs(data ?? []), [data]);
+
   useEffect(() => {
     rememberedLocale = getCurrentLocale();
   }, []);
-
-  // Loads only once the tabs are gone from the screen: a rebuilt tab bar must not
-  // inherit the state of the one it replaces.
-  useEffect(() => {
-    if (!loadPending.current || tabs.length > 0) return;
-    loadPending.current = false;
-    postDrawerList()
-      .then(({ data }) => setTabs(toHomeTabs(data)))
-      .catch(showFailureAlert);
-  }, [tabs]);
 
   useFocusEffect(
     useCallback(() => {
@@ -50,10 +42,10 @@ export default function Home() {
       if (locale !== rememberedLocale) {
         rememberedLocale = locale;
         setInitialTab('PlatformInfo');
-        loadPending.current = true;
-        setTabs([]);
+        setBuild((count) => count + 1);
+        reload({ clear: true });
       }
-    }, []),
+    }, [reload]),
   );
 
   if (tabs.length === 0) return null;
@@ -63,6 +55,7 @@ export default function Home() {
 
   return (
     <Tab.Navigator
+      key={build}
       initialRouteName={firstTab}
       screenOptions={{
         headerShown: false,

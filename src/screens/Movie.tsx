@@ -3,20 +3,19 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type CompositeNavigationProp, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { postMovieList, postTabList } from '../api/endpoints';
-import { showFailureAlert } from '../api/failureAlert';
-import type { MovieTab } from '../api/types';
+import { movieTabs } from '../api/loads';
+import { useLoad } from '../api/useLoad';
 import type { HomeTabParamList, RootStackParamList } from '../app/routes';
 import ImageCarousel from '../components/carousel/ImageCarousel';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import PosterScrollView from '../components/movies/PosterScrollView';
-import { log } from '../platform/log';
-import { movieSections, movieTabsOf, tabNamesOf } from './movieTabs';
+import { movieSections } from './movieTabs';
+import { a11yLabel } from '../localisation';
 
 type MovieNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList>,
@@ -29,44 +28,19 @@ export default function Movie() {
   const palette = usePalette();
   const navigation = useNavigation<MovieNavigation>();
   const { Category, CategoryName } = useRoute<RouteProp<HomeTabParamList>>().params;
-  const [tabs, setTabs] = useState<MovieTab[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  // The loading flag is already set when this runs: initially, or by a reload.
-  const load = useCallback(
-    () =>
-      Promise.resolve()
-        .then(() => postTabList({ Cond: { Category, Subtype: '' } }))
-        .then(({ data }) => postMovieList({ Cond: { Category, TabNames: tabNamesOf(data) } }))
-        .then(({ data }) => {
-          const received = movieTabsOf(data);
-          if (received) setTabs(received);
-        })
-        .catch((error: unknown) => {
-          log.debug('movie tabs failed to load', Category, error);
-          showFailureAlert(error);
-        })
-        .finally(() => setLoading(false)),
-    [Category],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { data: tabs, loading, reload } = useLoad(movieTabs(Category));
 
   // Coming back from another tab reloads; a press on the tab already shown does not.
   useEffect(
     () =>
       navigation.addListener('tabPress', () => {
-        if (navigation.isFocused()) return;
-        setLoading(true);
-        void load();
+        if (!navigation.isFocused()) reload();
       }),
-    [navigation, load],
+    [navigation, reload],
   );
 
   // Kept between draws, so the carousel and the rows see the same lists until the tabs change.
-  const sections = useMemo(() => movieSections(tabs), [tabs]);
+  const sections = useMemo(() => movieSections(tabs ?? []), [tabs]);
 
   if (loading) return <LoadingAnimation isLoading />;
 
@@ -78,7 +52,7 @@ export default function Movie() {
           <Pressable
             onPress={() => navigation.navigate('SEARCH')}
             accessibilityRole="button"
-            accessibilityLabel="Search"
+            accessibilityLabel={a11yLabel('SEARCH')}
             hitSlop={8}
           >
             <FontAwesome name="search" size={22} color={palette.text} />

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { readMovies } from '../api/readers';
 import type { MovieInfo } from '../api/types';
 import type { RootStackParamList } from '../app/routes';
 import AdView from '../components/adCards/AdView';
@@ -9,14 +10,10 @@ import { movieListRows, type MovieListRow } from './adSlots';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import MovieCard from '../components/movies/MovieCard';
-import { isNonEmptyText } from '../components/movies/movieFields';
 import PageBackground from '../components/chrome/PageBackground';
 import { usePalette } from '../theme/makeStyles';
 
 type ViewMoreProps = NativeStackScreenProps<RootStackParamList, 'ViewMore'>;
-
-// An address opened in the browser carries no movie list.
-const movieList = (movies: unknown): MovieInfo[] => (Array.isArray(movies) ? movies : []);
 
 const keyExtractor = (row: MovieListRow) => row.key;
 
@@ -39,7 +36,8 @@ export default function ViewMore({ route }: ViewMoreProps) {
   const firstParams = useRef(route.params);
 
   useEffect(() => {
-    setMovies(movieList(firstParams.current?.Movies));
+    // An address opened in the browser carries no movie list.
+    setMovies(readMovies(firstParams.current?.Movies));
     setLoading(false);
   }, []);
 
@@ -48,13 +46,7 @@ export default function ViewMore({ route }: ViewMoreProps) {
 
   return (
     <PageBackground>
-      <BackHeader
-        title={isNonEmptyText(TabTitle) ? TabTitle : undefined}
-        titleSize={18}
-        bold
-        glyphSize={24}
-        glyphColor={secondaryGrey}
-      />
+      <BackHeader title={TabTitle || undefined} titleSize={18} bold glyphSize={24} glyphColor={secondaryGrey} />
       {loading ? (
         <LoadingAnimation isLoading />
       ) : (

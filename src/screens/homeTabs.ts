@@ -27,19 +27,12 @@ const TAB_KINDS: Record<string, TabKind> = {
   Category: { screen: EmptyPage, icon: require('../assets/images/tab-fav-icon.png') },
 };
 
-const isCategory = (entry: unknown): entry is DrawerCategory =>
-  typeof entry === 'object' && entry !== null && typeof (entry as DrawerCategory).Category === 'string';
-
-/**
- * The tabs for a drawer reply, in reply order. A category the app has no page
- * for, or an entry that is not a category at all, is left out.
- */
-export function toHomeTabs(reply: unknown): HomeTab[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter(isCategory).flatMap(({ Category, CategoryName }) => {
+/** The tabs for the categories of a drawer reply, in reply order. A category the app has no page for is left out. */
+export function toHomeTabs(categories: readonly DrawerCategory[]): HomeTab[] {
+  return categories.flatMap(({ Category, CategoryName }) => {
     const kind = Object.hasOwn(TAB_KINDS, Category) ? TAB_KINDS[Category] : undefined;
     if (!kind) return [];
-    const label = typeof CategoryName === 'string' && CategoryName !== '' ? CategoryName : Category;
+    const label = CategoryName ? CategoryName : Category;
     return [{ Category, CategoryName: label, ...kind }];
   });
 }

@@ -5,7 +5,6 @@ import type { MovieInfo } from '../../api/types';
 import { carouselScroll } from '../../platform/carouselScroll';
 import ScaledView from '../../platform/ScaledView';
 import { scaleRange, type CarouselGeometry } from './carouselGeometry';
-import { isNonEmptyText } from '../movies/movieFields';
 import Poster from './Poster';
 
 interface CarouselCellProps {
@@ -29,7 +28,7 @@ function CarouselCell({ item, index, atEnd, scrollX, geometry }: CarouselCellPro
   if (atEnd) return <View testID="CarouselCell.spacer" style={{ width: sideWidth, height }} />;
   // A movie without a title is drawn blank but keeps its full cell and snap position, so that the
   // list's item layout stays true and every other snap position still centres a movie.
-  const titled = isNonEmptyText(item.Title);
+  const titled = item.Title !== '';
   return (
     <ScaledView
       testID={titled ? 'CarouselCell.movie' : 'CarouselCell.blank'}

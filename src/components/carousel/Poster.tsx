@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
 import { carouselGeometry } from './carouselGeometry';
-import { isNonEmptyText, readContents, readRatings } from '../movies/movieFields';
-import { asText, movieLabel } from '../movies/movieText';
+import { movieLabel } from '../movies/movieText';
 import { palettes } from '../../theme/palette';
 import PosterGradient from '../movies/PosterGradient';
 import RatingBadge from '../movies/RatingBadge';
@@ -22,7 +21,7 @@ interface PosterProps {
 export default function Poster({ item }: PosterProps) {
   const navigation = useNavigation();
   const picture = usePosterPicture(item);
-  const [first, second] = readContents(item);
+  const [first, second] = item.Contents;
 
   return (
     <Pressable
@@ -42,12 +41,12 @@ export default function Poster({ item }: PosterProps) {
         />
         <PosterGradient>
           <View style={styles.texts}>
-            <Text style={styles.title}>{asText(item.Title)}</Text>
+            <Text style={styles.title}>{item.Title}</Text>
             {first !== undefined ? <Text style={styles.line}>{first}</Text> : null}
-            {isNonEmptyText(second) ? <Text style={styles.line}>{second}</Text> : null}
+            {second ? <Text style={styles.line}>{second}</Text> : null}
             <View style={styles.badges}>
-              {readRatings(item).map((rating, index) => (
-                <RatingBadge key={index} name={rating.Name} value={asText(rating.Rate)} logoSize={20} />
+              {item.Ratings?.map((rating, index) => (
+                <RatingBadge key={index} name={rating.Name} value={rating.Rate} logoSize={20} />
               ))}
             </View>
           </View>

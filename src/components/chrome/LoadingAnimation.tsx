@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import PageFill from './PageFill';
 import { usePalette } from '../../theme/makeStyles';
+import { a11yLabel } from '../../localisation';
 
 interface LoadingAnimationProps {
   isLoading: boolean;
@@ -16,7 +17,7 @@ export default function LoadingAnimation({ isLoading }: LoadingAnimationProps) {
         size="large"
         color={loadingIndicator}
         animating={isLoading}
-        accessibilityLabel="Loading"
+        accessibilityLabel={a11yLabel('LOADING')}
         accessibilityState={{ busy: isLoading }}
       />
     </PageFill>

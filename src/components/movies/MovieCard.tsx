@@ -4,8 +4,8 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { isNonEmptyText, ratingLogo, readContents, readRatings } from './movieFields';
-import { asText, movieLabel } from './movieText';
+import { ratingLogo } from './movieFields';
+import { movieLabel } from './movieText';
 import { makeStyles } from '../../theme/makeStyles';
 import { START_WINDOW_WIDTH } from '../startWindow';
 import { usePosterPicture } from './usePosterPicture';
@@ -20,7 +20,7 @@ function MovieCard({ movieInfo }: MovieCardProps) {
   const navigation = useNavigation();
   // Chosen once; a later change of the record does not reload the picture.
   const picture = usePosterPicture(movieInfo);
-  const { MovieID, Title, TitleEn } = movieInfo;
+  const { MovieID, Title, TitleEn, Contents, Ratings } = movieInfo;
 
   const onClickMovieDetail = useCallback(() => navigation.navigate('MovieDetail', { MovieID }), [navigation, MovieID]);
 
@@ -40,21 +40,21 @@ function MovieCard({ movieInfo }: MovieCardProps) {
         style={styles.picture}
       />
       <View style={styles.texts}>
-        {isNonEmptyText(Title) ? <Text style={styles.title}>{Title}</Text> : null}
-        {isNonEmptyText(TitleEn) ? <Text style={styles.titleEn}>{TitleEn}</Text> : null}
-        {readContents(movieInfo).map((line, i) => (
+        {Title ? <Text style={styles.title}>{Title}</Text> : null}
+        {TitleEn ? <Text style={styles.titleEn}>{TitleEn}</Text> : null}
+        {Contents.map((line, i) => (
           <Text key={i} style={styles.info}>
             {line}
           </Text>
         ))}
-        {readRatings(movieInfo).map((rating, i) => {
+        {Ratings?.map((rating, i) => {
           const logo = ratingLogo(rating.Name);
           return (
             <View key={i} style={styles.rating}>
               {logo !== undefined ? (
                 <Image testID={`MovieCard.logo.${rating.Name}`} source={logo} contentFit="cover" style={styles.logo} />
               ) : null}
-              <Text style={styles.info}>{asText(rating.Rate)}</Text>
+              <Text style={styles.info}>{rating.Rate}</Text>
             </View>
           );
         })}

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
 import { log } from '../../platform/log';
-import { DEFAULT_POSTER, isNonEmptyText, readContents, readRatings } from './movieFields';
-import { asText, movieLabel, shortRate } from './movieText';
+import { DEFAULT_POSTER } from './movieFields';
+import { movieLabel, shortRate } from './movieText';
 import { palettes } from '../../theme/palette';
 import PosterGradient from './PosterGradient';
 import RatingBadge from './RatingBadge';
@@ -19,7 +19,7 @@ interface PosterCardProps {
 function PosterCard({ movie }: PosterCardProps) {
   const navigation = useNavigation();
   const [failed, setFailed] = useState(false);
-  const [first, second] = readContents(movie);
+  const [first, second] = movie.Contents;
 
   return (
     <Pressable
@@ -33,7 +33,7 @@ function PosterCard({ movie }: PosterCardProps) {
           {failed ? null : (
             <Image
               testID="PosterCard.picture"
-              source={isNonEmptyText(movie.Poster) ? { uri: movie.Poster } : DEFAULT_POSTER}
+              source={movie.Poster ? { uri: movie.Poster } : DEFAULT_POSTER}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               cachePolicy="memory-disk"
@@ -45,11 +45,11 @@ function PosterCard({ movie }: PosterCardProps) {
           )}
           <PosterGradient>
             <View style={styles.texts}>
-              <Text style={styles.title}>{asText(movie.Title)}</Text>
+              <Text style={styles.title}>{movie.Title}</Text>
               {first !== undefined ? <Text style={styles.line}>{first}</Text> : null}
-              {isNonEmptyText(second) ? <Text style={styles.line}>{second}</Text> : null}
+              {second ? <Text style={styles.line}>{second}</Text> : null}
               <View style={styles.badges}>
-                {readRatings(movie).map((rating, index) => (
+                {movie.Ratings?.map((rating, index) => (
                   <RatingBadge key={index} name={rating.Name} value={shortRate(rating)} logoSize={15} />
                 ))}
               </View>

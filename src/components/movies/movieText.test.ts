@@ -13,7 +13,6 @@ test.each<[string, RatingEntry, string]>([
   ['the short form when there is one', { Name: 'IMDB', Rate: '8.1/10', RateShort: '8.1' }, '8.1'],
   ['the full value for an empty short form', { Name: 'IMDB', Rate: '8.1/10', RateShort: '' }, '8.1/10'],
   ['the full value without a short form', { Name: 'PTT', Rate: '95%', RateShort: null }, '95%'],
-  ['nothing for a value that is not a text', { Name: 'LINE', Rate: { x: 1 } } as unknown as RatingEntry, ''],
 ])('a row rating shows %s', (_case, rating, text) => {
   expect(shortRate(rating)).toBe(text);
 });

@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 
 import type { MovieInfo } from '../../api/types';
 import { log } from '../../platform/log';
-import { DEFAULT_POSTER, isNonEmptyText } from './movieFields';
+import { DEFAULT_POSTER } from './movieFields';
 
 type PictureSource = ImageProps['source'];
 
 function firstPicture({ MovieID, Poster }: MovieInfo): PictureSource {
-  if (isNonEmptyText(Poster)) return { uri: Poster };
+  if (Poster) return { uri: Poster };
   log.debug('poster not found', MovieID);
   return DEFAULT_POSTER;
 }

@@ -1,0 +1,415 @@
+// The phone twin over a fake of the ad SDK that records what the twin asks and fires the SDK's
+// events on command.
+import { act, render, screen, within } from '@testing-library/react-native';
+import { createRef, type ReactNode } from 'react';
+
+import {
+  adSdk,
+  AdMediaView,
+  AdvertiserView,
+  CallToActionView,
+  HeadlineView,
+  IconView,
+  NativeAdView,
+  StarRatingView,
+  StoreView,
+  TaglineView,
+} from './sdk.native';
+import type { AdMediaViewProps, NativeAdViewHandle, NativeAdViewProps, RepositoryConfig } from './types';
+
+type Listener = (payload?: unknown) => void;
+
+/** Listeners by event type, as the SDK's ads keep them. */
+function mockEmitter() {
+  const listeners: { type: string; listener: Listener }[] = [];
+  return {
+    add(type: string, listener: Listener) {
+      const entry = { type, listener };
+      listeners.push(entry);
+      return () => {
+        const index = listeners.indexOf(entry);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+    emit(type: string, payload?: unknown) {
+      for (const entry of [...listeners]) if (entry.type === type) entry.listener(payload);
+    },
+    count: () => listeners.length,
+  };
+}
+
+// An interstitial or app-open ad: its listeners are removed by calling what adding returned.
+function mockFullScreenAd() {
+  const events = mockEmitter();
+  return {
+    addAdEventListener: jest.fn((type: string, listener: Listener) => events.add(type, listener)),
+    load: jest.fn(),
+    show: jest.fn((): Promise<void> => Promise.resolve()),
+    emit: events.emit,
+  };
+}
+
+const ICON_URL = 'https://ads.test/icon.png';
+
+// A loaded native ad: its listeners are removed through the subscription adding returned.
+function mockNativeAd(fields: Partial<Record<string, unknown>> = {}) {
+  const events = mockEmitter();
+  return {
+    headline: 'Sdk headline',
+    advertiser: 'Sdk advertiser',
+    body: 'Sdk body',
+    store: 'Sdk store',
+    starRating: 3.5,
+    callToAction: 'Install',
+    icon: { url: ICON_URL, scale: 1 },
+    mediaContent: { aspectRatio: 1.5, hasVideoContent: true, duration: 30 },
+    ...fields,
+    addAdEventListener: jest.fn((type: string, listener: Listener) => ({ remove: events.add(type, listener) })),
+    destroy: jest.fn(),
+    emit: events.emit,
+    listenerCount: events.count,
+  };
+}
+
+function mockSdkModule() {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const mobileAds = {
+    setRequestConfiguration: jest.fn((_configuration: object) => Promise.resolve()),
+    initialize: jest.fn(() => Promise.resolve([])),
+  };
+  return {
+    __esModule: true,
+    default: () => mobileAds,
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
+    NativeAdEventType: {
+      IMPRESSION: 'impression',
+      CLICKED: 'clicked',
+      OPENED: 'opened',
+      CLOSED: 'closed',
+      VIDEO_PLAYED: 'video_played',
+      VIDEO_PAUSED: 'video_paused',
+      VIDEO_ENDED: 'video_ended',
+      VIDEO_MUTED: 'video_muted',
+      VIDEO_UNMUTED: 'video_unmuted',
+    },
+    NativeAssetType: {
+      ADVERTISER: 'advertiser',
+      BODY: 'body',
+      CALL_TO_ACTION: 'callToAction',
+      HEADLINE: 'headline',
+      STORE: 'store',
+      STAR_RATING: 'starRating',
+      ICON: 'icon',
+    },
+    NativeAdChoicesPlacement: { TOP_LEFT: 0, TOP_RIGHT: 1, BOTTOM_RIGHT: 2, BOTTOM_LEFT: 3 },
+    TestIds: {
+      APP_OPEN: 'test-app-open',
+      NATIVE: 'test-native',
+      INTERSTITIAL: 'test-interstitial',
+      NATIVE_VIDEO: 'test-video',
+    },
+    InterstitialAd: { createForAdRequest: jest.fn((_adUnitId: string) => mockFullScreenAd()) },
+    AppOpenAd: { createForAdRequest: jest.fn((_adUnitId: string) => mockFullScreenAd()) },
+    NativeAd: {
+      createForAdRequest: jest.fn((_adUnitId: string, _options: object): Promise<ReturnType<typeof mockNativeAd>> =>
+        Promise.resolve(mockNativeAd()),
+      ),
+    },
+    NativeAdView: jest.fn(({ children }: { nativeAd: unknown; children?: ReactNode }) =>
+      createElement(View, { testID: 'sdk-native-ad-view' }, children),
+    ),
+    NativeAsset: ({ assetType, children }: { assetType: string; children: ReactNode }) =>
+      createElement(View, { testID: `sdk-asset-${assetType}` }, children),
+    NativeMediaView: (props: object) => createElement(View, { testID: 'sdk-media-view' }, createElement(View, props)),
+  };
+}
+
+jest.mock('react-native-google-mobile-ads', () => mockSdkModule());
+// Jest resolves `./sdk` with the native platforms first, so jest/setup.ts's fake of `./sdk` sits on
+// this very file; the twin itself is wanted here.
+jest.unmock('./sdk.native');
+
+const sdk = jest.requireMock<ReturnType<typeof mockSdkModule>>('react-native-google-mobile-ads');
+const mobileAds = sdk.default();
+
+describe('request configuration', () => {
+  it.each([true, false])('tags requests for children (%s), then starts the SDK', async (tag) => {
+    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: tag });
+
+    expect(mobileAds.setRequestConfiguration).toHaveBeenCalledWith({ tagForChildDirectedTreatment: tag });
+    expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
+    expect(mobileAds.setRequestConfiguration.mock.invocationCallOrder[0]).toBeLessThan(
+      mobileAds.initialize.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('resolves when the SDK fails to start, and leaves no rejection unhandled', async () => {
+    mobileAds.initialize.mockRejectedValueOnce(new Error('Start failed'));
+    await expect(adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: true })).resolves.toBeUndefined();
+    // Jest fails the test on a rejection nobody handled; this gives one the time to surface.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
+  it('names the SDK test unit of each kind', () => {
+    expect(adSdk.testUnitIds).toEqual({
+      appOpen: 'test-app-open',
+      native: 'test-native',
+      interstitial: 'test-interstitial',
+      nativeVideo: 'test-video',
+    });
+  });
+});
+
+describe.each([
+  { kind: 'interstitial', create: adSdk.createInterstitial, sdkCreate: sdk.InterstitialAd.createForAdRequest },
+  { kind: 'app-open', create: adSdk.createAppOpen, sdkCreate: sdk.AppOpenAd.createForAdRequest },
+])('$kind ad', ({ create, sdkCreate }) => {
+  function createAd() {
+    const ad = create('unit-1');
+    expect(sdkCreate).toHaveBeenCalledWith('unit-1');
+    return { ad, sdkAd: sdkCreate.mock.results[0].value as ReturnType<typeof mockFullScreenAd> };
+  }
+
+  it('hears each app event as its SDK event, until its listener is removed', () => {
+    const { ad, sdkAd } = createAd();
+    const events = [
+      ['loaded', sdk.AdEventType.LOADED, undefined],
+      ['error', sdk.AdEventType.ERROR, new Error('No fill')],
+      ['closed', sdk.AdEventType.CLOSED, undefined],
+    ] as const;
+    const heard = events.map(([event]) => {
+      const listener = jest.fn();
+      return { listener, remove: ad.addListener(event as 'loaded', listener) };
+    });
+
+    events.forEach(([, sdkEvent, payload], index) => {
+      sdkAd.emit(sdkEvent, payload);
+      heard.forEach(({ listener }, other) => expect(listener).toHaveBeenCalledTimes(other <= index ? 1 : 0));
+      if (payload) expect(heard[index].listener).toHaveBeenCalledWith(payload);
+    });
+
+    heard.forEach(({ remove }) => remove());
+    events.forEach(([, sdkEvent]) => sdkAd.emit(sdkEvent));
+    heard.forEach(({ listener }) => expect(listener).toHaveBeenCalledTimes(1));
+  });
+
+  it('loads through the SDK', () => {
+    const { ad, sdkAd } = createAd();
+    ad.load();
+    expect(sdkAd.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'rejects when the SDK throws at once (not ready)',
+      () => {
+        throw new Error('The ad has not loaded');
+      },
+      'The ad has not loaded',
+    ],
+    ['rejects when the SDK refuses to show', () => Promise.reject(new Error('Show failed')), 'Show failed'],
+    ['resolves when the SDK has shown the ad', () => Promise.resolve(), null],
+  ])('show %s', async (_case, sdkShow, error) => {
+    const { ad, sdkAd } = createAd();
+    sdkAd.show.mockImplementationOnce(sdkShow);
+
+    const shown = ad.show();
+    expect(sdkAd.show).toHaveBeenCalledTimes(1);
+    await (error ? expect(shown).rejects.toThrow(error) : expect(shown).resolves.toBeUndefined());
+  });
+});
+
+describe('native ads', () => {
+  let repositories = 0;
+
+  /** A repository of its own for each test, one ad deep. */
+  function repositoryConfig(): RepositoryConfig {
+    return {
+      name: `native-repository-${++repositories}`,
+      adUnitId: 'native-unit',
+      numOfAds: 1,
+      requestNonPersonalizedAdsOnly: true,
+      videoMuted: false,
+      expirationPeriod: 3_600_000,
+      mediationEnabled: false,
+    };
+  }
+
+  async function renderAdView(repository: string, mediaProps: AdMediaViewProps = {}) {
+    const handle = createRef<NativeAdViewHandle>();
+    const events = {
+      onNativeAdLoaded: jest.fn<void, Parameters<NativeAdViewProps['onNativeAdLoaded']>>(),
+      onAdFailedToLoad: jest.fn(),
+      onAdLoaded: jest.fn(),
+      onAdClicked: jest.fn(),
+      onAdImpression: jest.fn(),
+      onAdLeftApplication: jest.fn(),
+    };
+    const view = await render(
+      <NativeAdView ref={handle} adUnitID="native-unit" repository={repository} refreshInterval={0} {...events}>
+        <HeadlineView />
+        <AdvertiserView />
+        <TaglineView />
+        <StoreView />
+        <StarRatingView />
+        <CallToActionView />
+        <IconView />
+        <AdMediaView {...mediaProps} />
+      </NativeAdView>,
+    );
+    return { handle, events, view };
+  }
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  async function loadAd(handle: { current: NativeAdViewHandle | null }) {
+    await act(() => handle.current?.loadAd());
+    await advance(0);
+  }
+
+  /** Registers a repository whose first load gives `ad`, and draws a view from it. */
+  async function showAd(ad: ReturnType<typeof mockNativeAd>, mediaProps?: AdMediaViewProps) {
+    const config = repositoryConfig();
+    sdk.NativeAd.createForAdRequest.mockResolvedValueOnce(ad);
+    await expect(adSdk.registerRepository(config)).resolves.toEqual({
+      repository: config.name,
+      loaded: 1,
+      failed: 0,
+    });
+    const rendered = await renderAdView(config.name as string, mediaProps);
+    await loadAd(rendered.handle);
+    return rendered;
+  }
+
+  // The pools keep load time-outs and hour-long expiry timers running; fake ones end with the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('requests ads with the repository settings and the AdChoices corner top right', async () => {
+    await showAd(mockNativeAd());
+    expect(sdk.NativeAd.createForAdRequest).toHaveBeenCalledWith('native-unit', {
+      requestNonPersonalizedAdsOnly: true,
+      startVideoMuted: false,
+      adChoicesPlacement: sdk.NativeAdChoicesPlacement.TOP_RIGHT,
+    });
+  });
+
+  it.each([
+    [
+      'a complete ad',
+      {},
+      {
+        headline: 'Sdk headline',
+        advertiser: 'Sdk advertiser',
+        tagline: 'Sdk body',
+        store: 'Sdk store',
+        starRating: 3.5,
+        callToAction: 'Install',
+        icon: ICON_URL,
+        aspectRatio: 1.5,
+      },
+    ],
+    [
+      'an ad without optional assets or media',
+      { advertiser: null, store: null, starRating: null, icon: null, mediaContent: null },
+      {
+        headline: 'Sdk headline',
+        advertiser: null,
+        tagline: 'Sdk body',
+        store: null,
+        starRating: null,
+        callToAction: 'Install',
+        icon: null,
+        aspectRatio: null,
+      },
+    ],
+  ])('reports the assets of %s', async (_case, fields, assets) => {
+    const { events } = await showAd(mockNativeAd(fields));
+    expect(events.onNativeAdLoaded).toHaveBeenCalledTimes(1);
+    expect(events.onNativeAdLoaded).toHaveBeenCalledWith(assets);
+    expect(events.onAdLoaded).toHaveBeenCalledTimes(1);
+    expect(events.onAdFailedToLoad).not.toHaveBeenCalled();
+    // A rating or an icon the ad lacks is drawn empty and left unbound.
+    expect(screen.queryByTestId(`sdk-asset-${sdk.NativeAssetType.STAR_RATING}`) !== null).toBe(
+      assets.starRating !== null,
+    );
+    expect(screen.queryByTestId(`sdk-asset-${sdk.NativeAssetType.ICON}`) !== null).toBe(assets.icon !== null);
+  });
+
+  it('draws nothing bound before an ad, then binds each asset view to the SDK ad', async () => {
+    const ad = mockNativeAd();
+    const config = repositoryConfig();
+    sdk.NativeAd.createForAdRequest.mockResolvedValueOnce(ad);
+    await adSdk.registerRepository(config);
+    const { handle } = await renderAdView(config.name as string);
+
+    expect(screen.getByTestId('ad-headline')).toHaveTextContent('');
+    expect(screen.queryByTestId('sdk-native-ad-view')).toBeNull();
+    expect(screen.queryByTestId('sdk-media-view')).toBeNull();
+    expect(screen.queryByTestId(/^sdk-asset-/)).toBeNull();
+
+    await loadAd(handle);
+    expect(sdk.NativeAdView.mock.lastCall?.[0].nativeAd).toBe(ad);
+    expect(within(screen.getByTestId('sdk-media-view')).getByTestId('ad-media')).toBeOnTheScreen();
+    const bound = (assetType: string, testID: string) =>
+      within(screen.getByTestId(`sdk-asset-${assetType}`)).getByTestId(testID);
+    for (const [assetType, testID, text] of [
+      [sdk.NativeAssetType.HEADLINE, 'ad-headline', 'Sdk headline'],
+      [sdk.NativeAssetType.ADVERTISER, 'ad-advertiser', 'Sdk advertiser'],
+      [sdk.NativeAssetType.BODY, 'ad-tagline', 'Sdk body'],
+      [sdk.NativeAssetType.STORE, 'ad-store', 'Sdk store'],
+      [sdk.NativeAssetType.CALL_TO_ACTION, 'ad-call-to-action', 'Install'],
+    ]) {
+      expect(bound(assetType, testID)).toHaveTextContent(text);
+    }
+    expect(bound(sdk.NativeAssetType.ICON, 'ad-icon')).toHaveProp('source', { uri: ICON_URL });
+    expect(bound(sdk.NativeAssetType.STAR_RATING, 'ad-star-rating')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['clicked', 'CLICKED', 'onAdClicked', []],
+    ['an impression', 'IMPRESSION', 'onAdImpression', []],
+    ['opened', 'OPENED', 'onAdLeftApplication', []],
+    ['video played', 'VIDEO_PLAYED', 'onVideoPlay', []],
+    ['video paused', 'VIDEO_PAUSED', 'onVideoPause', []],
+    ['video ended', 'VIDEO_ENDED', 'onVideoEnd', []],
+    ['video muted', 'VIDEO_MUTED', 'onVideoMute', [true]],
+    ['video unmuted', 'VIDEO_UNMUTED', 'onVideoMute', [false]],
+  ] as const)(
+    'passes on the SDK ad event "%s" until the view goes, then destroys the ad',
+    async (_case, sdkEvent, callback, args) => {
+      const media = { onVideoPlay: jest.fn(), onVideoPause: jest.fn(), onVideoEnd: jest.fn(), onVideoMute: jest.fn() };
+      const ad = mockNativeAd();
+      const { events, view } = await showAd(ad, media);
+      const callbacks: Record<string, jest.Mock> = { ...events, ...media };
+
+      await act(() => ad.emit(sdk.NativeAdEventType[sdkEvent]));
+      expect(callbacks[callback]).toHaveBeenCalledTimes(1);
+      expect(callbacks[callback]).toHaveBeenCalledWith(...args);
+      for (const [name, other] of Object.entries(callbacks)) {
+        if (name !== callback && !name.endsWith('Loaded')) expect(other).not.toHaveBeenCalled();
+      }
+
+      await view.unmount();
+      expect(ad.listenerCount()).toBe(0);
+      expect(ad.destroy).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reports a failed load and draws no assets', async () => {
+    const config = repositoryConfig();
+    // The first fill and the view's take each load once.
+    sdk.NativeAd.createForAdRequest
+      .mockRejectedValueOnce(new Error('No fill'))
+      .mockRejectedValueOnce(new Error('No fill again'));
+    await expect(adSdk.registerRepository(config)).rejects.toThrow('No fill');
+
+    const { handle, events } = await renderAdView(config.name as string);
+    await loadAd(handle);
+    expect(events.onAdFailedToLoad).toHaveBeenCalledWith({ message: 'No fill again' });
+    expect(events.onNativeAdLoaded).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ad-headline')).toHaveTextContent('');
+    expect(screen.queryByTestId('sdk-native-ad-view')).toBeNull();
+  });
+});

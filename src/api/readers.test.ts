@@ -1,0 +1,213 @@
+import { toErrorBody } from './apiError';
+import {
+  readAppInfo,
+  readDrawerList,
+  readMovieDetail,
+  readMovies,
+  readMovieTabs,
+  readPttInfo,
+  readSearchResults,
+  readTabNames,
+  readYears,
+  type Reply,
+} from './readers';
+import { contract, wire } from './schemas';
+
+const reply = (data: unknown): Reply => ({ status: 200, data });
+const movie = (MovieID: string) => ({ MovieID, Title: `Movie ${MovieID}`, TitleEn: '', Poster: '', Contents: [] });
+
+/** The code a reader fails with, or "read" when it reads. */
+function outcome(read: () => unknown): string {
+  try {
+    read();
+    return 'read';
+  } catch (error) {
+    return toErrorBody(error).Code;
+  }
+}
+
+describe('a reply that cannot be read at all fails as a bad reply, not as a crash', () => {
+  test.each<[string, (reply: Reply) => unknown, unknown]>([
+    ['the drawer list', readDrawerList, { Code: 'X' }],
+    ['the tab list', readTabNames, 'Hot'],
+    ['the movie list', readMovieTabs, [{ TabName: 'Hot' }]],
+    ['a movie page', readMovieDetail, { Title: 'no MovieID' }],
+    ['the history years', readYears, '2019'],
+    ['the forum articles', readPttInfo, 42],
+    ['the information page', readAppInfo, null],
+    ['the search results', readSearchResults, { MovieID: '1' }],
+  ])('%s', (_what, read, data) => {
+    expect(outcome(() => read(reply(data)))).toBe('BAD_REPLY');
+  });
+
+  test('and keeps the status of the reply', () => {
+    expect(() => readDrawerList({ status: 203, data: {} })).toThrow(expect.objectContaining({ status: 203 }));
+  });
+});
+
+describe('lists drop what they cannot read and keep the rest in order', () => {
+  test('drawer categories without a Category drop out; an absent or non-text name reads as absent', () => {
+    expect(
+      readDrawerList(
+        reply([
+          { Category: 'Movie', CategoryName: 'Movies' },
+          null,
+          { CategoryName: 'x' },
+          'Netflix',
+          { Category: 'History' },
+        ]),
+      ),
+    ).toEqual([{ Category: 'Movie', CategoryName: 'Movies' }, { Category: 'History' }]);
+  });
+
+  test.each([
+    [{ TabInfos: [{ TabName: 'Hot', TabTitle: 'Hot' }, { TabName: 'New' }] }, ['Hot', 'New']],
+    [{ TabInfos: [{ TabName: 3 }, null, 'Soon', { TabName: 'Soon' }] }, ['Soon']],
+    [{ TabInfos: 'Hot' }, []],
+    [{}, []],
+  ])('the tab names of %j are %j', (data, names) => {
+    expect(readTabNames(reply(data))).toEqual(names);
+  });
+
+  test('movie tabs keep readable movies; a text field of the wrong kind reads as "", a number as its decimal', () => {
+    const tabs = readMovieTabs(
+      reply({
+        Tabs: [
+          {
+            TabName: 'Hot',
+            TabTitle: 'Hot now',
+            Movies: [movie('1'), { MovieID: 2 }, null, { ...movie('3'), Title: 7 }],
+          },
+          'junk',
+          { TabName: 'Soon', TabTitle: { en: 'Soon' }, Movies: 'none' },
+        ],
+      }),
+    );
+    expect(tabs).toEqual([
+      { TabName: 'Hot', TabTitle: 'Hot now', Movies: [movie('1'), { ...movie('3'), Title: '7' }] },
+      { TabName: 'Soon', TabTitle: '', Movies: null },
+    ]);
+  });
+
+  test('a movie keeps its readable ratings and summary lines; missing lists read as empty or absent', () => {
+    const [read] = readSearchResults(
+      reply([
+        {
+          MovieID: 'm1',
+          Contents: ['2021', 5, { line: 'x' }],
+          Ratings: [{ Name: 'IMDB', Rate: '8.0/10', RateShort: 8 }, { Rate: '1' }, 'PTT'],
+          Extra: 'dropped',
+        },
+      ]),
+    );
+    expect(read).toEqual({
+      MovieID: 'm1',
+      Title: '',
+      TitleEn: '',
+      Poster: '',
+      Contents: ['2021', '5', ''],
+      Ratings: [{ Name: 'IMDB', Rate: '8.0/10', RateShort: '8' }],
+    });
+  });
+
+  test('years that are not texts drop out', () => {
+    expect(readYears(reply(['2020', 2019, null, '2018']))).toEqual(['2020', '2018']);
+  });
+});
+
+describe('a reply with nothing to show', () => {
+  test.each(['', null, undefined, { Tabs: null }, { Tabs: { TabName: 'Hot' } }])(
+    'movie list %j leaves the shown tabs as they are',
+    (data) => {
+      expect(readMovieTabs(reply(data))).toBeUndefined();
+    },
+  );
+
+  test.each(['', null])('search reply %j found no movies', (data) => {
+    expect(readSearchResults(reply(data))).toEqual([]);
+  });
+
+  test.each([undefined, 'not a list', { MovieID: 'm1' }])('movies handed over as %j are none', (value) => {
+    expect(readMovies(value)).toEqual([]);
+  });
+});
+
+describe('movie page', () => {
+  test('groups, items and popups are read leniently; an unreadable popup reads as absent', () => {
+    const detail = readMovieDetail(
+      reply({
+        MovieID: '7',
+        Title: 'Dune',
+        Genres: ['Sci-Fi', 3],
+        Infos: [
+          {
+            InfoType: 'Link',
+            Title: 'Links',
+            Contents: [
+              { Text: 'Trailer', Url: 'https://t.test', External: '1', Popup: 'yes' },
+              { Text: 'Site', Popup: { Text: 'Sure?', FirstOnly: 1, PopupCode: 'P' } },
+            ],
+          },
+          'junk',
+        ],
+      }),
+    );
+    expect(detail).toEqual({
+      MovieID: '7',
+      Title: 'Dune',
+      TitleEn: '',
+      Poster: '',
+      Genres: ['Sci-Fi', '3'],
+      Infos: [
+        {
+          InfoType: 'Link',
+          Title: 'Links',
+          Contents: [
+            { Text: 'Trailer', SubText: '', Url: 'https://t.test', External: null, Popup: null },
+            { Text: 'Site', SubText: '', Popup: { Text: 'Sure?', FirstOnly: 1, PopupCode: 'P' } },
+          ],
+        },
+      ],
+    });
+  });
+});
+
+describe('forum articles', () => {
+  const article = {
+    PttType: 1,
+    Category: '好雷',
+    Push: 12,
+    Title: 'T',
+    Author: 'a',
+    Date: '1/02',
+    Url: 'https://ptt.test/1',
+  };
+
+  test.each<[string, string, unknown[]]>([
+    ['the JSON text of a list', JSON.stringify([article, { ...article, PttType: 5 }, 'x']), [article]],
+    ['"[]"', '[]', []],
+    ['a text that is not JSON', '[{', []],
+    ['the JSON text of a record', '{"PttType":1}', []],
+  ])('an Article holding %s', (_case, Article, articles) => {
+    expect(readPttInfo(reply({ Article })).Article).toEqual(articles);
+  });
+});
+
+describe('the contract is stricter than the reading', () => {
+  const good = { ...movie('1'), Poster: 'https://posters.test/1.jpg' };
+
+  test.each<[string, unknown]>([
+    ['an extra field', { ...good, Extra: 1 }],
+    ['a poster that is not an absolute address', { ...good, Poster: '/1.jpg' }],
+    ['an empty MovieID', { ...good, MovieID: '' }],
+    ['a number for a text', { ...good, Title: 7 }],
+  ])('%s breaks the contract but reads', (_case, value) => {
+    expect(contract.movieInfo.safeParse(value).success).toBe(false);
+    expect(wire.movieInfo.safeParse(value).success).toBe(true);
+  });
+
+  test('a good movie passes both, unchanged', () => {
+    expect(contract.movieInfo.parse(good)).toEqual(good);
+    expect(wire.movieInfo.parse(good)).toEqual(good);
+  });
+});

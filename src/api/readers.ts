@@ -1,0 +1,86 @@
+// One reader per reply: it turns the body of a successful call into checked values, or fails with
+// the `ApiError` of a reply the app cannot read, which callers report like any other failure.
+import type { AxiosResponse } from 'axios';
+
+import { badReply } from './apiError';
+import {
+  wire,
+  type DrawerCategory,
+  type MovieDetailInfo,
+  type MovieInfo,
+  type MovieTab,
+  type PttArticle,
+} from './schemas';
+import type { AppInfo } from './types';
+
+/** What a reader takes of a response. */
+export type Reply = Pick<AxiosResponse<unknown>, 'status' | 'data'>;
+
+/** A `PttInfo` reply after its `Article` text was decoded. */
+export interface PttInfo {
+  Article: PttArticle[];
+}
+
+/** axios reads an empty body as "" and the JSON text "null" as null. */
+const hasNoBody = (data: unknown) => data === undefined || data === null || data === '';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function read<T>(
+  schema: { safeParse(value: unknown): { success: true; data: T } | { success: false } },
+  reply: Reply,
+): T {
+  const result = schema.safeParse(reply.data);
+  if (!result.success) throw badReply(reply.status);
+  return result.data;
+}
+
+/** The home categories in reply order. */
+export const readDrawerList = (reply: Reply): DrawerCategory[] => read(wire.drawerList, reply);
+
+/** The `TabName` of each tab of a tab-list reply, in reply order. */
+export const readTabNames = (reply: Reply): string[] =>
+  read(wire.tabListReply, reply).TabInfos.map((info) => info.TabName);
+
+/**
+ * The tabs of a movie-list reply, or nothing to replace the shown tabs with: a reply without a body,
+ * or a record without a readable `Tabs` list.
+ */
+export function readMovieTabs(reply: Reply): MovieTab[] | undefined {
+  if (hasNoBody(reply.data)) return undefined;
+  const result = wire.movieListReply.safeParse(reply.data);
+  if (result.success) return result.data.Tabs;
+  if (isRecord(reply.data)) return undefined;
+  throw badReply(reply.status);
+}
+
+export const readMovieDetail = (reply: Reply): MovieDetailInfo => read(wire.movieDetailInfo, reply);
+
+/** The history year labels, in reply order. */
+export const readYears = (reply: Reply): string[] => read(wire.yearList, reply);
+
+/** The articles of a movie; an `Article` text that is not the JSON text of a list holds none. */
+export function readPttInfo(reply: Reply): PttInfo {
+  const { Article } = read(wire.pttInfoWire, reply);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(Article);
+  } catch {
+    return { Article: [] };
+  }
+  const articles = wire.pttArticleList.safeParse(decoded);
+  return { Article: articles.success ? articles.data : [] };
+}
+
+export const readAppInfo = (reply: Reply): AppInfo => read(wire.appInfo, reply);
+
+/** The movies found; a reply without a body found none. */
+export const readSearchResults = (reply: Reply): MovieInfo[] =>
+  hasNoBody(reply.data) ? [] : read(wire.movieList, reply);
+
+/** Movies handed over by another page, or by an address, which may carry anything or nothing. */
+export function readMovies(value: unknown): MovieInfo[] {
+  const result = wire.movieList.safeParse(value);
+  return result.success ? result.data : [];
+}

@@ -1,0 +1,115 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/alert';
+import type { Load } from './loads';
+import { useLoad } from './useLoad';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+interface Pending<T> {
+  resolve(value: T | undefined): void;
+  reject(error: unknown): void;
+}
+
+/** A load whose runs settle when the test says so, in any order. */
+function controlledLoad<T>(key = 'test') {
+  const runs: Pending<T>[] = [];
+  const load: Load<T> = {
+    key,
+    run: () => new Promise<T | undefined>((resolve, reject) => runs.push({ resolve, reject })),
+  };
+  return { load, runs };
+}
+
+const FAILURE = { status: 500, data: { Code: 'E50000', Msg: 'Internal error' } };
+
+async function settle(pending: Pending<string[]> | undefined, how: 'resolve' | 'reject', value?: unknown) {
+  if (!pending) throw new Error('no such run');
+  await act(async () => (how === 'resolve' ? pending.resolve(value as string[] | undefined) : pending.reject(value)));
+}
+
+describe('useLoad', () => {
+  it('loads once on first show with the loading page, then draws the reply', async () => {
+    const { load, runs } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useLoad(load));
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    expect(runs).toHaveLength(1);
+
+    await settle(runs[0], 'resolve', ['a']);
+    expect(result.current).toMatchObject({ data: ['a'], loading: false });
+    expect(runs).toHaveLength(1);
+  });
+
+  it.each<[string, 'resolve' | 'reject', unknown, boolean]>([
+    ['a failure', 'reject', FAILURE, true],
+    ['a reply with nothing to show', 'resolve', undefined, false],
+  ])('keeps what it showed after %s and ends the loading page', async (_case, how, value, alerted) => {
+    const { load, runs } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useLoad(load));
+    await settle(runs[0], 'resolve', ['a']);
+
+    await act(async () => result.current.reload());
+    expect(result.current).toMatchObject({ data: ['a'], loading: true });
+    await settle(runs[1], how, value);
+
+    expect(result.current).toMatchObject({ data: ['a'], loading: false });
+    if (alerted) expect(showAlert).toHaveBeenCalledWith('', 'Code:E50000, Message:Internal error', [{ text: 'Close' }]);
+    else expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('never draws the reply of a superseded load over a newer one, nor reports its failure', async () => {
+    const { load, runs } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useLoad(load));
+    await act(async () => result.current.reload());
+
+    await settle(runs[1], 'resolve', ['new']);
+    await settle(runs[0], 'resolve', ['old']);
+    expect(result.current.data).toEqual(['new']);
+
+    await act(async () => result.current.reload());
+    await act(async () => result.current.reload());
+    await settle(runs[2], 'reject', FAILURE);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(true);
+    await settle(runs[3], 'resolve', ['newest']);
+    expect(result.current).toMatchObject({ data: ['newest'], loading: false });
+  });
+
+  it('drops what arrives after the screen went away', async () => {
+    const { load, runs } = controlledLoad<string[]>();
+    const { result, unmount } = await renderHook(() => useLoad(load));
+    await act(async () => unmount());
+
+    await settle(runs[0], 'reject', FAILURE);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it.each<[string, { quietly?: boolean; clear?: boolean }, { data: string[] | undefined; loading: boolean }]>([
+    ['quietly keeps the page while it runs', { quietly: true }, { data: ['a'], loading: false }],
+    ['with clear drops the shown reply at once', { clear: true, quietly: true }, { data: undefined, loading: false }],
+  ])('a reload %s', async (_case, options, during) => {
+    const { load, runs } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useLoad(load));
+    await settle(runs[0], 'resolve', ['a']);
+
+    await act(async () => result.current.reload(options));
+    expect(result.current).toMatchObject(during);
+    await settle(runs[1], 'resolve', ['b']);
+    expect(result.current).toMatchObject({ data: ['b'], loading: false });
+  });
+
+  it('runs the load of the latest render when asked to reload', async () => {
+    const first = controlledLoad<string[]>('same');
+    const second = controlledLoad<string[]>('same');
+    const { result, rerender } = await renderHook(({ load }: { load: Load<string[]> }) => useLoad(load), {
+      initialProps: { load: first.load },
+    });
+    await rerender({ load: second.load });
+    expect(first.runs).toHaveLength(1);
+    expect(second.runs).toHaveLength(0);
+
+    await act(async () => result.current.reload());
+    expect(second.runs).toHaveLength(1);
+  });
+});

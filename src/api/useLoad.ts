@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { log } from '../platform/log';
+import { showFailureAlert } from './failureAlert';
+import type { Load } from './loads';
+
+export interface ReloadOptions {
+  /** Keep the page as it is while the load runs, instead of the loading page. */
+  quietly?: boolean;
+  /** Drop what was loaded before, at once. */
+  clear?: boolean;
+}
+
+export interface Loaded<T> {
+  /** The last reply drawn; undefined until one arrives (or after a clearing reload). */
+  data: T | undefined;
+  /** Whether the screen shows its loading page: from the first show until the first load ends. */
+  loading: boolean;
+  reload(options?: ReloadOptions): void;
+}
+
+/**
+ * The one way a screen loads: on first show, and again when it asks. A failure goes to the failure
+ * alert and leaves what was shown; a reply with nothing to show (`undefined`) leaves it too. Only
+ * the latest load of a screen that is still there is drawn: the reply of a load that was
+ * superseded, or that arrives after the screen went away, is dropped, failures included.
+ */
+export function useLoad<T>(load: Load<T>): Loaded<T> {
+  const [data, setData] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  // A reload runs the load of the latest draw (its parameters may have changed since).
+  const latest = useRef(load);
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
+  // Counts loads; a reply is drawn only when its load is still the last one. -1: the screen is gone.
+  const generation = useRef(0);
+
+  const start = useCallback(() => {
+    const mine = ++generation.current;
+    const { key, run } = latest.current;
+    const current = () => generation.current === mine;
+    Promise.resolve()
+      .then(run)
+      .then(
+        (reply) => {
+          if (current() && reply !== undefined) setData(reply);
+        },
+        (error: unknown) => {
+          if (!current()) return;
+          log.debug('load failed:', key, error);
+          showFailureAlert(error);
+        },
+      )
+      .finally(() => {
+        if (current()) setLoading(false);
+      });
+  }, []);
+
+  const reload = useCallback(
+    ({ quietly = false, clear = false }: ReloadOptions = {}) => {
+      if (clear) setData(undefined);
+      if (!quietly) setLoading(true);
+      start();
+    },
+    [start],
+  );
+
+  const { key } = load;
+  useEffect(() => {
+    start();
+    return () => {
+      generation.current = -1;
+    };
+  }, [key, start]);
+
+  return { data, loading, reload };
+}

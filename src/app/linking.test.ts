@@ -1,0 +1,53 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { movie } from '../../jest/movies';
+import { linking } from './linking';
+import { isRouteName, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+
+const config = linking.config!;
+
+type Opened = { [Name in RouteName]: [Name, RootStackParamList[Name]] }[RouteName];
+
+const pathOf = ([name, params]: Opened) => getPathFromState({ routes: [{ name, params }] }, config);
+
+// Enough to fill the parameters of any route's address.
+const anyParams = { MovieID: '1', year: '2024', TabTitle: 'Top', CategoryName: 'Page' };
+
+describe('web addresses', () => {
+  it.each<[string, Opened, string]>([
+    ['home', ['Home', undefined], '/'],
+    [
+      'a home tab',
+      ['Home', { screen: 'Netflix', params: { Category: 'Netflix', CategoryName: 'Netflix' } }],
+      '/netflix',
+    ],
+    [
+      'the info tab',
+      ['Home', { screen: 'PlatformInfo', params: { Category: 'PlatformInfo', CategoryName: 'Info' } }],
+      '/info',
+    ],
+    ['a movie list', ['ViewMore', { Movies: [movie('1')], TabTitle: 'Top picks' }], '/more/Top%20picks'],
+    ['a movie', ['MovieDetail', { MovieID: '42' }], '/movie/42'],
+    [
+      'an information page',
+      ['SETTING_KEYWORD', { CategoryName: 'Keywords' }],
+      '/settings/keywords?CategoryName=Keywords',
+    ],
+  ])('%s is at its address, leaving out what the page sets itself', (_what, opened, path) => {
+    expect(pathOf(opened)).toBe(path);
+  });
+
+  it.each(ROUTE_NAMES)('a reload of %s opens it again', (name) => {
+    const path = pathOf([name, anyParams] as Opened);
+    expect(getStateFromPath(path, config)?.routes[0].name).toBe(name);
+  });
+});
+
+it.each([
+  ['SETTING_LANGUAGE', true],
+  ['Home', true],
+  ['NO_SUCH_ROUTE', false],
+  ['toString', false],
+])('isRouteName(%s) is %s', (name, known) => {
+  expect(isRouteName(name)).toBe(known);
+});
