@@ -8,4 +8,5 @@ module.exports = {
   // talks to the real local servers the transport tests start.
   moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
   clearMocks: true,
+  restoreMocks: true,
 };

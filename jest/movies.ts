@@ -9,3 +9,7 @@ export const movie = (MovieID: string, extra: Partial<MovieInfo> = {}): MovieInf
   Contents: [`Line ${MovieID}`],
   ...extra,
 });
+
+/** `count` movies with the ids `from`, `from + 1`, … */
+export const movies = (count: number, from = 1): MovieInfo[] =>
+  Array.from({ length: count }, (_, n) => movie(String(from + n)));

@@ -6,3 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The ad SDK: one controllable fake for every test (see jest/fakeAds.tsx).
 jest.mock('../src/ads/sdk', () => require('./fakeAds'));
+// The app's log writes nothing under Jest; each line is recorded, so a test can expect one.
+jest.mock('../src/platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));

@@ -1,3 +1,4 @@
+import { nth } from '../../jest/checks';
 import { createAdPool, LOAD_TIMEOUT_MS, type AdPoolOptions } from './nativeAdPool';
 
 const HOUR = 3_600_000;
@@ -13,8 +14,8 @@ function poolOf(size: number, options: Partial<AdPoolOptions<string>> = {}) {
   const load = jest.fn(() => new Promise<string>((resolve, reject) => loads.push({ resolve, reject })));
   const dispose = jest.fn();
   const pool = createAdPool({ size, expirationPeriod: HOUR, load, dispose, ...options });
-  const succeed = (index: number) => loads[index].resolve(`ad${index + 1}`);
-  const fail = (index: number, message = 'No fill') => loads[index].reject(new Error(message));
+  const succeed = (index: number) => nth(loads, index).resolve(`ad${index + 1}`);
+  const fail = (index: number, message = 'No fill') => nth(loads, index).reject(new Error(message));
   return { pool, load, dispose, loads, succeed, fail };
 }
 

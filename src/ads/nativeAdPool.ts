@@ -162,8 +162,7 @@ export function createAdPool<Ad>(options: AdPoolOptions<Ad>): AdPool<Ad> {
   function take(): Promise<Ad> {
     if (closed) return Promise.reject(new Error('The ad pool is closed'));
     // Timers may run late (a phone in the background), so the age is checked here too.
-    while (ready.length > 0 && isExpired(ready[0])) {
-      const stale = ready[0];
+    for (let stale = ready[0]; stale && isExpired(stale); stale = ready[0]) {
       remove(stale);
       dispose(stale.ad);
     }

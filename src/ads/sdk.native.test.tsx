@@ -1,5 +1,6 @@
 // The phone twin over a fake of the ad SDK that records what the twin asks and fires the SDK's
 // events on command.
+import { firstCallOrder, nth } from '../../jest/checks';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
 
@@ -139,9 +140,7 @@ describe('request configuration', () => {
 
     expect(mobileAds.setRequestConfiguration).toHaveBeenCalledWith({ tagForChildDirectedTreatment: tag });
     expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
-    expect(mobileAds.setRequestConfiguration.mock.invocationCallOrder[0]).toBeLessThan(
-      mobileAds.initialize.mock.invocationCallOrder[0],
-    );
+    expect(firstCallOrder(mobileAds.setRequestConfiguration)).toBeLessThan(firstCallOrder(mobileAds.initialize));
   });
 
   it('resolves when the SDK fails to start, and leaves no rejection unhandled', async () => {
@@ -168,7 +167,7 @@ describe.each([
   function createAd() {
     const ad = create('unit-1');
     expect(sdkCreate).toHaveBeenCalledWith('unit-1');
-    return { ad, sdkAd: sdkCreate.mock.results[0].value as ReturnType<typeof mockFullScreenAd> };
+    return { ad, sdkAd: nth(sdkCreate.mock.results, 0).value as ReturnType<typeof mockFullScreenAd> };
   }
 
   it('hears each app event as its SDK event, until its listener is removed', () => {
@@ -186,7 +185,7 @@ describe.each([
     events.forEach(([, sdkEvent, payload], index) => {
       sdkAd.emit(sdkEvent, payload);
       heard.forEach(({ listener }, other) => expect(listener).toHaveBeenCalledTimes(other <= index ? 1 : 0));
-      if (payload) expect(heard[index].listener).toHaveBeenCalledWith(payload);
+      if (payload) expect(nth(heard, index).listener).toHaveBeenCalledWith(payload);
     });
 
     heard.forEach(({ remove }) => remove());
@@ -360,7 +359,7 @@ describe('native ads', () => {
       [sdk.NativeAssetType.BODY, 'ad-tagline', 'Sdk body'],
       [sdk.NativeAssetType.STORE, 'ad-store', 'Sdk store'],
       [sdk.NativeAssetType.CALL_TO_ACTION, 'ad-call-to-action', 'Install'],
-    ]) {
+    ] as const) {
       expect(bound(assetType, testID)).toHaveTextContent(text);
     }
     expect(bound(sdk.NativeAssetType.ICON, 'ad-icon')).toHaveProp('source', { uri: ICON_URL });

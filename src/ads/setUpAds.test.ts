@@ -1,3 +1,4 @@
+import { firstCallOrder } from '../../jest/checks';
 import { fakeAds, type FakeFullScreenAd } from '../../jest/fakeAds';
 import { log } from '../platform/log';
 import { appOpenAd } from './appOpenAd';
@@ -14,11 +15,7 @@ const repository = (name: string | undefined, adUnitId: string, numOfAds: number
   mediationEnabled: false,
 });
 
-let debug: jest.SpyInstance;
-beforeEach(() => {
-  debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => debug.mockRestore());
+const debug = jest.mocked(log.debug);
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -36,7 +33,7 @@ describe('ad set-up at start', () => {
       repository('videoAd', 'test-native-video', 3),
       repository('muteVideoAd', 'test-native-video', 3),
     ]);
-    expect(configure.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
+    expect(firstCallOrder(configure)).toBeLessThan(firstCallOrder(register));
     await flush();
     expect(debug.mock.calls.filter(([line]) => line === 'registered: ')).toEqual([
       ['registered: ', fakeAds.registrationResult],

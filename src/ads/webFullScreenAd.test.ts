@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { nth } from '../../jest/checks';
 import { NO_FILL_MESSAGE, TEST_AD_DELAY_MS } from './testAd';
 import { createWebFullScreenAd } from './webFullScreenAd';
 
@@ -61,7 +62,7 @@ describe('web full-screen ad', () => {
 
   it('stops calling a listener once it is removed', () => {
     const { ad, events, removers } = adWithListeners(true);
-    removers[0]();
+    nth(removers, 0)();
     ad.load();
     jest.runAllTimers();
     expect(events.loaded).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { nth } from '../../jest/checks';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -217,7 +218,7 @@ describe('endpoint wrappers', () => {
     const { data } = await call();
 
     expect(received).toEqual([expect.objectContaining({ method: 'POST', url: path, body: JSON.stringify(body) })]);
-    expect(received[0].headers['content-type']).toBe('application/json');
+    expect(nth(received, 0).headers['content-type']).toBe('application/json');
     expect(data).toEqual({ echo: path, body: JSON.stringify(body) });
   });
 });

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ROUTE_NAMES, ROUTES, type RootStackParamList, type RouteName, type RouteTable } from './routes';
+import { ROUTE_NAMES, ROUTES } from './routeTable';
+import type { RootStackParamList, RouteName, RouteTable } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,8 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { movie } from '../../jest/movies';
 import { linking } from './linking';
-import { isRouteName, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { isRouteName, ROUTE_NAMES } from './routeTable';
+import type { RootStackParamList, RouteName } from './routes';
 
 const config = linking.config!;
 
@@ -39,7 +40,7 @@ describe('web addresses', () => {
 
   it.each(ROUTE_NAMES)('a reload of %s opens it again', (name) => {
     const path = pathOf([name, anyParams] as Opened);
-    expect(getStateFromPath(path, config)?.routes[0].name).toBe(name);
+    expect(getStateFromPath(path, config)?.routes[0]?.name).toBe(name);
   });
 });
 

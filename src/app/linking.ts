@@ -1,6 +1,7 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import { ROUTE_NAMES, ROUTES, type RootStackParamList } from './routes';
+import { ROUTE_NAMES, ROUTES } from './routeTable';
+import type { RootStackParamList } from './routes';
 
 const screens: PathConfigMap<RootStackParamList> = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, ROUTES[name].path]),

@@ -3,9 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { MovieInfo } from '../api/types';
-import EmptyPage from '../screens/EmptyPage';
-import Home from '../screens/Home';
-import ViewMore from '../screens/ViewMore';
 
 /** Parameters every home tab receives. */
 export interface HomeTabParams {
@@ -54,55 +51,6 @@ export interface Route<Name extends RouteName> {
 
 /** One route per name of RootStackParamList. */
 export type RouteTable = { [Name in RouteName]: Route<Name> };
-
-// Leaves a parameter out of the address: tab parameters come back from the
-// tab's own initial parameters, and a movie list is too large for an address.
-const leftOut = () => undefined as unknown as string;
-
-/** A home tab's address; its `Category` and `CategoryName` are set by Home. */
-const tab = (path: string) => ({ path, stringify: { Category: leftOut, CategoryName: leftOut } });
-
-/**
- * Every route, in registration order, Home (the initial route) first. A route of
- * RootStackParamList missing here, or without a screen or an address, does not compile.
- * Pages not built yet show an empty page.
- */
-export const ROUTES = {
-  Home: {
-    screen: Home,
-    path: {
-      path: '',
-      screens: {
-        Movie: tab('movie'),
-        Netflix: tab('netflix'),
-        History: tab('history'),
-        Category: tab('favorites'),
-        PlatformInfo: tab('info'),
-      },
-    },
-  },
-  MovieDetail: { screen: EmptyPage, path: 'movie/:MovieID' },
-  MoviesOfYear: { screen: EmptyPage, path: 'year/:year' },
-  ViewMore: { screen: ViewMore, path: { path: 'more/:TabTitle', stringify: { Movies: leftOut } } },
-  PttView: { screen: EmptyPage, path: 'ptt/:MovieID' },
-  Webview: { screen: EmptyPage, path: 'web' },
-  SETTING_LANGUAGE: { screen: EmptyPage, path: 'settings/language' },
-  SUPPORT_ABOUT_US: { screen: EmptyPage, path: 'about' },
-  SUPPORT_CONTACT_US: { screen: EmptyPage, path: 'contact' },
-  LEGAL_TERMS: { screen: EmptyPage, path: 'terms' },
-  LEGAL_PRIVACY: { screen: EmptyPage, path: 'privacy' },
-  FeedBack: { screen: EmptyPage, path: 'feedback' },
-  SETTING_KEYWORD: { screen: EmptyPage, path: 'settings/keywords' },
-  SEARCH: { screen: EmptyPage, path: 'search' },
-} satisfies RouteTable;
-
-/** The stack's routes in registration order. */
-export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
-
-/** Route names can come from the backend (item codes); this tells the known ones. */
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(ROUTES, name);
-}
 
 declare global {
   namespace ReactNavigation {

@@ -17,7 +17,6 @@ jest.mock('../screens/Home', () => {
   };
 });
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
-jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 it('logs a route name it does not know and stays on the page', async () => {
   await render(<App />);

@@ -4,7 +4,6 @@ import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { getCurrentLocale, getLocale, localeReady, setCurrentLocale } from './index';
 
-jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // The device of this file is set to Traditional Chinese (Taiwan).
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'zh-Hant-TW' }] }));

@@ -5,12 +5,15 @@ import type { ScaledViewProps } from './ScaledView';
 
 /** Piecewise linear over the points, clamped at both ends, as the native interpolation draws it. */
 function interpolate(x: number, input: readonly number[], output: readonly number[]): number {
-  if (x <= input[0]) return output[0];
-  for (let k = 1; k < input.length; k += 1) {
-    if (x <= input[k])
-      return output[k - 1] + ((x - input[k - 1]) / (input[k] - input[k - 1])) * (output[k] - output[k - 1]);
+  let lastX = -Infinity;
+  let lastY = output[0] ?? 1;
+  for (const [k, xk] of input.entries()) {
+    const yk = output[k] ?? lastY;
+    if (x <= xk) return k === 0 ? yk : lastY + ((x - lastX) / (xk - lastX)) * (yk - lastY);
+    lastX = xk;
+    lastY = yk;
   }
-  return output[output.length - 1];
+  return lastY;
 }
 
 /**

@@ -2,17 +2,24 @@
 import { showAlert } from './alert.web';
 
 const dialogs = () => Array.from(document.querySelectorAll<HTMLElement>('[role="alertdialog"]'));
+/** The dialog shown now; only one shows at a time. */
+function shownDialog(): HTMLElement {
+  const [dialog] = dialogs();
+  if (!dialog) throw new Error('no dialog is shown');
+  return dialog;
+}
 const buttonsOf = (dialog: HTMLElement) => Array.from(dialog.querySelectorAll('button'));
+const firstButton = (dialog: HTMLElement): HTMLButtonElement | undefined => buttonsOf(dialog)[0];
 const byId = (id: string | null) => (id ? document.getElementById(id)?.textContent : undefined);
 const press = (text: string) => {
-  const button = buttonsOf(dialogs()[0]).find((node) => node.textContent === text);
+  const button = buttonsOf(shownDialog()).find((node) => node.textContent === text);
   if (!button) throw new Error(`no button "${text}"`);
   button.click();
 };
 
 afterEach(() => {
   // Close whatever a failed test left open.
-  while (dialogs().length > 0) buttonsOf(dialogs()[0])[0].click();
+  while (dialogs().length > 0) firstButton(shownDialog())?.click();
 });
 
 describe('web alert', () => {
@@ -22,12 +29,12 @@ describe('web alert', () => {
       { text: 'Delete', style: 'destructive' },
     ]);
 
-    const [dialog] = dialogs();
+    const dialog = shownDialog();
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(byId(dialog.getAttribute('aria-labelledby'))).toBe('Delete?');
     expect(byId(dialog.getAttribute('aria-describedby'))).toBe('This cannot be undone');
     expect(buttonsOf(dialog).map((button) => button.textContent)).toEqual(['Cancel', 'Delete']);
-    expect(document.activeElement).toBe(buttonsOf(dialog)[0]);
+    expect(document.activeElement).toBe(firstButton(dialog));
     // Drawn over the page by its own style sheet.
     expect(getComputedStyle(dialog.parentElement as HTMLElement).position).toBe('fixed');
   });
@@ -50,7 +57,7 @@ describe('web alert', () => {
   it('is named by its message when the title is empty, and has "OK" when given no buttons', () => {
     showAlert('', 'Code:NETWORK, Message:The server could not be reached');
 
-    const [dialog] = dialogs();
+    const dialog = shownDialog();
     expect(byId(dialog.getAttribute('aria-labelledby'))).toBe('Code:NETWORK, Message:The server could not be reached');
     expect(dialog.querySelector('h2')).toBeNull();
     expect(buttonsOf(dialog).map((button) => button.textContent)).toEqual(['OK']);
@@ -63,8 +70,8 @@ describe('web alert', () => {
     const titles: (string | null | undefined)[] = [];
     while (dialogs().length > 0) {
       expect(dialogs()).toHaveLength(1);
-      titles.push(dialogs()[0].querySelector('h2')?.textContent);
-      buttonsOf(dialogs()[0])[0].click();
+      titles.push(shownDialog().querySelector('h2')?.textContent);
+      firstButton(shownDialog())?.click();
     }
     expect(titles).toEqual(['First', 'Second', 'From first']);
   });
@@ -76,7 +83,7 @@ describe('web alert', () => {
     showAlert('Two');
 
     press('OK');
-    expect(document.activeElement).toBe(buttonsOf(dialogs()[0])[0]);
+    expect(document.activeElement).toBe(firstButton(shownDialog()));
     press('OK');
     expect(document.activeElement).toBe(field);
     field.remove();
@@ -86,7 +93,7 @@ describe('web alert', () => {
     const cancel = jest.fn();
     showAlert('Leave?', undefined, [{ text: 'Stay', style: 'cancel', onPress: cancel }, { text: 'Leave' }]);
 
-    dialogs()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    shownDialog().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
@@ -102,7 +109,7 @@ describe('web alert', () => {
     modalButton.focus();
 
     showAlert('Over the modal');
-    expect(document.activeElement).toBe(buttonsOf(dialogs()[0])[0]);
+    expect(document.activeElement).toBe(firstButton(shownDialog()));
 
     press('OK');
     expect(document.activeElement).toBe(modalButton);

@@ -130,19 +130,20 @@ function open({ title, message, buttons }: Pending, returnFocus: Element | null)
       // Escape means "cancel": the cancel button, or the only button there is.
       const index = buttons.findIndex((button) => button.style === 'cancel');
       const target = index >= 0 ? index : buttons.length === 1 ? 0 : -1;
-      if (target >= 0) {
+      const button = buttonElements[target];
+      if (button) {
         event.preventDefault();
-        buttonElements[target].click();
+        button.click();
       }
     } else if (event.key === 'Tab') {
       // Keep keyboard focus on the dialog's buttons.
       event.preventDefault();
       const current = buttonElements.indexOf(document.activeElement as HTMLButtonElement);
       const step = event.shiftKey ? -1 : 1;
-      buttonElements[(current + step + buttonElements.length) % buttonElements.length].focus();
+      buttonElements[(current + step + buttonElements.length) % buttonElements.length]?.focus();
     }
   });
   document.body.append(root);
-  buttonElements[0].focus();
+  buttonElements[0]?.focus();
   return shownDialog;
 }

@@ -7,8 +7,6 @@ const canOpen = jest.mocked(Linking.canOpenURL);
 const open = jest.mocked(Linking.openURL);
 const URL = 'https://example.test/page';
 
-beforeEach(() => jest.spyOn(log, 'warn').mockImplementation(() => {}));
-
 describe('openUrl', () => {
   it('opens an address the platform can open', async () => {
     canOpen.mockResolvedValueOnce(true);

@@ -1,16 +1,11 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-
+import { firstCallOrder } from '../../jest/checks';
+import { act, renderInApp, screen } from '../../jest/render';
 import { appOpenAd } from '../ads/appOpenAd';
 import { postDrawerList } from '../api/endpoints';
 import type { DrawerCategory } from '../api/types';
-import type { RootStackParamList } from '../app/routes';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import EmptyPage from './EmptyPage';
 import Home from './Home';
 
 jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn(), postTabList: jest.fn(), postMovieList: jest.fn() }));
@@ -31,24 +26,12 @@ function replyWith(data: unknown) {
   drawerList.mockResolvedValue({ data } as Awaited<ReturnType<typeof postDrawerList>>);
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function renderHome() {
-  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
-  await render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="MovieDetail" component={EmptyPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { navigation } = await renderInApp(null, { screens: { Home } });
   return navigation;
 }
 
 const tabButton = (name: string, selected?: boolean) => screen.findByRole('button', { name, selected });
-
-beforeEach(() => setCurrentLocale('en-US'));
 
 describe('Home', () => {
   it('draws one tab per known category, labelled by its name or else its category value', async () => {
@@ -86,8 +69,8 @@ describe('Home', () => {
     const navigation = await renderHome();
     await tabButton('Movies', true);
 
-    await act(async () => navigation.current?.navigate('MovieDetail', { MovieID: '1' }));
-    await act(async () => navigation.current?.goBack());
+    await act(async () => navigation.navigate('MovieDetail', { MovieID: '1' }));
+    await act(async () => navigation.goBack());
 
     expect(await tabButton('Movies', true)).toBeOnTheScreen();
     expect(drawerList).toHaveBeenCalledTimes(1);
@@ -98,13 +81,13 @@ describe('Home', () => {
     const navigation = await renderHome();
     await tabButton('Movies', true);
 
-    await act(async () => navigation.current?.navigate('MovieDetail', { MovieID: '1' }));
+    await act(async () => navigation.navigate('MovieDetail', { MovieID: '1' }));
     setCurrentLocale('zh-TW');
     replyWith([
       { Category: 'Movie', CategoryName: '電影' },
       { Category: 'PlatformInfo', CategoryName: '資訊' },
     ]);
-    await act(async () => navigation.current?.goBack());
+    await act(async () => navigation.goBack());
 
     expect(await tabButton('資訊', true)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Movies' })).not.toBeOnTheScreen();
@@ -119,10 +102,10 @@ describe('Home', () => {
       await tabButton('Movies', true);
 
       expect(show).toHaveBeenCalledTimes(1);
-      expect(show.mock.invocationCallOrder[0]).toBeLessThan(drawerList.mock.invocationCallOrder[0]);
+      expect(firstCallOrder(show)).toBeLessThan(firstCallOrder(drawerList));
 
-      await act(async () => navigation.current?.navigate('MovieDetail', { MovieID: '1' }));
-      await act(async () => navigation.current?.goBack());
+      await act(async () => navigation.navigate('MovieDetail', { MovieID: '1' }));
+      await act(async () => navigation.goBack());
       expect(await tabButton('Movies', true)).toBeOnTheScreen();
       expect(show).toHaveBeenCalledTimes(1);
     });
@@ -130,13 +113,11 @@ describe('Home', () => {
     it('logs a refused show and builds the tabs all the same', async () => {
       const refusal = new Error('The ad has not loaded');
       jest.spyOn(appOpenAd, 'show').mockRejectedValueOnce(refusal);
-      const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
       replyWith(CATEGORIES);
       await renderHome();
 
       expect(await tabButton('Movies', true)).toBeOnTheScreen();
-      expect(debug).toHaveBeenCalledWith('show app open ad error:', refusal);
-      debug.mockRestore();
+      expect(log.debug).toHaveBeenCalledWith('show app open ad error:', refusal);
     });
   });
 });

@@ -48,10 +48,11 @@ export default function Home() {
     }, [reload]),
   );
 
-  if (tabs.length === 0) return null;
+  const [first] = tabs;
+  if (!first) return null;
 
   const palette = paletteFor(theme);
-  const firstTab = tabs.some((tab) => tab.Category === initialTab) ? initialTab : tabs[0].Category;
+  const firstTab = tabs.some((tab) => tab.Category === initialTab) ? initialTab : first.Category;
 
   return (
     <Tab.Navigator

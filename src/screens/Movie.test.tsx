@@ -1,13 +1,11 @@
+import { firstCallOrder } from '../../jest/checks';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, screen, userEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../jest/render';
+import { movies } from '../../jest/movies';
+import { act, renderInApp, screen, stubText, userEvent, within } from '../../jest/render';
 import { postMovieList, postTabList } from '../api/endpoints';
-import type { MovieInfo, MovieTab } from '../api/types';
-import type { HomeTabParamList, RootStackParamList } from '../app/routes';
-import { log } from '../platform/log';
+import type { MovieTab } from '../api/types';
+import type { HomeTabParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import EmptyPage from './EmptyPage';
 import Movie from './Movie';
@@ -22,15 +20,6 @@ const movieList = jest.mocked(postMovieList);
 const tabListReply = (data: unknown) => ({ data }) as Awaited<ReturnType<typeof postTabList>>;
 const movieListReply = (data: unknown) => ({ data }) as Awaited<ReturnType<typeof postMovieList>>;
 const FAILURE = { status: 500, data: { Code: 'E50000', Msg: 'Internal error' } };
-
-const movies = (count: number, from: number): MovieInfo[] =>
-  Array.from({ length: count }, (_, n) => ({
-    MovieID: String(from + n),
-    Title: `Movie ${from + n}`,
-    TitleEn: '',
-    Poster: '',
-    Contents: [],
-  }));
 
 const TAB_INFOS = [
   { TabName: 'Hot', TabTitle: 'Hot' },
@@ -49,7 +38,6 @@ function answer(tabs: unknown = { Tabs: TABS }) {
 }
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const HomeTabs = () => (
   <Tab.Navigator screenOptions={{ headerShown: false }}>
@@ -67,21 +55,9 @@ const HomeTabs = () => (
     />
   </Tab.Navigator>
 );
-const FullList = ({ route }: NativeStackScreenProps<RootStackParamList, 'ViewMore'>) => (
-  <Text>
-    {route.params.TabTitle}: {route.params.Movies.length} movies
-  </Text>
-);
-const SearchPage = () => <Text>Search page</Text>;
 
 async function renderMovie() {
-  await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomeTabs} />
-      <Stack.Screen name="ViewMore" component={FullList} />
-      <Stack.Screen name="SEARCH" component={SearchPage} />
-    </Stack.Navigator>,
-  );
+  await renderInApp(null, { screens: { Home: HomeTabs } });
   await act(async () => {});
 }
 
@@ -90,8 +66,6 @@ const buttonsIn = (testID: string) =>
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel);
 
-beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
-
 describe('Movie', () => {
   it('asks for the tab names, then for their movies in reply order, and draws the first tab as the carousel', async () => {
     answer();
@@ -99,7 +73,7 @@ describe('Movie', () => {
 
     expect(tabList).toHaveBeenCalledWith({ Cond: { Category: 'Movie', Subtype: '' } });
     expect(movieList).toHaveBeenCalledWith({ Cond: { Category: 'Movie', TabNames: ['Hot', 'New', 'Soon'] } });
-    expect(tabList.mock.invocationCallOrder[0]).toBeLessThan(movieList.mock.invocationCallOrder[0]);
+    expect(firstCallOrder(tabList)).toBeLessThan(firstCallOrder(movieList));
 
     expect(screen.getByText('Movies')).toBeOnTheScreen();
     expect(buttonsIn('ImageCarousel')).toEqual(['Movie 1', 'Movie 2', 'Movie 3', 'Movie 4']);
@@ -107,21 +81,18 @@ describe('Movie', () => {
     expect(screen.queryByRole('button', { name: 'Coming soon' })).toBeNull();
   });
 
-  it.each([
-    ['Hot now', 4],
-    ['New releases', 25],
-  ])('opens the whole list of "%s" from its title row', async (title, count) => {
+  it.each(TABS.slice(0, 2))('opens the whole list of "$TabTitle" from its title row', async ({ TabTitle, Movies }) => {
     answer();
     await renderMovie();
-    await userEvent.setup().press(screen.getByRole('button', { name: title }));
-    expect(await screen.findByText(`${title}: ${count} movies`)).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: TabTitle }));
+    expect(await screen.findByText(stubText('ViewMore', { Movies: Movies ?? [], TabTitle }))).toBeOnTheScreen();
   });
 
   it('opens the title search from the search glyph', async () => {
     answer();
     await renderMovie();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Search' }));
-    expect(await screen.findByText('Search page')).toBeOnTheScreen();
+    expect(await screen.findByText(stubText('SEARCH'))).toBeOnTheScreen();
   });
 
   it('skips a first tab without movies: no carousel, the next tab is still a row', async () => {

@@ -1,39 +1,13 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text } from 'react-native';
-
 import { fakeAds } from '../../jest/fakeAds';
-import type { MovieInfo } from '../api/types';
+import { movies } from '../../jest/movies';
+import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
 import type { RootStackParamList } from '../app/routes';
-import { log } from '../platform/log';
 import ViewMore from './ViewMore';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Below = () => <Text>The page below</Text>;
-
-const movies = (n: number): MovieInfo[] =>
-  Array.from({ length: n }, (_, i) => ({
-    MovieID: `m${i}`,
-    Title: `Movie ${i + 1}`,
-    TitleEn: '',
-    Poster: '',
-    Contents: [],
-  }));
 
 /** Opens ViewMore over another page, as the movie tab does. */
 async function openViewMore(params: RootStackParamList['ViewMore']) {
-  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
-  await render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Below} />
-        <Stack.Screen name="ViewMore" component={ViewMore} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(() => navigation.current?.navigate('ViewMore', params));
+  const { navigation } = await renderInApp(null, { screens: { ViewMore } });
+  await act(() => navigation.navigate('ViewMore', params));
 }
 
 /** The list's rows in drawing order: each movie card by its label, each ad card as "ad". */
@@ -42,9 +16,6 @@ const drawnRows = (): string[] =>
     .getByTestId('ViewMore.list')
     .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
     .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
-
-// Cards without a poster address and idle ad cards write debug lines.
-beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
 
 describe('ViewMore', () => {
   it.each([
@@ -65,10 +36,8 @@ describe('ViewMore', () => {
     // A window tall enough for every row.
     const list = screen.getByTestId('ViewMore.list');
     const tall = { width: 320, height: 20000 };
-    await act(() => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
-      fireEvent(list, 'contentSizeChange', tall.width, tall.height);
-    });
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+    await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
     const expected = movies(20).map((movie) => movie.Title);
     expected.splice(11, 0, 'ad');
     await waitFor(() => expect(drawnRows()).toEqual(expected));
@@ -79,6 +48,6 @@ describe('ViewMore', () => {
     await openViewMore({ TabTitle: 'Now showing', Movies: movies(2) });
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Now showing' }));
     expect(screen.queryByText('Now showing')).toBeNull();
-    expect(screen.getByText('The page below')).toBeOnTheScreen();
+    expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();
   });
 });

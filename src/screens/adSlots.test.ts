@@ -1,4 +1,5 @@
-import type { MovieInfo } from '../api/types';
+import { movie } from '../../jest/movies';
+import { readMovies } from '../api/readers';
 import { adSlotsAfter, movieListRows } from './adSlots';
 
 describe('adSlotsAfter', () => {
@@ -32,21 +33,19 @@ describe('adSlotsAfter', () => {
 });
 
 describe('movieListRows', () => {
-  const movie = (MovieID: string): MovieInfo => ({ MovieID, Title: MovieID, TitleEn: '', Poster: '', Contents: [] });
-
   it('puts each ad row directly after its movie, with keys unique even for a repeated MovieID', () => {
     const rows = movieListRows('search', [movie('a'), movie('b'), movie('a'), movie('c')]);
     expect(rows.map((row) => row.key)).toEqual(['movie:a', 'movie:b', 'ad:1', 'movie:a#1', 'movie:c']);
     expect(rows[1]).toEqual({ kind: 'movie', key: 'movie:b', movie: movie('b') });
-    expect(rows[2].kind).toBe('ad');
+    expect(rows[2]?.kind).toBe('ad');
   });
 
   it('has no rows for no movies', () => {
     expect(movieListRows('viewMore', [])).toEqual([]);
   });
 
-  it('leaves out entries that are not records and places the ads by the movies left', () => {
-    const rows = movieListRows('viewMore', [null, movie('a'), 7, movie('b')] as unknown as MovieInfo[]);
+  it('places the ads by the movies a reply holds once the unreadable entries are left out', () => {
+    const rows = movieListRows('viewMore', readMovies([null, movie('a'), 7, movie('b')]));
     expect(rows.map((row) => row.key)).toEqual(['movie:a', 'movie:b', 'ad:1']);
   });
 });

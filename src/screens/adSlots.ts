@@ -34,17 +34,15 @@ export type MovieListRow = { kind: 'movie'; key: string; movie: MovieInfo } | { 
 
 /**
  * The rows of a movie list: each movie in order, with an ad row after every slot of `rule`.
- * Entries that are not records (null, a number) cannot be drawn as cards and are left out.
  * Movie keys follow the `MovieID`, so a row keeps its key when the list around it changes; a
  * repeated `MovieID` gets a counted suffix, since list keys must be unique.
  */
 export function movieListRows(rule: AdSlotRule, movies: readonly MovieInfo[]): MovieListRow[] {
-  const shown = movies.filter((movie) => typeof movie === 'object' && movie !== null);
-  const slots = new Set(adSlotsAfter(rule, shown.length));
+  const slots = new Set(adSlotsAfter(rule, movies.length));
   const used = new Set<string>();
   const rows: MovieListRow[] = [];
-  shown.forEach((movie, i) => {
-    const base = `movie:${String(movie.MovieID)}`;
+  movies.forEach((movie, i) => {
+    const base = `movie:${movie.MovieID}`;
     let key = base;
     for (let repeat = 1; used.has(key); repeat += 1) key = `${base}#${repeat}`;
     used.add(key);

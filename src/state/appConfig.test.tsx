@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { useAdTiming } from './adTiming';
 import { actions, AppConfigStore, useAppConfig } from './appConfig';
 
-jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 test('the theme starts dark; switching twice returns to dark and draws every reader each time', async () => {
   const draws = jest.fn();
   function ThemeReader({ id }: { id: string }) {

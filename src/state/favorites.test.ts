@@ -3,8 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../platform/log';
 import { toggleFavorite, toggleStoredFavorite, type FavoriteToggle } from './favorites';
 
-jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `m${i + 1}`);
 const text = (list: string[]) => JSON.stringify(list);
 

@@ -11,8 +11,6 @@ import {
   writeStringList,
 } from './preferences';
 
-jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 beforeEach(() => AsyncStorage.clear());
 
 describe('readStringList', () => {

@@ -5,8 +5,6 @@ import { Text } from 'react-native';
 import { log } from '../platform/log';
 import { create, eventBus, type StoreOptions, type UseStore } from './store';
 
-jest.mock('../platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
-
 /** A component drawing the store's state, counting its draws. */
 function reader<T>(useStore: UseStore<T>, testID = 'reader') {
   const draws = jest.fn();

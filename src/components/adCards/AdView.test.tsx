@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { fakeAds } from '../../../jest/fakeAds';
+import { act, drawnPage, renderInApp, screen } from '../../../jest/render';
 import { log } from '../../platform/log';
 import { actions } from '../../state/appConfig';
 import AdView from './AdView';
@@ -45,12 +45,6 @@ function drawnColours() {
 
 const unitLines = () => jest.mocked(log.debug).mock.calls.filter(([first]) => first === 'adUnitId');
 
-beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
-afterEach(() => {
-  jest.restoreAllMocks();
-  actions.setTheme('dark');
-});
-
 describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark, light }) => {
   it.each([
     { props: { loadOnMount: false, index: 16 }, loads: 0, spinner: false },
@@ -59,7 +53,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
     { props: { loadOnMount: true, index: 99 }, loads: 1, spinner: true },
     { props: {}, loads: 1, spinner: true },
   ])('with $props asks $loads load(s); spinner shown: $spinner', async ({ props, loads, spinner }) => {
-    await render(<Card {...props} />);
+    await renderInApp(<Card {...props} />);
     expect(fakeAds.lastNativeView().loads).toBe(loads);
     expect(screen.getByTestId('ad-placeholder')).toHaveStyle({ backgroundColor: '#1f2f4a', opacity: 1, zIndex: 10 });
     expect(screen.getByTestId('ad-assets')).toHaveStyle({ opacity: 0 });
@@ -69,7 +63,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
   });
 
   it('loads once its index comes within the limit', async () => {
-    await render(<Card loadOnMount={false} index={16} />);
+    await renderInApp(<Card loadOnMount={false} index={16} />);
     await screen.rerender(<Card loadOnMount={false} index={3} />);
     expect(fakeAds.nativeViews).toHaveLength(1);
     expect(fakeAds.lastNativeView().loads).toBe(1);
@@ -77,7 +71,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
   });
 
   it('passes the ad settings and is labelled as an advertisement', async () => {
-    await render(<Card />);
+    await renderInApp(<Card />);
     const { props } = fakeAds.lastNativeView();
     expect(props).toMatchObject({
       adUnitID: 'test-native',
@@ -100,7 +94,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
   });
 
   it('shows the assets over a transparent placeholder once an ad has loaded', async () => {
-    await render(<Card />);
+    await renderInApp(<Card />);
     await act(() => fakeAds.lastNativeView().succeed());
     for (const text of ['Fake advertiser', 'Fake headline', 'Fake tagline', 'Fake store', 'Install'])
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -112,7 +106,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
   });
 
   it('swaps in a refreshed ad without asking for another load', async () => {
-    await render(<Card />);
+    await renderInApp(<Card />);
     const view = fakeAds.lastNativeView();
     await act(() => view.succeed({ headline: 'First ad' }));
     await act(() => view.succeed({ headline: 'Second ad' }));
@@ -127,16 +121,16 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
     ['before any ad', false],
     ['after an ad was shown', true],
   ])('a failure %s removes the card for good', async (_, shownFirst) => {
-    await render(<Card loadOnMount={false} index={0} />);
+    await renderInApp(<Card loadOnMount={false} index={0} />);
     const view = fakeAds.lastNativeView();
     if (shownFirst) await act(() => view.succeed());
     await act(() => view.fail('No fill.'));
-    expect(screen.toJSON()).toBeNull();
+    expect(drawnPage()).toBeEmptyElement();
     expect(view.mounted).toBe(false);
     expect(log.debug).toHaveBeenCalledWith('AD', 'FAILED', 'No fill.');
 
     await screen.rerender(<Card loadOnMount={false} index={1} />);
-    expect(screen.toJSON()).toBeNull();
+    expect(drawnPage()).toBeEmptyElement();
     expect(fakeAds.nativeViews).toHaveLength(1);
   });
 
@@ -147,7 +141,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
         <Card loadOnMount={false} index={0} />
       </View>
     );
-    await render(<List tick={1} />);
+    await renderInApp(<List tick={1} />);
     const view = fakeAds.lastNativeView();
     await act(() => view.succeed());
     const renders = view.renders;
@@ -158,7 +152,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
   });
 
   it('restyles for a theme change without a new load', async () => {
-    await render(<Card />);
+    await renderInApp(<Card />);
     const view = fakeAds.lastNativeView();
     await act(() => view.succeed());
     expect(drawnColours()).toEqual(dark);
@@ -175,7 +169,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
     { aspectRatio: 2, used: 2 },
   ])('draws the media area for an ad with aspect ratio $aspectRatio at $used', async ({ aspectRatio, used }) => {
     const { width } = Dimensions.get('window');
-    await render(<Card media />);
+    await renderInApp(<Card media />);
     await act(() => fakeAds.lastNativeView().succeed({ aspectRatio }));
     expect(screen.getByTestId('ad-media')).toHaveStyle({
       width: width - 20,
@@ -186,7 +180,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
 });
 
 it('AdView writes its ad unit to the debug log on every draw', async () => {
-  await render(<AdView />);
+  await renderInApp(<AdView />);
   const firstDraws = unitLines().length;
   await act(() => fakeAds.lastNativeView().succeed());
   expect(firstDraws).toBeGreaterThan(0);

@@ -1,36 +1,15 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import { movie } from '../../../jest/movies';
-import { renderWithProviders } from '../../../jest/render';
+import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
 import type { MovieInfo } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
 import { log } from '../../platform/log';
 import ImageCarousel from './ImageCarousel';
 import { carouselGeometry } from './carouselGeometry';
 import { DEFAULT_POSTER, ratingLogo } from '../movies/movieFields';
 import { START_WINDOW_WIDTH } from '../startWindow';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Detail({ route }: NativeStackScreenProps<RootStackParamList, 'MovieDetail'>) {
-  return <Text>Detail of {route.params.MovieID}</Text>;
-}
-
-async function renderCarousel(data: MovieInfo[]) {
-  const Carousel = () => <ImageCarousel data={data} />;
-  await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Carousel} />
-      <Stack.Screen name="MovieDetail" component={Detail} />
-    </Stack.Navigator>,
-  );
-}
+const renderCarousel = (data: MovieInfo[]) => renderInApp(<ImageCarousel data={data} />);
 
 const pictureOf = (title: string) => within(screen.getByRole('button', { name: title })).getByTestId('Poster.picture');
-
-beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
 
 describe('ImageCarousel', () => {
   it('draws spacers at both ends, a movie without a title blank at full width, and enlarges the first movie', async () => {
@@ -60,7 +39,7 @@ describe('ImageCarousel', () => {
   it('opens the movie page of a tapped tile', async () => {
     await renderCarousel([movie('1'), movie('2')]);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Movie 2' }));
-    expect(await screen.findByText('Detail of 2')).toBeOnTheScreen();
+    expect(await screen.findByText(stubText('MovieDetail', { MovieID: '2' }))).toBeOnTheScreen();
   });
 });
 
@@ -89,7 +68,7 @@ describe('Poster', () => {
     await renderCarousel([movie('1')]);
     expect(pictureOf('Movie 1').props.source).toEqual([{ uri: 'https://posters.test/1.jpg' }]);
 
-    await act(() => fireEvent(pictureOf('Movie 1'), 'error', { nativeEvent: { error: '404' } }));
+    await fireEvent(pictureOf('Movie 1'), 'error', { nativeEvent: { error: '404' } });
     expect(pictureOf('Movie 1').props.source).toEqual([DEFAULT_POSTER]);
     expect(log.debug).toHaveBeenCalledWith('handleError', '1');
   });

@@ -1,17 +1,9 @@
 import { Animated } from 'react-native';
 
-import type { MovieInfo } from '../../api/types';
+import { movies } from '../../../jest/movies';
 import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey, scaleRange } from './carouselGeometry';
 
 const W400 = carouselGeometry(400);
-
-const movie = (n: number): MovieInfo => ({
-  MovieID: String(n),
-  Title: `Movie ${n}`,
-  TitleEn: '',
-  Poster: '',
-  Contents: [],
-});
 
 test('the geometry of a 400 wide window', () => {
   expect(W400).toEqual({
@@ -59,10 +51,10 @@ test.each([
 
 describe('carousel entries', () => {
   it('put ten movies between the spacers "-1" and "10"', () => {
-    const movies = Array.from({ length: 10 }, (_, n) => movie(n + 1));
-    const entries = carouselEntries(movies);
+    const ten = movies(10);
+    const entries = carouselEntries(ten);
     expect(entries).toHaveLength(12);
-    expect(entries.slice(1, 11)).toEqual(movies);
+    expect(entries.slice(1, 11)).toEqual(ten);
     for (const [entry, MovieID] of [
       [entries[0], '-1'],
       [entries[11], '10'],
@@ -76,7 +68,7 @@ describe('carousel entries', () => {
   });
 
   it('keep the trailing spacer apart from a movie with the same id', () => {
-    const entries = carouselEntries(Array.from({ length: 10 }, (_, n) => movie(n + 1)));
+    const entries = carouselEntries(movies(10));
     const keys = entries.map((entry, index) => carouselKey(entry, index, entries.length));
     expect(new Set(keys).size).toBe(12);
     expect(keys.slice(1, 11)).toEqual(entries.slice(1, 11).map((entry) => entry.MovieID));

@@ -1,12 +1,11 @@
-import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/render';
+import { renderInApp, screen, userEvent } from '../../../jest/render';
 import FormRow from './FormRow';
 
 test('a row without a label shows an empty label and still calls onPress', async () => {
   const onPress = jest.fn();
-  await renderWithProviders(<FormRow onPress={onPress} />);
+  await renderInApp(<FormRow onPress={onPress} />);
   const row = screen.getByRole('button');
   expect(row).toHaveTextContent('', { exact: true });
   await userEvent.setup().press(row);
@@ -15,7 +14,7 @@ test('a row without a label shows an empty label and still calls onPress', async
 
 test('a tap anywhere on the row, its right item included, calls onPress once', async () => {
   const onPress = jest.fn();
-  await renderWithProviders(<FormRow label="English" onPress={onPress} rightItem={<Text>✓</Text>} />);
+  await renderInApp(<FormRow label="English" onPress={onPress} rightItem={<Text>✓</Text>} />);
   const row = screen.getByRole('button', { name: 'English' });
   expect(row).toHaveTextContent('English✓');
   await userEvent.setup().press(screen.getByText('✓'));

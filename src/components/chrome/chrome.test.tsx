@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/render';
+import { act, renderInApp, screen } from '../../../jest/render';
 import { actions } from '../../state/appConfig';
 import FormRow from './FormRow';
 import LoadingAnimation from './LoadingAnimation';
@@ -24,40 +23,37 @@ const DARK_GRADIENT = {
 };
 const LIGHT_FLAT = { flat: '#f5f5f5' };
 
-afterEach(() => actions.setTheme('dark'));
-
 describe.each([
   { theme: 'dark', fill: DARK_GRADIENT, indicator: '#deebfc', rowSurface: '#232539' },
   { theme: 'light', fill: LIGHT_FLAT, indicator: '#0667D5', rowSurface: '#fff' },
   { theme: 'blue', fill: LIGHT_FLAT, indicator: '#0667D5', rowSurface: '#fff' },
 ])('chrome in the theme "$theme"', ({ theme, fill, indicator, rowSurface }) => {
-  beforeEach(() => actions.setTheme(theme));
-
   test('page background and loading page share the page fill', async () => {
-    await renderWithProviders(
+    await renderInApp(
       <>
         <PageBackground />
         <LoadingAnimation isLoading />
       </>,
+      { theme },
     );
     expect(fillOf('PageBackground')).toEqual(fill);
     expect(fillOf('LoadingAnimation')).toEqual(fill);
   });
 
   test('loading indicator is large and in the loading colour', async () => {
-    await renderWithProviders(<LoadingAnimation isLoading />);
+    await renderInApp(<LoadingAnimation isLoading />, { theme });
     expect(screen.getByLabelText('Loading').props).toMatchObject({ color: indicator, size: 'large', animating: true });
   });
 
   test('form row: row surface, label in secondary grey at 16', async () => {
-    await renderWithProviders(<FormRow label="Theme" onPress={() => {}} />);
+    await renderInApp(<FormRow label="Theme" onPress={() => {}} />, { theme });
     expect(screen.getByRole('button', { name: 'Theme' })).toHaveStyle({ backgroundColor: rowSurface, borderRadius: 8 });
     expect(screen.getByText('Theme')).toHaveStyle({ color: '#9093a1', fontSize: 16 });
   });
 });
 
 test('a theme switch redraws mounted chrome at once', async () => {
-  await renderWithProviders(
+  await renderInApp(
     <>
       <FormRow label="Theme" onPress={() => {}} />
       <LoadingAnimation isLoading />
@@ -74,12 +70,12 @@ test('a theme switch redraws mounted chrome at once', async () => {
 });
 
 test('the loading page stops turning when loading ends', async () => {
-  await renderWithProviders(<LoadingAnimation isLoading={false} />);
+  await renderInApp(<LoadingAnimation isLoading={false} />);
   expect(screen.getByLabelText('Loading').props.animating).toBe(false);
 });
 
 test('page content starts below the status bar; the loading page goes up to the top edge', async () => {
-  await renderWithProviders(
+  await renderInApp(
     <>
       <PageBackground />
       <LoadingAnimation isLoading />

@@ -1,25 +1,19 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { renderWithProviders } from '../../../jest/render';
-import type { MovieInfo } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
+import { movie } from '../../../jest/movies';
+import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
+import { wire } from '../../api/schemas';
 import { log } from '../../platform/log';
 import MovieCard from './MovieCard';
 import { DEFAULT_POSTER, ratingLogo } from './movieFields';
 
-const MOVIE: MovieInfo = {
-  MovieID: 'm-42',
+const MOVIE = movie('m-42', {
   Title: '沙丘',
   TitleEn: 'Dune',
-  Poster: 'https://posters.test/dune.jpg',
   Contents: ['2021-10-22', 'Sci-fi'],
   Ratings: [
     { Name: 'IMDB', Rate: '8.0' },
     { Name: 'Metacritic', Rate: '74' },
   ],
-};
+});
 
 const pictureSource = () => screen.getByTestId('MovieCard.picture').props.source;
 
@@ -29,17 +23,17 @@ describe('MovieCard', () => {
     ['no TitleEn', { ...MOVIE, TitleEn: '' }, ['沙丘'], '沙丘'],
     ['only TitleEn', { ...MOVIE, Title: '' }, ['Dune'], 'Dune'],
     ['no title at all', { ...MOVIE, Title: '', TitleEn: '', Contents: [] }, [], 'm-42'],
-  ])('with %s draws only the titles it has', async (_case, movie, titles, label) => {
-    await renderWithProviders(<MovieCard movieInfo={{ ...movie, Ratings: [] }} />);
+  ])('with %s draws only the titles it has', async (_case, info, titles, label) => {
+    await renderInApp(<MovieCard movieInfo={{ ...info, Ratings: [] }} />);
     const card = screen.getByRole('button', { name: label });
     const texts = within(card)
       .queryAllByText(/.*/)
       .map((text) => text.props.children);
-    expect(texts).toEqual([...titles, ...movie.Contents]);
+    expect(texts).toEqual([...titles, ...info.Contents]);
   });
 
   it('draws titles in the text colour, summary lines and rating values in grey, a logo only for a known source', async () => {
-    await renderWithProviders(<MovieCard movieInfo={MOVIE} />);
+    await renderInApp(<MovieCard movieInfo={MOVIE} />);
     expect(screen.getByText('沙丘')).toHaveStyle({ fontSize: 18, color: '#fff' });
     expect(screen.getByText('Dune')).toHaveStyle({ fontSize: 14, color: '#fff' });
     for (const line of ['2021-10-22', 'Sci-fi', '8.0', '74']) {
@@ -50,10 +44,9 @@ describe('MovieCard', () => {
     expect(screen.queryByTestId('MovieCard.logo.Metacritic')).toBeNull();
   });
 
-  it('leaves unreadable summary and rating lists empty', async () => {
-    jest.spyOn(log, 'debug').mockImplementation(() => {});
-    const broken = { ...MOVIE, Contents: 'oops', Ratings: { Name: 'IMDB' } } as unknown as MovieInfo;
-    await renderWithProviders(<MovieCard movieInfo={broken} />);
+  it('leaves unreadable summary and rating lists of a reply empty', async () => {
+    const broken = wire.movieInfo.parse({ ...MOVIE, Contents: 'oops', Ratings: { Name: 'IMDB' } });
+    await renderInApp(<MovieCard movieInfo={broken} />);
     expect(
       within(screen.getByRole('button'))
         .queryAllByText(/.*/)
@@ -62,35 +55,23 @@ describe('MovieCard', () => {
   });
 
   it('shows the poster, and the placeholder once the poster fails to load', async () => {
-    const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
-    await renderWithProviders(<MovieCard movieInfo={MOVIE} />);
-    expect(pictureSource()).toEqual([{ uri: 'https://posters.test/dune.jpg' }]);
+    await renderInApp(<MovieCard movieInfo={MOVIE} />);
+    expect(pictureSource()).toEqual([{ uri: 'https://posters.test/m-42.jpg' }]);
 
-    await act(() => fireEvent(screen.getByTestId('MovieCard.picture'), 'error', { nativeEvent: { error: '404' } }));
+    await fireEvent(screen.getByTestId('MovieCard.picture'), 'error', { nativeEvent: { error: '404' } });
     expect(pictureSource()).toEqual([DEFAULT_POSTER]);
-    expect(debug).toHaveBeenCalledWith('handleError', 'm-42');
+    expect(log.debug).toHaveBeenCalledWith('handleError', 'm-42');
   });
 
   it('shows the placeholder for a movie without a poster address', async () => {
-    const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
-    await renderWithProviders(<MovieCard movieInfo={{ ...MOVIE, Poster: '' }} />);
+    await renderInApp(<MovieCard movieInfo={{ ...MOVIE, Poster: '' }} />);
     expect(pictureSource()).toEqual([DEFAULT_POSTER]);
-    expect(debug).toHaveBeenCalledWith('poster not found', 'm-42');
+    expect(log.debug).toHaveBeenCalledWith('poster not found', 'm-42');
   });
 
   it('opens the movie page with its MovieID when tapped', async () => {
-    const Stack = createNativeStackNavigator<RootStackParamList>();
-    const List = () => <MovieCard movieInfo={MOVIE} />;
-    const Detail = ({ route }: NativeStackScreenProps<RootStackParamList, 'MovieDetail'>) => (
-      <Text>Detail of {route.params.MovieID}</Text>
-    );
-    await renderWithProviders(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SEARCH" component={List} />
-        <Stack.Screen name="MovieDetail" component={Detail} />
-      </Stack.Navigator>,
-    );
+    await renderInApp(<MovieCard movieInfo={MOVIE} />);
     await userEvent.setup().press(screen.getByRole('button', { name: '沙丘' }));
-    expect(await screen.findByText('Detail of m-42')).toBeOnTheScreen();
+    expect(await screen.findByText(stubText('MovieDetail', { MovieID: 'm-42' }))).toBeOnTheScreen();
   });
 });

@@ -1,47 +1,18 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { movie } from '../../../jest/movies';
-import { renderWithProviders } from '../../../jest/render';
+import { movie, movies } from '../../../jest/movies';
+import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
 import type { MovieInfo } from '../../api/types';
-import type { RootStackParamList } from '../../app/routes';
-import { log } from '../../platform/log';
-import { actions } from '../../state/appConfig';
 import { DEFAULT_POSTER } from './movieFields';
 import PosterScrollView from './PosterScrollView';
 
-const ALL = Array.from({ length: 25 }, (_, n) => movie(String(n + 1)));
+const ALL = movies(25);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const Detail = ({ route }: NativeStackScreenProps<RootStackParamList, 'MovieDetail'>) => (
-  <Text>Detail of {route.params.MovieID}</Text>
-);
-const FullList = ({ route }: NativeStackScreenProps<RootStackParamList, 'ViewMore'>) => (
-  <Text>
-    {route.params.TabTitle}: {route.params.Movies.map((m) => m.MovieID).join(',')}
-  </Text>
-);
-
-async function renderRow(items: MovieInfo[], origin: MovieInfo[] = items) {
-  const Row = () => <PosterScrollView items={items} OriginMovieList={origin} TabTitle="Now showing" />;
-  await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Row} />
-      <Stack.Screen name="MovieDetail" component={Detail} />
-      <Stack.Screen name="ViewMore" component={FullList} />
-    </Stack.Navigator>,
-  );
-}
+const renderRow = (items: MovieInfo[], origin: MovieInfo[] = items, theme?: string) =>
+  renderInApp(<PosterScrollView items={items} OriginMovieList={origin} TabTitle="Now showing" />, { theme });
 
 const pictureIn = (title: string) =>
   within(screen.getByRole('button', { name: title })).queryByTestId('PosterCard.picture');
 const getPictureIn = (title: string) =>
   within(screen.getByRole('button', { name: title })).getByTestId('PosterCard.picture');
-
-beforeEach(() => jest.spyOn(log, 'debug').mockImplementation(() => {}));
-afterEach(() => actions.setTheme('dark'));
 
 describe('PosterScrollView', () => {
   it('shows the more card alone for no movies', async () => {
@@ -53,13 +24,13 @@ describe('PosterScrollView', () => {
     await renderRow(ALL.slice(0, 10), ALL);
     expect(screen.getAllByRole('button')).toHaveLength(11);
     await userEvent.setup().press(screen.getByRole('button', { name: 'More' }));
-    expect(await screen.findByText(`Now showing: ${ALL.map((m) => m.MovieID).join(',')}`)).toBeOnTheScreen();
+    expect(await screen.findByText(stubText('ViewMore', { Movies: ALL, TabTitle: 'Now showing' }))).toBeOnTheScreen();
   });
 
   it('opens the movie page of a tapped poster', async () => {
     await renderRow(ALL.slice(0, 3));
     await userEvent.setup().press(screen.getByRole('button', { name: 'Movie 2' }));
-    expect(await screen.findByText('Detail of 2')).toBeOnTheScreen();
+    expect(await screen.findByText(stubText('MovieDetail', { MovieID: '2' }))).toBeOnTheScreen();
   });
 
   it('draws the title, only the summary lines it has, and short rating values', async () => {
@@ -90,7 +61,7 @@ describe('PosterScrollView', () => {
     expect(getPictureIn('Movie 1').props.source).toEqual([{ uri: 'https://posters.test/1.jpg' }]);
     expect(getPictureIn('Movie 2').props.source).toEqual([DEFAULT_POSTER]);
 
-    await act(() => fireEvent(getPictureIn('Movie 1'), 'error', { nativeEvent: { error: '404' } }));
+    await fireEvent(getPictureIn('Movie 1'), 'error', { nativeEvent: { error: '404' } });
     expect(pictureIn('Movie 1')).toBeNull();
     expect(screen.getByText('Movie 1')).toBeOnTheScreen();
   });
@@ -99,8 +70,7 @@ describe('PosterScrollView', () => {
     { theme: 'dark', background: 'rgba(255,255,255, .1)' },
     { theme: 'light', background: 'rgba(240,240,240, 1)' },
   ])('paints the more button for the $theme theme', async ({ theme, background }) => {
-    actions.setTheme(theme);
-    await renderRow([]);
+    await renderRow([], [], theme);
     expect(screen.getByRole('button', { name: 'More' })).toHaveStyle({ backgroundColor: background });
   });
 });
