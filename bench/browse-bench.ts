@@ -47,11 +47,13 @@ interface CommitCounts {
   errors: number;
 }
 
-const median = (values: number[]) => {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+  const upper = sorted[Math.floor(sorted.length / 2)];
+  const lower = sorted[Math.ceil(sorted.length / 2) - 1];
+  if (upper === undefined || lower === undefined) throw new Error('no figures to take the median of');
+  return (lower + upper) / 2;
+}
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -220,6 +222,7 @@ async function viewMoreFirstScreen(browser: Browser, backend: Backend, count: nu
     let tabTitle = '';
     await routeMovieList(page, (reply) => {
       const [first] = reply.Tabs;
+      if (!first) throw new Error('the seeded movie list has no tabs');
       const model = first.Movies?.find((movie) => movie.Poster !== '');
       if (!model) throw new Error('the seeded first tab has no movie with a poster');
       first.Movies = generatedMovies(count, model);
@@ -262,14 +265,15 @@ async function benchViewMore(browser: Browser, backend: Backend): Promise<void> 
     const results = runs.get(count)!;
     const ms = median(results.map((result) => result.ms));
     medians.set(count, ms);
-    const last = results[results.length - 1];
+    const last = results.at(-1);
+    if (!last) throw new Error(`no runs with ${count} movies`);
     console.log(
       `  ${String(count).padStart(4)} movies: median ${ms.toFixed(1)} ms` +
         `  (runs: ${results.map((result) => result.ms.toFixed(1)).join(', ')})` +
         `; ${last.shown} cards on the first screen, ${last.rowsInDom} of ${count} card rows in the DOM`,
     );
   }
-  const [small, large] = COUNTS.map((count) => medians.get(count)!);
+  const [small, large] = COUNTS.map((count) => medians.get(count) ?? NaN) as [number, number];
   const ratio = large / small;
   console.log(
     `  ratio t(${COUNTS[1]})/t(${COUNTS[0]}): ${ratio.toFixed(2)} (${(large - small).toFixed(1)} ms)` +

@@ -59,7 +59,7 @@ function startServer(dataDir: string): Promise<{ url: string; child: ChildProces
     child.stdout?.on('data', (chunk: string) => {
       output += chunk;
       const match = /Orvantis is running at (http:\/\/\S+?)\/?\s/.exec(output);
-      if (match) resolvePromise({ url: match[1], child });
+      if (match?.[1]) resolvePromise({ url: match[1], child });
     });
     child.once('exit', (code) => reject(new Error(`server exited (${code}) before it was ready:\n${output}`)));
   });
@@ -102,7 +102,7 @@ async function main(): Promise<void> {
         failures: result.non2xx + result.errors + result.timeouts,
       });
     }
-    const trivial = rows[0].rps;
+    const trivial = rows[0]?.rps ?? NaN;
     console.log('route              req/s    p99 ms   vs trivial   failures');
     for (const row of rows) {
       console.log(

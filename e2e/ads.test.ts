@@ -3,9 +3,19 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPage, SPLASH_WAIT_MS, startBackend, WEB_BUILDS, type Backend } from './harness';
+import {
+  assertNotSeenWithin,
+  launchBrowser,
+  openPage,
+  SPLASH_WAIT_MS,
+  startBackend,
+  WEB_BUILDS,
+  type Backend,
+} from './harness';
 
 const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
+/** How long an ad is given to show where none may: a test ad loads in 300 ms. */
+const NO_AD_WINDOW_MS = 1000;
 
 let browser: Browser;
 
@@ -40,8 +50,16 @@ describe('ads on the web', () => {
 
       // Leaving Home and coming back does not ask for it again.
       await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByRole('tab', { name: 'History', selected: true }).waitFor();
       await page.getByRole('tab', { name: 'Movies' }).click();
-      await page.waitForTimeout(1000);
+      await page.getByRole('button', { name: 'Now showing' }).waitFor();
+      await assertNotSeenWithin(
+        page,
+        NO_AD_WINDOW_MS,
+        () =>
+          [...document.querySelectorAll('[role="dialog"]')].some((dialog) => dialog.textContent?.includes('Test Ad')),
+        'the app-open ad showed again',
+      );
       assert.equal(await page.getByRole('dialog', { name: 'Test Ad' }).count(), 0);
       assert.deepEqual(errors, []);
       await context.close();
@@ -61,7 +79,14 @@ describe('ads on the web', () => {
       page.on('pageerror', (error) => errors.push(error));
       await page.goto(backend.url);
       for (const label of TAB_LABELS) await page.getByRole('tab', { name: label }).waitFor();
-      await page.waitForTimeout(1000);
+      await assertNotSeenWithin(
+        page,
+        NO_AD_WINDOW_MS,
+        () =>
+          document.querySelector('dialog, [role="dialog"]') !== null ||
+          /test\s+ad/i.test(document.body.textContent ?? ''),
+        'an ad showed with ads off',
+      );
       assert.equal(await page.getByRole('dialog').count(), 0);
       assert.equal(await page.getByText('Test Ad').count(), 0);
       assert.deepEqual(errors, []);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import { errors, type Browser, type Locator, type Page } from 'playwright-core';
 
 import type { MovieInfo, MovieListReply } from '../src/api/types';
 import { launchBrowser, openPage, startBackend, WEB_BUILDS, type Backend } from './harness';
@@ -10,6 +10,8 @@ let backend: Backend;
 let browser: Browser;
 /** The seeded movies of the "Movie" category's tabs, in English, by tab name. */
 let movieTabs: Map<string, MovieInfo[]>;
+/** How long a scroll and its redraw may take to settle before the test calls them stuck. */
+const SETTLE_TIMEOUT_MS = 2000;
 
 async function seededMovieTabs(): Promise<Map<string, MovieInfo[]>> {
   const reply = await fetch(`${backend.url}/u/movie/list`, {
@@ -48,25 +50,34 @@ async function openMovies(options: { touch?: boolean } = {}): Promise<Page> {
   return page;
 }
 
-/** The horizontal scroll container around a tile. */
-function scrollerOf(tile: Locator) {
-  return tile.evaluateHandle((element) => {
+/** The scroll container around a tile, across (x) or down (y). */
+function scrollerOf(tile: Locator, axis: 'x' | 'y' = 'x') {
+  const overflow: 'overflowX' | 'overflowY' = axis === 'x' ? 'overflowX' : 'overflowY';
+  return tile.evaluateHandle((element, property) => {
     let node = element.parentElement;
-    while (node && getComputedStyle(node).overflowX !== 'auto' && getComputedStyle(node).overflowX !== 'scroll') {
+    while (node && getComputedStyle(node)[property] !== 'auto' && getComputedStyle(node)[property] !== 'scroll') {
       node = node.parentElement;
     }
     if (!node) throw new Error('no scroll container');
     return node;
-  });
+  }, overflow);
 }
 
-async function settledScrollLeft(page: Page, scroller: Awaited<ReturnType<typeof scrollerOf>>) {
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(250);
-    const now = await scroller.evaluate((node) => node.scrollLeft);
-    if (Math.abs(now - last) < 0.5) return now;
-    last = now;
+type Scroller = Awaited<ReturnType<typeof scrollerOf>>;
+type Resting = HTMLElement & { resting?: boolean };
+
+/** Runs `gesture`, then waits for the scroll it starts to come to rest (snapping included). */
+async function scrollAndRest(page: Page, scroller: Scroller, gesture: () => Promise<void>) {
+  await scroller.evaluate((node: Resting) => {
+    node.resting = false;
+    node.addEventListener('scrollend', () => (node.resting = true), { once: true });
+  });
+  await gesture();
+  try {
+    await page.waitForFunction((node: Resting) => node.resting, scroller, { timeout: SETTLE_TIMEOUT_MS });
+  } catch (error) {
+    const at = await scroller.evaluate((node) => ({ x: node.scrollLeft, y: node.scrollTop }));
+    throw new Error(`the scroll did not come to rest; it is at ${JSON.stringify(at)}`, { cause: error });
   }
 }
 
@@ -81,7 +92,7 @@ describe('browsing the Movie tab', () => {
 
     // The carousel holds the first ten movies of "Now showing"; a movie without a title is a blank cell.
     const nowShowing = movieTabs.get('NowShowing')!;
-    const carousel = await scrollerOf(page.getByRole('button', { name: titled(nowShowing)[0].Title }).first());
+    const carousel = await scrollerOf(page.getByRole('button', { name: titled(nowShowing)[0]!.Title }).first());
     const carouselTiles = await carousel.evaluate((node) =>
       [...node.querySelectorAll('[role="button"]')].map((tile) => tile.getAttribute('aria-label')),
     );
@@ -93,7 +104,7 @@ describe('browsing the Movie tab', () => {
     // A row shows ten of the 26 coming-soon movies, then the more card.
     const comingSoon = movieTabs.get('ComingSoon')!;
     assert.ok(comingSoon.length > 10);
-    const row = await scrollerOf(page.getByRole('button', { name: comingSoon[0].Title }).first());
+    const row = await scrollerOf(page.getByRole('button', { name: comingSoon[0]!.Title }).first());
     const rowTiles = await row.evaluate((node) =>
       [...node.querySelectorAll('[role="button"]')].map((tile) => tile.getAttribute('aria-label')),
     );
@@ -104,7 +115,7 @@ describe('browsing the Movie tab', () => {
   it('moves the carousel one movie per flick, however fast the flick, with the centred movie enlarged', async () => {
     const page = await openMovies({ touch: true });
     const shown = movieTabs.get('NowShowing')!.slice(0, 10);
-    const tile = page.getByRole('button', { name: titled(shown)[0].Title }).first();
+    const tile = page.getByRole('button', { name: titled(shown)[0]!.Title }).first();
     const carousel = await scrollerOf(tile);
     const width = page.viewportSize()!.width;
     const itemWidth = 0.6 * width;
@@ -112,39 +123,51 @@ describe('browsing the Movie tab', () => {
     const box = (await tile.boundingBox())!;
     const y = box.y + box.height / 2;
     const touch = await page.context().newCDPSession(page);
-    /** A quick flick: a short, fast drag that lets go while the finger still moves. */
+    /** A quick flick: a short, fast drag that lets go while the finger still moves; resolves with the offset at rest. */
     async function flick(from: number, to: number) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-      for (const x of [from + (to - from) / 2, to]) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await page.waitForTimeout(5);
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      return settledScrollLeft(page, carousel);
+      await scrollAndRest(page, carousel, async () => {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+        for (const x of [from + (to - from) / 2, to]) {
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+          await page.waitForTimeout(5);
+        }
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      });
+      return carousel.evaluate((node) => node.scrollLeft);
     }
-    /** The drawn width of the tile at the centre of the window. */
-    const centredTileWidth = () =>
-      carousel.evaluate((node, centre) => {
-        const tiles = [...node.querySelectorAll('[role="button"]')].map((button) => button.getBoundingClientRect());
-        return tiles.find((rect) => Math.abs(rect.left + rect.width / 2 - centre) < 2)?.width ?? 0;
-      }, width / 2);
     const enlargedTileWidth = 1.2 * 0.5 * width;
+    /** Waits for the tile at the centre of the window to be drawn enlarged. */
+    async function assertCentredTileEnlarged(message: string) {
+      try {
+        await page.waitForFunction(
+          ([node, centre, enlarged]) =>
+            [...node.querySelectorAll('[role="button"]')]
+              .map((button) => button.getBoundingClientRect())
+              .some((rect) => Math.abs(rect.left + rect.width / 2 - centre) < 2 && Math.abs(rect.width - enlarged) < 1),
+          [carousel, width / 2, enlargedTileWidth] as const,
+          { timeout: SETTLE_TIMEOUT_MS },
+        );
+      } catch (error) {
+        if (!(error instanceof errors.TimeoutError)) throw error;
+        assert.fail(`${message}: the centred tile is not drawn ${enlargedTileWidth} wide`);
+      }
+    }
 
-    assert.equal(await settledScrollLeft(page, carousel), 0);
-    assert.ok(Math.abs((await centredTileWidth()) - enlargedTileWidth) < 1);
+    assert.equal(await carousel.evaluate((node) => node.scrollLeft), 0);
+    await assertCentredTileEnlarged('at the start');
     for (const [from, to, position] of [
       [300, 120, 1],
       [300, 120, 2],
       [300, 120, 3],
       [100, 280, 2],
-    ]) {
+    ] as const) {
       const offset = await flick(from, to);
       assert.ok(
         Math.abs(offset - position * itemWidth) <= 1,
         `flick ${from}→${to}: offset ${offset}, expected movie ${position}`,
       );
       // A movie without a title is a blank cell: nothing to enlarge there.
-      if (shown[position].Title !== '') assert.ok(Math.abs((await centredTileWidth()) - enlargedTileWidth) < 1);
+      if (shown[position]!.Title !== '') await assertCentredTileEnlarged(`after the flick ${from}→${to}`);
     }
     await page.context().close();
   });
@@ -158,12 +181,16 @@ describe('browsing the Movie tab', () => {
     await page.getByRole('button', { name: 'Classics', exact: true }).waitFor();
 
     // Scroll the list to its end so every card is drawn, in order.
+    const titles = classics.map((movie) => movie.Title || movie.TitleEn || movie.MovieID);
+    const list = await scrollerOf(page.getByRole('button', { name: titles[0]!, exact: true }), 'y');
     const lastCard = page.getByRole('button', { name: classics.at(-1)!.Title, exact: true });
     for (let step = 0; step < 20 && !(await lastCard.isVisible()); step += 1) {
+      // At the end a turn of the wheel scrolls nothing; what is left is for the last cards to be drawn.
+      if (await list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1)) break;
       await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
+      await scrollAndRest(page, list, () => page.mouse.wheel(0, 400));
     }
+    await lastCard.waitFor();
     // The pages below stay in the document, out of sight.
     const rows = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"], [aria-label="Advertisement"]')]
@@ -172,7 +199,6 @@ describe('browsing the Movie tab', () => {
         .filter((label) => label !== 'Classics'),
     );
     // 14 movies: one ad card, after the eighth (position 7).
-    const titles = classics.map((movie) => movie.Title || movie.TitleEn || movie.MovieID);
     assert.deepEqual(rows, [...titles.slice(0, 8), 'Advertisement', ...titles.slice(8)]);
     await page.getByLabel('Advertisement').getByText('Test Ad', { exact: true }).waitFor();
 

@@ -1,12 +1,13 @@
 // What every browser test stands on: the reference backend serving the web
 // build on a free port with a fresh database, and Debian's Chromium driven by
 // playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, errors, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
 
@@ -81,3 +82,17 @@ export async function openPage(
 
 /** How long App keeps the splash screen up. */
 export const SPLASH_WAIT_MS = 2000;
+
+/**
+ * For what must not happen: watches the page for `ms`, testing `seen` at every frame it draws, and
+ * fails the moment it holds. The bound is how long the test gives the fault to show.
+ */
+export async function assertNotSeenWithin(page: Page, ms: number, seen: () => unknown, message: string) {
+  try {
+    await page.waitForFunction(seen, undefined, { polling: 'raf', timeout: ms });
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return;
+    throw error;
+  }
+  assert.fail(message);
+}

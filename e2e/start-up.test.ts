@@ -21,9 +21,20 @@ after(async () => {
 // The English labels of the seeded drawer list; one category has no name and shows its value.
 const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
 
+type FirstText = Window & { firstTextAt?: number };
+
 describe('start-up', () => {
   it('shows nothing for the splash wait, then the tab bar built from the backend categories', async () => {
     const { context, page } = await openPage(browser, 'en-US');
+    // Notes when text first appears in the app's root, at the DOM change itself, from the document's start on.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.getElementById('root')?.innerText.trim()) return;
+        (window as FirstText).firstTextAt = Date.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
     const drawerRequests: Request[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/u/movie/drawer/list')) drawerRequests.push(request);
@@ -31,25 +42,28 @@ describe('start-up', () => {
 
     const started = Date.now();
     await page.goto(backend.url);
-    // Sample the page through most of the wait: the app draws nothing yet.
-    while (Date.now() - started < SPLASH_WAIT_MS - 300) {
-      assert.equal((await page.locator('#root').innerText()).trim(), '');
-      assert.equal(drawerRequests.length, 0, 'no backend request during the splash wait');
-      await page.waitForTimeout(100);
-    }
-
     for (const label of TAB_LABELS) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
     assert.ok(Date.now() - started >= SPLASH_WAIT_MS);
 
+    const firstTextAt = await page.evaluate(() => (window as FirstText).firstTextAt);
+    assert.ok(firstTextAt !== undefined, 'the tab bar was seen appearing');
+    assert.ok(
+      firstTextAt - started >= SPLASH_WAIT_MS,
+      `nothing drawn during the splash wait, yet text appeared after ${firstTextAt - started} ms`,
+    );
     assert.equal(drawerRequests.length, 1);
-    const [request] = drawerRequests;
+    const request = drawerRequests[0]!;
+    assert.ok(
+      request.timing().startTime - started >= SPLASH_WAIT_MS,
+      `no backend request during the splash wait, yet one left after ${request.timing().startTime - started} ms`,
+    );
     assert.equal(request.method(), 'POST');
     assert.equal(request.postData(), '{}');
     const headers = await request.allHeaders();
     assert.equal(headers['l'], 'en-US');
-    assert.match(headers['content-type'], /^application\/json/);
+    assert.match(headers['content-type'] ?? '', /^application\/json/);
     await context.close();
   });
 

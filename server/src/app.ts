@@ -24,6 +24,12 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
+/** The address without its query string. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
 const isUnder = (url: string, prefix: string) =>
   url === prefix || url.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`) || url.startsWith(`${prefix}?`);
 
@@ -74,7 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const web = await registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 
     app.setNotFoundHandler((request, reply) => {
-      const path = request.url.split('?')[0];
+      const path = pathOf(request.url);
       const isPage =
         (request.method === 'GET' || request.method === 'HEAD') &&
         ![API_PREFIX, POSTER_PREFIX, IMAGE_PREFIX].some((prefix) => isUnder(path, prefix)) &&

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ApiPath, type MovieDetailInfo, type MovieInfo, type MovieTab } from '../../src/api/types';
 import { EDGE } from '../src/seed/catalogue';
-import { check, cond, post, startServer, type TestServer } from './helpers';
+import { check, cond, itemAt, post, startServer, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -77,6 +77,7 @@ describe('catalogue edge cases', () => {
       EDGE.singleContentsLine,
       EDGE.otherRatingName,
     ]);
+    assert.ok(emptyRatings && emptyContents && emptySecond && single && other, 'all five movies listed');
     assert.deepEqual(emptyRatings.Ratings, []);
     assert.deepEqual(emptyContents.Contents, []);
     assert.equal(emptySecond.Contents.length, 2);
@@ -103,7 +104,7 @@ describe('catalogue edge cases', () => {
     assert.ok(unknown.Infos.some((group) => !['Rating', 'Link', 'Search', 'Normal'].includes(group.InfoType)));
     assert.ok(unknown.Infos.some((group) => group.InfoType === 'Normal' && group.Contents === null));
     const rating = await detail(EDGE.otherRatingName);
-    assert.ok(rating.Infos[0].Contents?.some((item) => item.Text === EDGE.otherRatingNameValue));
+    assert.ok(itemAt(rating.Infos, 0).Contents?.some((item) => item.Text === EDGE.otherRatingNameValue));
     const external2 = await detail(EDGE.linkExternal2);
     assert.ok(
       external2.Infos.find((group) => group.InfoType === 'Link')?.Contents?.some((item) => item.External === 2),
@@ -137,9 +138,14 @@ describe('catalogue edge cases', () => {
         ['Classics', 14],
       ],
     );
-    assert.equal(movie[0].Movies?.[2].MovieID, EDGE.emptyTitle[2], 'the carousel holds a movie without Title, third');
+    const [nowShowing, comingSoon] = movie;
+    assert.equal(
+      itemAt(nowShowing?.Movies, 2).MovieID,
+      EDGE.emptyTitle[2],
+      'the carousel holds a movie without Title, third',
+    );
     assert.ok(
-      movie[1].Movies?.every((entry) => entry.Ratings === undefined),
+      comingSoon?.Movies?.every((entry) => entry.Ratings === undefined),
       'movies to come have no Ratings field',
     );
     const netflix = await tabs('Netflix');
@@ -166,8 +172,8 @@ describe('catalogue edge cases', () => {
     for (const months of sizes) assert.equal(months.length, 12);
     assert.deepEqual(sizes[1], [7, 0, 19, 1, 2, 20, 3, 4, 21, 5, 3, 6]);
     assert.ok(
-      sizes[0].every((size) => size !== undefined && size > 0) &&
-        sizes[2].every((size) => size !== undefined && size > 0),
+      itemAt(sizes, 0).every((size) => size !== undefined && size > 0) &&
+        itemAt(sizes, 2).every((size) => size !== undefined && size > 0),
     );
   });
 });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/api/types';
-import { check, cond, post, postWithHost, startServer, type TestServer } from './helpers';
+import { check, cond, itemAt, post, postWithHost, startServer, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -79,7 +79,7 @@ describe('session cookie', () => {
     assert.match(cookie, /SameSite=Lax/);
     assert.match(cookie, /Path=\//);
 
-    const pair = cookie.split(';')[0];
+    const pair = itemAt(cookie.split(';'), 0);
     const again = await post(server, ApiPath.ping, {}, { headers: { cookie: pair } });
     assert.equal(again.headers.get('set-cookie'), null, 'a known session is kept, not replaced');
 
@@ -164,7 +164,7 @@ describe('browsing endpoints', () => {
       list.Tabs.map((tab) => tab.TabName),
       ['Jan'],
     );
-    assert.ok(list.Tabs[0].Movies);
+    assert.ok(itemAt(list.Tabs, 0).Movies);
   });
 
   it('answers every movie in every locale with a valid detail: genres, contents, the four section kinds', async () => {
@@ -245,28 +245,30 @@ describe('browsing endpoints', () => {
       'an address for the in-app page',
     );
     const zh = check(wire.appInfo, (await post(server, ApiPath.appList, {}, { locale: 'zh-CN' })).body);
-    assert.notEqual(zh.ListGroups[0].GroupName, app.ListGroups[0].GroupName);
-    assert.notEqual(zh.ListGroups[0].ListItems[0].ItemName, app.ListGroups[0].ListItems[0].ItemName);
+    const zhFirst = itemAt(zh.ListGroups, 0);
+    const enFirst = itemAt(app.ListGroups, 0);
+    assert.notEqual(zhFirst.GroupName, enFirst.GroupName);
+    assert.notEqual(itemAt(zhFirst.ListItems, 0).ItemName, itemAt(enFirst.ListItems, 0).ItemName);
   });
 });
 
 describe('locale header "L"', () => {
   it('switches every text a person reads and falls back to English for anything else', async () => {
-    const [en, tw, cn] = await Promise.all(LOCALES.map((locale) => detail('1', locale)));
+    const [en, tw, cn] = await Promise.all([detail('1', 'en-US'), detail('1', 'zh-TW'), detail('1', 'zh-CN')]);
     assert.equal(en.MovieID, tw.MovieID);
     assert.equal(en.TitleEn, tw.TitleEn, 'the English title is the same everywhere');
     for (const pick of [
       (m: typeof en) => m.Title,
       (m: typeof en) => m.Genres[0],
       (m: typeof en) => m.Contents?.[1],
-      (m: typeof en) => m.Infos[1].Title,
-      (m: typeof en) => m.Infos[1].Contents?.[0].Text,
+      (m: typeof en) => itemAt(m.Infos, 1).Title,
+      (m: typeof en) => itemAt(itemAt(m.Infos, 1).Contents, 0).Text,
     ]) {
       assert.notEqual(pick(en), pick(tw));
       assert.notEqual(pick(en), pick(cn));
     }
     // Many Chinese words are written alike in both scripts, but not the section texts.
-    assert.notEqual(tw.Infos[1].Title, cn.Infos[1].Title);
+    assert.notEqual(itemAt(tw.Infos, 1).Title, itemAt(cn.Infos, 1).Title);
     for (const other of ['fr-FR', 'zh-HK', 'EN-us', '']) {
       assert.deepEqual(await detail('1', other), en, `"${other}" reads as English`);
     }
@@ -313,7 +315,7 @@ describe('title search and favourites', () => {
       movies.map((movie) => movie.MovieID),
       ['30', '2', '150'],
     );
-    assert.equal(movies[1].Title, (await detail('2', 'zh-TW')).Title);
+    assert.equal(itemAt(movies, 1).Title, (await detail('2', 'zh-TW')).Title);
     const empty = await post(server, ApiPath.movieSearch, cond({ MovieIDs: [] }));
     assert.equal(empty.status, 200);
     assert.deepEqual(empty.body, []);

@@ -1,5 +1,6 @@
 // Every test talks to the real server over HTTP: built on a fresh database in a
 // temporary folder, listening on a free loopback port.
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -105,4 +106,11 @@ export function check<T>(schema: ZodMiniType<T>, value: unknown): T {
     );
   }
   return result.data;
+}
+
+/** `list[index]`; a shorter list (or a missing one) fails the test instead of reading undefined. */
+export function itemAt<T>(list: readonly T[] | null | undefined, index: number): T {
+  const item = list?.[index];
+  assert.ok(item !== undefined, `no item ${index} in ${list ? `a list of ${list.length}` : String(list)}`);
+  return item;
 }

@@ -11,7 +11,7 @@ import { openDatabase } from '../src/db';
 import { buildCatalogue, CATALOGUE_VERSION } from '../src/seed/catalogue';
 import { drawPoster } from '../src/seed/posters';
 import { seededVersion, seedIfNeeded, writeCatalogue } from '../src/seed/seed';
-import { post, startServer } from './helpers';
+import { itemAt, post, startServer } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-seed-test-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -50,7 +50,7 @@ describe('seeding', () => {
     try {
       const catalogue = buildCatalogue();
       // A repeated MovieID fails on insert, after hundreds of rows were written.
-      const broken = { ...catalogue, movies: [...catalogue.movies, catalogue.movies[0]] };
+      const broken = { ...catalogue, movies: [...catalogue.movies, itemAt(catalogue.movies, 0)] };
       assert.throws(() => writeCatalogue(db, broken), /UNIQUE/);
       assert.equal(seededVersion(db), undefined);
       for (const table of ['movie', 'movie_reply', 'tab', 'image']) {

@@ -27,7 +27,7 @@ before(async () => {
   for (const [path, content] of [
     [BUNDLE, BUNDLE_TEXT],
     [ASSET, 'not really a png'],
-  ]) {
+  ] as const) {
     mkdirSync(join(webRoot, path, '..'), { recursive: true });
     writeFileSync(join(webRoot, path), content);
   }

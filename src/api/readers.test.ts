@@ -126,9 +126,24 @@ describe('a reply with nothing to show', () => {
   test.each(['', null])('search reply %j found no movies', (data) => {
     expect(readSearchResults(reply(data))).toEqual([]);
   });
+});
 
-  test.each([undefined, 'not a list', { MovieID: 'm1' }])('movies handed over as %j are none', (value) => {
-    expect(readMovies(value)).toEqual([]);
+describe('movies handed from page to page', () => {
+  test('a list a reader made is taken as it is', () => {
+    const tabs = readMovieTabs(reply({ Tabs: [{ TabName: 'Hot', TabTitle: 'Hot', Movies: [movie('1')] }] }));
+    const handed = tabs?.[0]?.Movies;
+    expect(readMovies(handed)).toBe(handed);
+  });
+
+  // An address may carry a text or a list of texts (`?Movies=a&Movies=b`).
+  test.each<[unknown, unknown[]]>([
+    [undefined, []],
+    ['a', []],
+    [['a', 'b'], []],
+    [{ MovieID: 'm1' }, []],
+    [[movie('1'), 7], [movie('1')]],
+  ])('%j is read like a reply', (value, movies) => {
+    expect(readMovies(value)).toEqual(movies);
   });
 });
 

@@ -4,6 +4,7 @@ import type { AxiosResponse } from 'axios';
 
 import { badReply } from './apiError';
 import {
+  isReadListOf,
   wire,
   type DrawerCategory,
   type MovieDetailInfo,
@@ -73,14 +74,18 @@ export function readPttInfo(reply: Reply): PttInfo {
   return { Article: articles.success ? articles.data : [] };
 }
 
+/**
+ * Movies handed from one page to another: a list a reader made is taken as it is; anything else
+ * (what an address carries, say) is read like a reply.
+ */
+export function readMovies(value: unknown): MovieInfo[] {
+  if (isReadListOf(wire.movieInfo, value)) return value;
+  const result = wire.movieList.safeParse(value);
+  return result.success ? result.data : [];
+}
+
 export const readAppInfo = (reply: Reply): AppInfo => read(wire.appInfo, reply);
 
 /** The movies found; a reply without a body found none. */
 export const readSearchResults = (reply: Reply): MovieInfo[] =>
   hasNoBody(reply.data) ? [] : read(wire.movieList, reply);
-
-/** Movies handed over by another page, or by an address, which may carry anything or nothing. */
-export function readMovies(value: unknown): MovieInfo[] {
-  const result = wire.movieList.safeParse(value);
-  return result.success ? result.data : [];
-}

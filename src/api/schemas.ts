@@ -38,16 +38,27 @@ const readText = z.transform((value: unknown): string => {
   return finite(value) ? String(value) : '';
 });
 
+// Each list the reading made, with the schema of its entries: a list handed on from page to page
+// need not be read again.
+const entriesRead = new WeakMap<object, z.ZodMiniType>();
+
+/** Whether `value` is a list that the reading made of entries of `item`. */
+export function isReadListOf<T>(item: Schema<T>, value: unknown): value is T[] {
+  return typeof value === 'object' && value !== null && entriesRead.get(value) === item;
+}
+
 /** Parses each entry on its own and keeps those that read; the list itself must be a list. */
 function readableEntries<T>(item: Schema<T>): Schema<T[]> {
   return z.pipe(
     z.array(z.unknown()),
-    z.transform((entries: unknown[]) =>
-      entries.flatMap((entry) => {
+    z.transform((entries: unknown[]) => {
+      const list = entries.flatMap((entry) => {
         const read = item.safeParse(entry);
         return read.success ? [read.data] : [];
-      }),
-    ),
+      });
+      entriesRead.set(list, item);
+      return list;
+    }),
   );
 }
 

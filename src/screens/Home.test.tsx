@@ -23,7 +23,7 @@ const CATEGORIES: DrawerCategory[] = [
 ];
 
 function replyWith(data: unknown) {
-  drawerList.mockResolvedValue({ data } as Awaited<ReturnType<typeof postDrawerList>>);
+  drawerList.mockResolvedValue({ status: 200, data } as Awaited<ReturnType<typeof postDrawerList>>);
 }
 
 async function renderHome() {
@@ -47,13 +47,20 @@ describe('Home', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['a reply that is not a list', { Code: 'X' }],
-  ])('draws nothing for %s', async (_case, data) => {
+    ['an empty list', [], 0],
+    ['a reply that is not a list, which it reports as a failure', { Code: 'X' }, 1],
+  ])('draws nothing for %s', async (_case, data, alerts) => {
     replyWith(data);
     await renderHome();
     await act(async () => {});
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    expect(jest.mocked(showAlert).mock.calls).toEqual(
+      Array(alerts).fill([
+        '',
+        'Code:BAD_REPLY, Message:The server sent a reply the app cannot read',
+        [{ text: 'Close' }],
+      ]),
+    );
   });
 
   it('reports a failed category request with the failure alert and stays blank', async () => {

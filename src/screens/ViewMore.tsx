@@ -36,7 +36,7 @@ export default function ViewMore({ route }: ViewMoreProps) {
   const firstParams = useRef(route.params);
 
   useEffect(() => {
-    // An address opened in the browser carries no movie list.
+    // An address opened in the browser carries no movie list, or a made-up one.
     setMovies(readMovies(firstParams.current?.Movies));
     setLoading(false);
   }, []);

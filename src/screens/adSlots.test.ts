@@ -1,5 +1,5 @@
 import { movie } from '../../jest/movies';
-import { readMovies } from '../api/readers';
+import { readSearchResults } from '../api/readers';
 import { adSlotsAfter, movieListRows } from './adSlots';
 
 describe('adSlotsAfter', () => {
@@ -45,7 +45,7 @@ describe('movieListRows', () => {
   });
 
   it('places the ads by the movies a reply holds once the unreadable entries are left out', () => {
-    const rows = movieListRows('viewMore', readMovies([null, movie('a'), 7, movie('b')]));
+    const rows = movieListRows('viewMore', readSearchResults({ status: 200, data: [null, movie('a'), 7, movie('b')] }));
     expect(rows.map((row) => row.key)).toEqual(['movie:a', 'movie:b', 'ad:1']);
   });
 });

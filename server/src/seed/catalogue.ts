@@ -26,7 +26,6 @@ import {
   ROLES,
   THEMES,
   w,
-  type Word,
 } from './words';
 
 /** Bump when the catalogue changes: a database seeded with another version is seeded again. */
@@ -126,6 +125,13 @@ const perLocale = <T>(build: (locale: LocaleCode) => T): Record<LocaleCode, T> =
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** `list[index]` from the fixed tables; a miss means a table is shorter than the catalogue needs. */
+function itemAt<T>(list: readonly T[], index: number): T {
+  const item = list[index];
+  if (item === undefined) throw new RangeError(`seed table of ${list.length} has no item ${index}`);
+  return item;
+}
+
 interface MovieSeed {
   id: number;
   releaseDate: string;
@@ -135,8 +141,8 @@ interface MovieSeed {
 /** Ids in release order: the history years first, then the movies still to come in 2026. */
 function movieSeeds(random: () => number): MovieSeed[] {
   const seeds: MovieSeed[] = [];
-  for (const year of Object.keys(HISTORY).sort()) {
-    HISTORY[year].forEach((count, month) => {
+  for (const [year, counts] of Object.entries(HISTORY).sort(([a], [b]) => a.localeCompare(b))) {
+    counts.forEach((count, month) => {
       const days = Array.from({ length: count }, () => 1 + Math.floor(random() * 28)).sort((a, b) => a - b);
       for (const day of days)
         seeds.push({ id: seeds.length + 1, releaseDate: `${year}-${pad(month + 1)}-${pad(day)}`, released: true });
@@ -175,7 +181,7 @@ function titleCombos(random: () => number): { en: string; title: Localised }[] {
   // Fisher-Yates with the fixed sequence.
   for (let i = combos.length - 1; i > 0; i -= 1) {
     const j = Math.floor(random() * (i + 1));
-    [combos[i], combos[j]] = [combos[j], combos[i]];
+    [combos[i], combos[j]] = [itemAt(combos, j), itemAt(combos, i)];
   }
   return combos;
 }
@@ -339,16 +345,15 @@ function searchGroup(id: string, locale: LocaleCode): InfoGroup {
   return { InfoType: 'Search', Title: L('Search the web', '網路搜尋', '网络搜索')[locale], Contents: items };
 }
 
-const pick = <T>(random: () => number, list: readonly T[]): T => list[Math.floor(random() * list.length)];
+const pick = <T>(random: () => number, list: readonly T[]): T => itemAt(list, Math.floor(random() * list.length));
 
 function synopsisOf(random: () => number): Localised[] {
-  const role = pick(random, ROLES);
-  const place = pick(random, PLACES);
-  const event = pick(random, EVENTS);
-  const other = pick(random, ROLES);
-  const theme = pick(random, THEMES);
+  const r = w(pick(random, ROLES));
+  const p = w(pick(random, PLACES));
+  const e = w(pick(random, EVENTS));
+  const o = w(pick(random, ROLES));
+  const t = w(pick(random, THEMES));
   const nights = 20 + Math.floor(random() * 60);
-  const [r, p, e, o, t] = [role, place, event, other, theme].map((word: Word) => w(word));
   return [
     L(
       `A ${r['en-US']} returns to ${p['en-US']} to settle an old debt.`,
@@ -415,6 +420,7 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
   const genres = Array.from(
     new Set(Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(random, GENRES))),
   ).map(w);
+  const mainGenre = itemAt(genres, 0);
   const runtime = 85 + Math.floor(random() * 80);
   const director = `${pick(random, FIRST_NAMES)} ${pick(random, LAST_NAMES)}`;
   const scores = scoresOf(random, seed.released);
@@ -430,7 +436,7 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
       locale
     ];
     const minutes = L(`${runtime} min`, `${runtime} 分鐘`, `${runtime} 分钟`)[locale];
-    let contents = [release, `${genres[0][locale]} · ${minutes}`];
+    let contents = [release, `${mainGenre[locale]} · ${minutes}`];
     if (id === EDGE.emptyContents) contents = [];
     if (id === EDGE.emptySecondContentsLine) contents = [release, ''];
     if (id === EDGE.singleContentsLine) contents = [release];
@@ -654,7 +660,7 @@ export function buildCatalogue(): Catalogue {
   const random = randomSequence(20240315);
   const seeds = movieSeeds(random);
   const combos = titleCombos(random);
-  const movies = seeds.map((seed, index) => buildMovie(random, seed, combos[index]));
+  const movies = seeds.map((seed, index) => buildMovie(random, seed, itemAt(combos, index)));
   return {
     categories: [
       { category: 'Movie', name: L('Movies', '電影', '电影') },

@@ -35,6 +35,13 @@ const GLYPHS: Record<string, string> = {
 const GLYPH_W = 5;
 const GLYPH_H = 7;
 
+/** A character outside the font is drawn as "?". */
+function glyphOf(char: string): string {
+  const glyph = GLYPHS[char] ?? GLYPHS['?'];
+  if (glyph === undefined) throw new Error(`no glyph for ${JSON.stringify(char)} and none for "?"`);
+  return glyph;
+}
+
 type Rgb = [number, number, number];
 
 function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
@@ -73,9 +80,10 @@ class Canvas {
     const { width, height, data } = this.png;
     if (x < 0 || y < 0 || x >= width || y >= height) return;
     const i = (y * width + x) << 2;
-    data[i] = Math.round(data[i] * (1 - alpha) + r * alpha);
-    data[i + 1] = Math.round(data[i + 1] * (1 - alpha) + g * alpha);
-    data[i + 2] = Math.round(data[i + 2] * (1 - alpha) + b * alpha);
+    // readUInt8 throws past the end where data[i] would read undefined; the test above keeps i inside.
+    data[i] = Math.round(data.readUInt8(i) * (1 - alpha) + r * alpha);
+    data[i + 1] = Math.round(data.readUInt8(i + 1) * (1 - alpha) + g * alpha);
+    data[i + 2] = Math.round(data.readUInt8(i + 2) * (1 - alpha) + b * alpha);
     data[i + 3] = 255;
   }
 
@@ -83,7 +91,10 @@ class Canvas {
     const { width, height, data } = this.png;
     for (let y = 0; y < height; y += 1) {
       const t = y / (height - 1);
-      const [r, g, b] = [0, 1, 2].map((c) => Math.round(from[c] * (1 - t) + to[c] * t));
+      const mix = (start: number, end: number) => Math.round(start * (1 - t) + end * t);
+      const r = mix(from[0], to[0]);
+      const g = mix(from[1], to[1]);
+      const b = mix(from[2], to[2]);
       for (let i = y * width * 4, end = i + width * 4; i < end; i += 4) {
         data[i] = r;
         data[i + 1] = g;
@@ -105,7 +116,7 @@ class Canvas {
 
   text(line: string, left: number, top: number, scale: number, colour: Rgb, shadow: Rgb): void {
     [...line].forEach((char, index) => {
-      const glyph = GLYPHS[char] ?? GLYPHS['?'];
+      const glyph = glyphOf(char);
       for (let gy = 0; gy < GLYPH_H; gy += 1) {
         for (let gx = 0; gx < GLYPH_W; gx += 1) {
           if (glyph[gy * GLYPH_W + gx] !== '#') continue;
