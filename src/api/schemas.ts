@@ -23,7 +23,8 @@ interface Dialect {
   text(kind?: TextKind): Schema<string>;
   /** The JSON text of a value `of` reads; the contract decodes it to check it. */
   jsonText(of: z.ZodMiniType): Schema<string>;
-  number(fallback: number): Schema<number>;
+  /** A field the contract requires; the reading takes `fallback` for one it cannot read. */
+  orElse<T>(inner: Schema<T>, fallback: T): Schema<T>;
   list<T>(item: Schema<T>): Schema<T[]>;
   /** A list the record cannot be read without; its entries are read as `list` reads them. */
   entries<T>(item: Schema<T>): Schema<T[]>;
@@ -67,7 +68,7 @@ const readingDialect: Dialect = {
   key: () => z.string(),
   text: () => readText,
   jsonText: () => readText,
-  number: (fallback) => z.catch(z.number(), fallback),
+  orElse: (inner, fallback) => z.catch(inner, fallback),
   list: (item) => z.catch(readableEntries(item), []),
   entries: readableEntries,
   optional: (inner) => z.optional(z.catch(z.nullable(inner), null)),
@@ -106,7 +107,7 @@ const contractDialect: Dialect = {
         }
       }, 'not the JSON text of the value it should hold'),
     ),
-  number: () => z.number(),
+  orElse: (inner) => inner,
   list: (item) => z.array(item),
   entries: (item) => z.array(item),
   optional: (inner) => z.nullish(inner),
@@ -146,7 +147,7 @@ function records(d: Dialect) {
     /** For a search item: the JSON text of a list of suggested keywords. */
     SubText: d.optional(d.jsonText(keywords)),
     PopupCode: d.text(),
-    FirstOnly: d.number(0),
+    FirstOnly: d.orElse(z.number(), 0),
   });
 
   const infoItem = d.record({
@@ -179,7 +180,7 @@ function records(d: Dialect) {
     PttType: z.union([z.literal(1), z.literal(2), z.literal(3), z.literal(4)]),
     Category: d.text('filled'),
     // Shown as it comes.
-    Push: d.optional(z.union([z.string(), z.number()])),
+    Push: d.orElse<string | number>(z.union([z.string(), z.number()]), ''),
     Title: d.text('filled'),
     Author: d.text('filled'),
     Date: d.text('filled'),
