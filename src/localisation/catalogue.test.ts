@@ -1,5 +1,5 @@
 import en from './en';
-import { a11yLabel, localeReady, setCurrentLocale, t, translateName, type LocaleCode, type MessageKey } from './index';
+import { uiText, localeReady, setCurrentLocale, t, translateName, type LocaleCode, type MessageKey } from './index';
 import zhCN from './zhCN';
 import zhTW from './zhTW';
 
@@ -114,18 +114,18 @@ describe('t', () => {
   });
 });
 
-describe('a11yLabel', () => {
+describe('uiText', () => {
   test.each<[LocaleCode, string]>([
     ['en-US', 'Back'],
     ['zh-TW', '返回'],
     ['zh-CN', '返回'],
   ])('%s speaks the back control as %j', (code, label) => {
     setCurrentLocale(code);
-    expect(a11yLabel('BACK')).toBe(label);
+    expect(uiText('BACK')).toBe(label);
   });
 
   test('a locale outside the three falls back to English', () => {
     setCurrentLocale('fr-FR' as LocaleCode);
-    expect(a11yLabel('ADVERTISEMENT')).toBe('Advertisement');
+    expect(uiText('ADVERTISEMENT')).toBe('Advertisement');
   });
 });

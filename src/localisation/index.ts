@@ -4,13 +4,13 @@ import { I18n } from 'i18n-js';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { readLocale } from '../state/preferences';
-import { a11yLabels, type A11yLabelKey } from './a11yLabels';
+import { uiTexts, type UiTextKey } from './uiTexts';
 import en, { type MessageKey } from './en';
 import zhCN from './zhCN';
 import zhTW from './zhTW';
 
 export type { MessageKey, Translations } from './en';
-export type { A11yLabelKey } from './a11yLabels';
+export type { UiTextKey } from './uiTexts';
 
 export const LOCALE_CODES = ['en-US', 'zh-TW', 'zh-CN'] as const;
 export type LocaleCode = (typeof LOCALE_CODES)[number];
@@ -19,9 +19,9 @@ const DEFAULT_LOCALE: LocaleCode = 'en-US';
 
 const i18n = new I18n(
   {
-    'en-US': { ...en, a11y: a11yLabels['en-US'] },
-    'zh-TW': { ...zhTW, a11y: a11yLabels['zh-TW'] },
-    'zh-CN': { ...zhCN, a11y: a11yLabels['zh-CN'] },
+    'en-US': { ...en, ui: uiTexts['en-US'] },
+    'zh-TW': { ...zhTW, ui: uiTexts['zh-TW'] },
+    'zh-CN': { ...zhCN, ui: uiTexts['zh-CN'] },
   },
   { locale: DEFAULT_LOCALE, defaultLocale: DEFAULT_LOCALE, enableFallback: true },
 );
@@ -37,9 +37,9 @@ export function t(key: MessageKey): string {
   return translateName(key);
 }
 
-/** What a screen reader says for a control drawn without words (a glyph, a spinner), in the current locale. */
-export function a11yLabel(key: A11yLabelKey): string {
-  return translateName(`a11y.${key}`);
+/** A text of the app's own controls (a screen-reader label, a button text) in the current locale. */
+export function uiText(key: UiTextKey): string {
+  return translateName(`ui.${key}`);
 }
 
 /**

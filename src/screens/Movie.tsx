@@ -15,7 +15,7 @@ import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import PosterScrollView from '../components/movies/PosterScrollView';
 import { movieSections } from './movieTabs';
-import { a11yLabel } from '../localisation';
+import { uiText } from '../localisation';
 
 type MovieNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList>,
@@ -52,7 +52,7 @@ export default function Movie() {
           <Pressable
             onPress={() => navigation.navigate('SEARCH')}
             accessibilityRole="button"
-            accessibilityLabel={a11yLabel('SEARCH')}
+            accessibilityLabel={uiText('SEARCH')}
             hitSlop={8}
           >
             <FontAwesome name="search" size={22} color={palette.text} />

@@ -5,7 +5,7 @@ import { NativeAdView } from '../../ads/sdk';
 import { adUnits } from '../../ads/units';
 import MediaView from './MediaView';
 import type { NativeAdCard } from './useNativeAdCard';
-import { a11yLabel } from '../../localisation';
+import { uiText } from '../../localisation';
 
 export const REFRESH_INTERVAL_MS = 120000;
 
@@ -42,7 +42,7 @@ export default function NativeAdFrame({
   if (state.failed) return null;
   const { loading, loaded } = state;
   return (
-    <View style={frameStyle} accessibilityLabel={a11yLabel('ADVERTISEMENT')}>
+    <View style={frameStyle} accessibilityLabel={uiText('ADVERTISEMENT')}>
       <NativeAdView
         ref={adRef}
         adUnitID={adUnits.native}

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePalette } from '../../theme/makeStyles';
-import { a11yLabel } from '../../localisation';
+import { uiText } from '../../localisation';
 
 export interface BackHeaderProps {
   /** None for a header that is followed by something else, e.g. the search field. */
@@ -36,7 +36,7 @@ export default function BackHeader({
       style={styles.target}
       onPress={onPress ?? (() => navigation.goBack())}
       accessibilityRole="button"
-      accessibilityLabel={title || a11yLabel('BACK')}
+      accessibilityLabel={title || uiText('BACK')}
     >
       <FontAwesome name="chevron-left" size={glyphSize} color={glyphColor ?? palette.hintGrey} />
       {title ? (

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import PageFill from './PageFill';
 import { usePalette } from '../../theme/makeStyles';
-import { a11yLabel } from '../../localisation';
+import { uiText } from '../../localisation';
 
 interface LoadingAnimationProps {
   isLoading: boolean;
@@ -17,7 +17,7 @@ export default function LoadingAnimation({ isLoading }: LoadingAnimationProps) {
         size="large"
         color={loadingIndicator}
         animating={isLoading}
-        accessibilityLabel={a11yLabel('LOADING')}
+        accessibilityLabel={uiText('LOADING')}
         accessibilityState={{ busy: isLoading }}
       />
     </PageFill>

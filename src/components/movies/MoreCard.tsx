@@ -7,7 +7,7 @@ import type { MovieInfo } from '../../api/types';
 import { useAppConfig } from '../../state/appConfig';
 import { isDarkTheme, palettes } from '../../theme/palette';
 import { POSTER_CELL } from './PosterCard';
-import { a11yLabel } from '../../localisation';
+import { uiText } from '../../localisation';
 
 interface MoreCardProps {
   /** The whole list of the tab, not only the movies of the row. */
@@ -25,7 +25,7 @@ function MoreCard({ movies, tabTitle }: MoreCardProps) {
         style={[styles.button, isDarkTheme(theme) ? styles.dark : styles.light]}
         onPress={() => navigation.navigate('ViewMore', { Movies: movies, TabTitle: tabTitle })}
         accessibilityRole="button"
-        accessibilityLabel={a11yLabel('MORE')}
+        accessibilityLabel={uiText('MORE')}
       >
         {/* AntDesign's right arrow; this version of the icon set spells it "arrow-right". */}
         <AntDesign name="arrow-right" size={28} color={palettes.dark.secondaryGrey} />

@@ -1,0 +1,42 @@
+// Texts of the app's own controls that the message catalogue, whose keys and texts are fixed, has
+// no key for: what a screen reader says for a glyph or a spinner, and a few button texts. The
+// English table is the typed source.
+const en = {
+  BACK: 'Back',
+  SEARCH: 'Search',
+  LOADING: 'Loading',
+  MORE: 'More',
+  ADVERTISEMENT: 'Advertisement',
+  CLOSE: 'Close',
+  ADD_FAVOURITE: 'Add to favourites',
+  REMOVE_FAVOURITE: 'Remove from favourites',
+  OPEN_IN_NEW_TAB: 'Open in a new tab',
+};
+
+export type UiTextKey = keyof typeof en;
+
+const zhTW: typeof en = {
+  BACK: '返回',
+  SEARCH: '搜尋',
+  LOADING: '載入中',
+  MORE: '更多',
+  ADVERTISEMENT: '廣告',
+  CLOSE: '關閉',
+  ADD_FAVOURITE: '加入最愛',
+  REMOVE_FAVOURITE: '從最愛移除',
+  OPEN_IN_NEW_TAB: '在新分頁開啟',
+};
+
+const zhCN: typeof en = {
+  BACK: '返回',
+  SEARCH: '搜索',
+  LOADING: '加载中',
+  MORE: '更多',
+  ADVERTISEMENT: '广告',
+  CLOSE: '关闭',
+  ADD_FAVOURITE: '加入最爱',
+  REMOVE_FAVOURITE: '从最爱移除',
+  OPEN_IN_NEW_TAB: '在新标签页打开',
+};
+
+export const uiTexts = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;
