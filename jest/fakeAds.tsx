@@ -31,6 +31,8 @@ type FullScreenEvent = 'loaded' | 'error' | 'closed';
 export class FakeFullScreenAd implements FullScreenAd {
   loads = 0;
   shows = 0;
+  /** Set by a reported load, cleared by a show. */
+  loaded = false;
   /** When set, `show` rejects with it. */
   showError: unknown = null;
   private listeners: { event: FullScreenEvent; listener: (error?: unknown) => void }[] = [];
@@ -54,6 +56,7 @@ export class FakeFullScreenAd implements FullScreenAd {
 
   show(): Promise<void> {
     this.shows += 1;
+    if (!this.showError) this.loaded = false;
     return this.showError ? Promise.reject(this.showError) : Promise.resolve();
   }
 
@@ -63,6 +66,7 @@ export class FakeFullScreenAd implements FullScreenAd {
 
   /** Reports a finished load, a failed one, or the close of a shown ad. */
   emit(event: FullScreenEvent, error?: unknown) {
+    if (event === 'loaded') this.loaded = true;
     for (const entry of [...this.listeners]) if (entry.event === event) entry.listener(error);
   }
 }

@@ -23,7 +23,7 @@ import { ToastHost } from '../src/platform/toast';
 import { AdTimingContext, type AdTiming } from '../src/state/adTiming';
 import { actions, useAppConfig } from '../src/state/appConfig';
 
-export { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+export { act, fireEvent, renderHook, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 /** Real pages by route; a route left out is a stub page. */
 export type Screens = { [R in RouteName]?: ComponentType<NativeStackScreenProps<RootStackParamList, R>> };

@@ -8,3 +8,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../src/ads/sdk', () => require('./fakeAds'));
 // The app's log writes nothing under Jest; each line is recorded, so a test can expect one.
 jest.mock('../src/platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+// react-native-webview needs its native module at import; a page under test gets a plain view.
+// A test that looks into the web view mocks it with a fake of its own.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});

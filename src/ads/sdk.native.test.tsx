@@ -45,6 +45,7 @@ function mockFullScreenAd() {
   return {
     addAdEventListener: jest.fn((type: string, listener: Listener) => events.add(type, listener)),
     load: jest.fn(),
+    loaded: false,
     show: jest.fn((): Promise<void> => Promise.resolve()),
     emit: events.emit,
   };
@@ -193,10 +194,13 @@ describe.each([
     heard.forEach(({ listener }) => expect(listener).toHaveBeenCalledTimes(1));
   });
 
-  it('loads through the SDK', () => {
+  it('loads through the SDK, and tells whether the SDK holds a loaded ad', () => {
     const { ad, sdkAd } = createAd();
     ad.load();
     expect(sdkAd.load).toHaveBeenCalledTimes(1);
+    expect(ad.loaded).toBe(false);
+    sdkAd.loaded = true;
+    expect(ad.loaded).toBe(true);
   });
 
   it.each([

@@ -56,6 +56,9 @@ function fullScreenAd(ad: InterstitialAd | AppOpenAd): FullScreenAd {
     load() {
       ad.load();
     },
+    get loaded() {
+      return ad.loaded;
+    },
     // The SDK throws at once when the ad is not ready; callers get a rejection instead.
     async show() {
       await ad.show();

@@ -28,7 +28,10 @@ export type RemoveListener = () => void;
 export interface FullScreenAd {
   addListener(event: 'loaded' | 'closed', listener: () => void): RemoveListener;
   addListener(event: 'error', listener: (error: unknown) => void): RemoveListener;
+  /** Does nothing while an ad is loading or loaded: then only `loaded` tells which. */
   load(): void;
+  /** Whether an ad has loaded and is waiting to be shown. */
+  readonly loaded: boolean;
   /** Rejects when no ad is ready or the SDK refuses to show it. */
   show(): Promise<void>;
 }

@@ -33,8 +33,10 @@ describe('web full-screen ad', () => {
     expect(events.loaded).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(events.loaded).toHaveBeenCalledTimes(1);
+    expect(ad.loaded).toBe(true);
 
     await ad.show();
+    expect(ad.loaded).toBe(false);
     const shown = dialog() as HTMLElement;
     expect(nameOf(shown)).toBe('Test Ad');
     expect(shown.querySelector('h2')?.textContent).toBe('Test Ad');

@@ -41,6 +41,9 @@ export function createWebFullScreenAd(kind: FullScreenKind, serving: () => boole
         serves ? TEST_AD_DELAY_MS : 0,
       );
     },
+    get loaded() {
+      return state === 'loaded';
+    },
     show() {
       if (state !== 'loaded') return Promise.reject(new Error(`The ${KIND_TEXT[kind].toLowerCase()} has not loaded`));
       state = 'showing';

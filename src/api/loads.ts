@@ -1,8 +1,8 @@
 // What the screens load: each a request (or two) and the reader of its reply, under a key that
 // names the load in the debug log.
-import { postDrawerList, postMovieList, postTabList } from './endpoints';
-import { readDrawerList, readMovieTabs, readTabNames } from './readers';
-import type { DrawerCategory, MovieTab } from './types';
+import { postDrawerList, postMovieDetail, postMovieList, postTabList } from './endpoints';
+import { readDrawerList, readMovieDetail, readMovieTabs, readTabNames } from './readers';
+import type { DrawerCategory, MovieDetailInfo, MovieTab } from './types';
 
 export interface Load<T> {
   /** The same for every load of the same data. */
@@ -24,4 +24,10 @@ export const movieTabs = (Category: string): Load<MovieTab[]> => ({
     const TabNames = readTabNames(await postTabList({ Cond: { Category, Subtype: '' } }));
     return readMovieTabs(await postMovieList({ Cond: { Category, TabNames } }));
   },
+});
+
+/** One movie's page. */
+export const movieDetail = (MovieID: string): Load<MovieDetailInfo> => ({
+  key: `movieDetail:${MovieID}`,
+  run: () => postMovieDetail({ Cond: { MovieID } }).then(readMovieDetail),
 });

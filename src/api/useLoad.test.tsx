@@ -99,6 +99,14 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: ['b'], loading: false });
   });
 
+  it('can leave the loading page up after a failed first load', async () => {
+    const { load, runs } = controlledLoad<string[]>();
+    const { result } = await renderHook(() => useLoad(load, { failureEndsLoading: false }));
+    await settle(runs[0], 'reject', FAILURE);
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the load of the latest render when asked to reload', async () => {
     const first = controlledLoad<string[]>('same');
     const second = controlledLoad<string[]>('same');

@@ -11,6 +11,11 @@ export interface ReloadOptions {
   clear?: boolean;
 }
 
+export interface LoadOptions {
+  /** Whether a failed load ends the loading page (the default); if not, a failed first load leaves it up. */
+  failureEndsLoading?: boolean;
+}
+
 export interface Loaded<T> {
   /** The last reply drawn; undefined until one arrives (or after a clearing reload). */
   data: T | undefined;
@@ -25,13 +30,15 @@ export interface Loaded<T> {
  * the latest load of a screen that is still there is drawn: the reply of a load that was
  * superseded, or that arrives after the screen went away, is dropped, failures included.
  */
-export function useLoad<T>(load: Load<T>): Loaded<T> {
+export function useLoad<T>(load: Load<T>, { failureEndsLoading = true }: LoadOptions = {}): Loaded<T> {
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   // A reload runs the load of the latest draw (its parameters may have changed since).
   const latest = useRef(load);
+  const failureEnds = useRef(failureEndsLoading);
   useLayoutEffect(() => {
     latest.current = load;
+    failureEnds.current = failureEndsLoading;
   });
   // Counts loads; a reply is drawn only when its load is still the last one. -1: the screen is gone.
   const generation = useRef(0);
@@ -44,17 +51,17 @@ export function useLoad<T>(load: Load<T>): Loaded<T> {
       .then(run)
       .then(
         (reply) => {
-          if (current() && reply !== undefined) setData(reply);
+          if (!current()) return;
+          if (reply !== undefined) setData(reply);
+          setLoading(false);
         },
         (error: unknown) => {
           if (!current()) return;
           log.debug('load failed:', key, error);
           showFailureAlert(error);
+          if (failureEnds.current) setLoading(false);
         },
-      )
-      .finally(() => {
-        if (current()) setLoading(false);
-      });
+      );
   }, []);
 
   const reload = useCallback(

@@ -2,7 +2,9 @@
 // screens it names import route types from `routes.ts`, never this module.
 import EmptyPage from '../screens/EmptyPage';
 import Home from '../screens/Home';
+import MovieDetail from '../screens/MovieDetail';
 import ViewMore from '../screens/ViewMore';
+import Webview from '../screens/Webview';
 import type { RouteName, RouteTable } from './routes';
 
 // Leaves a parameter out of the address: tab parameters come back from the
@@ -31,11 +33,11 @@ export const ROUTES = {
       },
     },
   },
-  MovieDetail: { screen: EmptyPage, path: 'movie/:MovieID' },
+  MovieDetail: { screen: MovieDetail, path: 'movie/:MovieID' },
   MoviesOfYear: { screen: EmptyPage, path: 'year/:year' },
   ViewMore: { screen: ViewMore, path: { path: 'more/:TabTitle', stringify: { Movies: leftOut } } },
   PttView: { screen: EmptyPage, path: 'ptt/:MovieID' },
-  Webview: { screen: EmptyPage, path: 'web' },
+  Webview: { screen: Webview, path: 'web' },
   SETTING_LANGUAGE: { screen: EmptyPage, path: 'settings/language' },
   SUPPORT_ABOUT_US: { screen: EmptyPage, path: 'about' },
   SUPPORT_CONTACT_US: { screen: EmptyPage, path: 'contact' },

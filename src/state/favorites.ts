@@ -42,3 +42,8 @@ export async function toggleStoredFavorite(movieId: string): Promise<FavoriteTog
   }
   return outcome;
 }
+
+/** Whether the stored favourites hold `movieId`; a stored text of the wrong form holds none. */
+export async function isStoredFavorite(movieId: string): Promise<boolean> {
+  return parseStringList(await readText(PreferenceKey.FavorMovies))?.includes(movieId) ?? false;
+}

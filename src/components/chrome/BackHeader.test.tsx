@@ -13,6 +13,16 @@ test('a tap on the header goes back one route', async () => {
   expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();
 });
 
+test('on a page opened straight from an address, a tap goes to Home', async () => {
+  const { navigation } = await renderInApp(null, { screens: { MoviesOfYear: YearPage } });
+  await act(() => navigation.reset({ index: 0, routes: [{ name: 'MoviesOfYear', params: { year: '2024' } }] }));
+  expect(navigation.canGoBack()).toBe(false);
+
+  await userEvent.setup().press(await screen.findByRole('button', { name: 'Movies of 2024' }));
+  expect(await screen.findByText(stubText('Home'))).toBeOnTheScreen();
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+});
+
 test.each([
   { title: 'PTT', name: 'PTT' },
   { title: undefined, name: 'Back' },

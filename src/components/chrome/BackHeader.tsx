@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePalette } from '../../theme/makeStyles';
 import { uiText } from '../../localisation';
+import { usePalette } from '../../theme/makeStyles';
+import { useGoBack } from './useGoBack';
 
 export interface BackHeaderProps {
   /** None for a header that is followed by something else, e.g. the search field. */
@@ -15,7 +15,7 @@ export interface BackHeaderProps {
   glyphSize?: number;
   /** Defaults to the hint grey. */
   glyphColor?: string;
-  /** Defaults to going back one route. */
+  /** Defaults to going back one route, or to Home from a page with nothing below it. */
   onPress?: () => void;
 }
 
@@ -29,12 +29,12 @@ export default function BackHeader({
   glyphColor,
   onPress,
 }: BackHeaderProps) {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const palette = usePalette();
   return (
     <Pressable
       style={styles.target}
-      onPress={onPress ?? (() => navigation.goBack())}
+      onPress={onPress ?? goBack}
       accessibilityRole="button"
       accessibilityLabel={title || uiText('BACK')}
     >

@@ -7,7 +7,7 @@ import { DEFAULT_POSTER } from './movieFields';
 
 type PictureSource = ImageProps['source'];
 
-function firstPicture({ MovieID, Poster }: MovieInfo): PictureSource {
+function firstPicture({ MovieID, Poster }: Pick<MovieInfo, 'MovieID' | 'Poster'>): PictureSource {
   if (Poster) return { uri: Poster };
   log.debug('poster not found', MovieID);
   return DEFAULT_POSTER;
@@ -17,7 +17,10 @@ function firstPicture({ MovieID, Poster }: MovieInfo): PictureSource {
  * The picture of a movie tile, chosen once when the tile is first drawn: its poster, or the
  * placeholder without one. `onError` swaps in the placeholder for a poster that fails to load.
  */
-export function usePosterPicture(movie: MovieInfo): { source: PictureSource; onError: () => void } {
+export function usePosterPicture(movie: Pick<MovieInfo, 'MovieID' | 'Poster'>): {
+  source: PictureSource;
+  onError: () => void;
+} {
   const [source, setSource] = useState(() => firstPicture(movie));
   const { MovieID } = movie;
   const onError = useCallback(() => {

@@ -1,0 +1,108 @@
+import { Checkbox } from 'expo-checkbox';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { t } from '../../localisation';
+import { makeStyles, usePalette } from '../../theme/makeStyles';
+import DialogFrame from './DialogFrame';
+
+const DEFAULT_BACKDROP = 'rgba(0,0,0,.7)';
+
+export interface ConfirmDialogProps {
+  visible?: boolean;
+  title?: string;
+  subtitle?: string;
+  /** The same in every locale unless the owner passes its own text. */
+  confirmBtnTxt?: string;
+  cancelBtnTxt?: string;
+  /** An empty text means the default. */
+  backgroundColor?: string;
+  /** Shows the "not to show again" checkbox. */
+  checkBoxVisible?: boolean;
+  /** Called with the checkbox value, then onCloseCallback. */
+  onConfirmCallback?: (checked: boolean) => void;
+  /** Called before onCloseCallback. */
+  onCancelCallback?: () => void;
+  /** Every way out ends here; clear `visible` in it to hide the dialog. */
+  onCloseCallback?: () => void;
+}
+
+const nothing = () => {};
+
+/**
+ * The app's yes/no question. The checkbox value lives as long as the dialog is mounted: hiding and
+ * showing it again keeps what the user ticked.
+ */
+export default function ConfirmDialog({
+  visible = false,
+  title = '',
+  subtitle = '',
+  confirmBtnTxt = '確定',
+  cancelBtnTxt = '取消',
+  backgroundColor = DEFAULT_BACKDROP,
+  checkBoxVisible = false,
+  onConfirmCallback = nothing,
+  onCancelCallback = nothing,
+  onCloseCallback = nothing,
+}: ConfirmDialogProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const [checked, setChecked] = useState(false);
+  const checkboxLabel = t('NOT_TO_SHOW_AGAIN');
+
+  return (
+    <DialogFrame
+      visible={visible}
+      backdropColor={backgroundColor || DEFAULT_BACKDROP}
+      cancelLabel={cancelBtnTxt}
+      confirmLabel={confirmBtnTxt}
+      onCancel={onCancelCallback}
+      onConfirm={() => onConfirmCallback(checked)}
+      onClose={onCloseCallback}
+      testID="ConfirmDialog"
+    >
+      <View style={styles.content}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        {checkBoxVisible ? (
+          <Pressable
+            style={styles.checkRow}
+            onPress={() => setChecked((value) => !value)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            // react-native-web reads only the aria form.
+            aria-checked={checked}
+            accessibilityLabel={checkboxLabel}
+          >
+            {/* Taps go to the row, so box and label are one target; the web's native input still
+                takes the space key. */}
+            <Checkbox
+              style={styles.box}
+              value={checked}
+              onValueChange={setChecked}
+              color={palette.secondaryGrey}
+              aria-hidden
+              testID="ConfirmDialog.box"
+            />
+            <Text style={styles.checkLabel}>{checkboxLabel}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  title: { color: palette.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: palette.text, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingVertical: 4,
+  },
+  box: { width: 16, height: 16, pointerEvents: 'none' },
+  checkLabel: { color: palette.secondaryGrey, fontSize: 14, marginLeft: 8 },
+}));

@@ -1,0 +1,123 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { uiText } from '../../localisation';
+import { makeStyles } from '../../theme/makeStyles';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** Fills the screen around the card. */
+  backdropColor: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Every way out ends here; the owner hides the frame by clearing `visible`. */
+  onClose: () => void;
+  /** The modal layer's id; the card is `${testID}.card`. */
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The modal layer the dialogs share: a backdrop that closes, a centred card with the content and a
+ * row of two buttons (cancel left, confirm right). It never hides itself.
+ */
+export default function DialogFrame({
+  visible,
+  backdropColor,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  onClose,
+  testID,
+  children,
+}: DialogFrameProps) {
+  const styles = useStyles();
+  // The dismissal notice (iOS, and react-native-web) follows every hiding, also the one the owner did
+  // in onClose: it only reports a closing the owner has not been told of yet.
+  const closeReported = useRef(false);
+  useEffect(() => {
+    if (visible) closeReported.current = false;
+  }, [visible]);
+
+  const close = () => {
+    closeReported.current = true;
+    onClose();
+  };
+  const onDismiss = () => {
+    if (!closeReported.current) close();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={close}
+      onDismiss={onDismiss}
+      testID={testID}
+    >
+      <View style={styles.layer}>
+        {/* A sibling under the card, not its parent: a tap on the card never reaches it. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={uiText('CLOSE')}
+        />
+        <View style={styles.card} testID={testID && `${testID}.card`}>
+          {children}
+          <View style={styles.buttons}>
+            <Pressable
+              style={({ pressed }) => [styles.button, styles.firstButton, pressed && styles.pressed]}
+              onPress={() => {
+                onCancel();
+                close();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+            >
+              <Text style={styles.buttonText}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={() => {
+                onConfirm();
+                close();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+            >
+              <Text style={styles.buttonText}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '80%',
+    // A phone-wide card on a desktop window, not a banner.
+    maxWidth: 420,
+    maxHeight: '80%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: palette.surface,
+  },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.secondaryGrey,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  firstButton: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.secondaryGrey },
+  pressed: { backgroundColor: palette.panelFill },
+  buttonText: { color: palette.text, fontSize: 16 },
+}));

@@ -1,0 +1,142 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import type { InfoItem } from '../../api/types';
+import { log } from '../../platform/log';
+import { settings } from '../../settings';
+import { PreferenceKey, readStringList } from '../../state/preferences';
+import { makeStyles, usePalette } from '../../theme/makeStyles';
+import DialogFrame from './DialogFrame';
+import { searchAddress } from './searchAddress';
+
+/** A search row of the movie page, with the movie it searches for. */
+export type SearchPopupData = InfoItem & { MovieName: string };
+
+export interface KeyWordDialogProps {
+  visible?: boolean;
+  confirmBtnTxt?: string;
+  cancelBtnTxt?: string;
+  /** Called with the web search address, then onCloseCallback. */
+  onConfirmCallback?: (address: string) => void;
+  /** Called before onCloseCallback. */
+  onCancelCallback?: () => void;
+  /** Every way out ends here; clear `visible` in it to hide the dialog. */
+  onCloseCallback?: () => void;
+  searchPopupData?: SearchPopupData;
+}
+
+const nothing = () => {};
+
+/** The keywords a search row suggests: its popup's SubText read as a JSON list, texts only. */
+function suggestedKeywords(data: SearchPopupData | undefined): string[] {
+  const text = data?.Popup?.SubText;
+  if (!text) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+/**
+ * Picks a keyword to search the web for together with the movie's name. The list (the user's stored
+ * keywords, then the row's suggestions) is read again each time the dialog is shown; the selection
+ * outlives every reload and is never cleared.
+ */
+export default function KeyWordDialog({
+  visible = false,
+  confirmBtnTxt = '',
+  cancelBtnTxt = '',
+  onConfirmCallback = nothing,
+  onCancelCallback = nothing,
+  onCloseCallback = nothing,
+  searchPopupData,
+}: KeyWordDialogProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const [keyWords, setKeyWords] = useState<string[]>([]);
+  const [selected, setSelected] = useState('');
+
+  // The suggestions of the row the dialog is shown for, without reloading when the owner merely
+  // draws again with new data while it is shown.
+  const currentSuggestions = useEffectEvent(() => suggestedKeywords(searchPopupData));
+
+  useEffect(() => {
+    if (!visible) return;
+    let current = true;
+    const suggestions = currentSuggestions();
+    readStringList(PreferenceKey.KeyWord).then(
+      (stored) => {
+        if (current) setKeyWords([...stored, ...suggestions]);
+      },
+      (error: unknown) => log.warn('stored keywords unreadable:', error),
+    );
+    // A read that lands after the dialog was hidden (or shown again) is stale.
+    return () => {
+      current = false;
+    };
+  }, [visible]);
+
+  const isSelected = (keyWord: string) => selected !== '' && keyWord === selected;
+  const onKeyWordPress = (keyWord: string) => setSelected(keyWord);
+
+  const heading = searchPopupData?.Popup?.Text ?? '';
+  const movieName = searchPopupData?.MovieName ?? '';
+
+  return (
+    <DialogFrame
+      visible={visible}
+      backdropColor={palette.scrim}
+      cancelLabel={cancelBtnTxt}
+      confirmLabel={confirmBtnTxt}
+      onCancel={onCancelCallback}
+      onConfirm={() => onConfirmCallback(searchAddress(settings.searchUrl, movieName, selected))}
+      onClose={onCloseCallback}
+      testID="KeyWordDialog"
+    >
+      <View style={styles.content}>
+        <Text style={styles.heading}>{heading}</Text>
+        {/* Many stored keywords scroll inside the card instead of pushing the buttons off the screen. */}
+        <ScrollView style={styles.scroller} contentContainerStyle={styles.chips} testID="KeyWordDialog.keywords">
+          {keyWords.map((keyWord, index) => {
+            const on = isSelected(keyWord);
+            return (
+              <Pressable
+                // Duplicates are kept, so the text alone is not a key.
+                key={`${index}:${keyWord}`}
+                style={[styles.chip, on && styles.chipSelected]}
+                onPress={() => onKeyWordPress(keyWord)}
+                accessibilityRole="button"
+                accessibilityLabel={keyWord}
+                accessibilityState={{ selected: on }}
+                // react-native-web reads only the aria form.
+                aria-selected={on}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextSelected]}>{keyWord}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  content: { flexShrink: 1, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  heading: { color: palette.text, fontSize: 16, textAlign: 'center' },
+  scroller: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: palette.secondaryGrey,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipSelected: { borderColor: palette.accentBlue },
+  chipText: { color: palette.secondaryGrey, fontSize: 14 },
+  chipTextSelected: { color: palette.accentBlue },
+}));

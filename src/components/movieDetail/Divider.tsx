@@ -1,0 +1,19 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { usePalette } from '../../theme/makeStyles';
+
+/** The hairline between the parts of the movie page: the window's width less 40, centred. */
+export default function Divider({ width }: { width?: number }) {
+  const { movieDetailDivider } = usePalette();
+  const window = useWindowDimensions();
+  return (
+    <View
+      testID="Divider"
+      style={[styles.line, { width: (width ?? window.width) - 40, backgroundColor: movieDetailDivider }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { height: 1, alignSelf: 'center' },
+});

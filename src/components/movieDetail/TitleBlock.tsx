@@ -1,0 +1,87 @@
+import { useCallback, useRef, type Ref } from 'react';
+import { Text, View } from 'react-native';
+
+import type { MovieDetailInfo } from '../../api/types';
+import { makeStyles } from '../../theme/makeStyles';
+
+interface TitleBlockProps {
+  movie: Pick<MovieDetailInfo, 'Title' | 'TitleEn' | 'Contents' | 'Genres'>;
+  /** The screen position of the reference title line: the English title line when there is one. */
+  onTitleOffset(y: number): void;
+}
+
+interface EnglishTitleProps {
+  title: string;
+  onLayout(): void;
+  ref?: Ref<Text>;
+}
+
+/** The English title line; none for a movie without an English title. */
+export function BuildEnglishMovieTitle({ title, onLayout, ref }: EnglishTitleProps) {
+  const styles = useStyles();
+  if (!title) return null;
+  return (
+    <Text ref={ref} style={styles.titleEn} onLayout={onLayout}>
+      {title}
+    </Text>
+  );
+}
+
+/** One small bordered tag per genre, in order, wrapping onto further lines. */
+export function GenresTag({ genres }: { genres: readonly string[] }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.tags}>
+      {genres.map((genre, index) => (
+        <Text key={index} style={styles.tag}>
+          {genre}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Title, English title, summary line and genre tags, laid over the foot of the poster. */
+export default function TitleBlock({ movie, onTitleOffset }: TitleBlockProps) {
+  const styles = useStyles();
+  const { Title, TitleEn, Contents, Genres } = movie;
+  const titleLine = useRef<Text>(null);
+  const englishLine = useRef<Text>(null);
+
+  // Either line's layout measures the reference line, where it is on the screen.
+  const measure = useCallback(() => {
+    const reference = TitleEn ? englishLine.current : titleLine.current;
+    reference?.measureInWindow((_x, y) => onTitleOffset(y));
+  }, [TitleEn, onTitleOffset]);
+
+  return (
+    <View style={styles.block}>
+      <Text ref={titleLine} style={styles.title} onLayout={measure} accessibilityRole="header">
+        {Title || TitleEn}
+      </Text>
+      <BuildEnglishMovieTitle ref={englishLine} title={TitleEn} onLayout={measure} />
+      {Contents ? <Text style={styles.summary}>{Contents.join(' | ')}</Text> : null}
+      <GenresTag genres={Genres} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  block: { paddingHorizontal: 20, paddingBottom: 16 },
+  title: { color: palette.text, fontSize: 24, fontWeight: 'bold' },
+  titleEn: { color: palette.text, fontSize: 16, marginTop: 4 },
+  summary: { color: palette.detailGrey, fontSize: 13, marginTop: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tag: {
+    color: palette.detailGrey,
+    borderColor: palette.detailGrey,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    fontSize: 12,
+    marginRight: 6,
+    marginBottom: 6,
+    backgroundColor: 'transparent',
+  },
+}));

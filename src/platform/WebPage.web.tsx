@@ -1,0 +1,54 @@
+// react-native-webview draws an error text in a browser: the page is a frame here.
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { uiText } from '../localisation';
+import { makeStyles } from '../theme/makeStyles';
+import type { WebPageProps } from './WebPage';
+
+/** A browser reports no progress for a frame: a fixed part of the bar says it is loading. */
+export const FRAME_PROGRESS = 0.3;
+
+// Inline HTML is the app's own texts: links may open new tabs, nothing in it runs.
+const INLINE_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
+
+const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };
+
+const useStyles = makeStyles((palette) => ({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.divider,
+  },
+  link: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, color: palette.accentBlue },
+}));
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+// Fills the rest of the page's column.
+const frameStyle = { flex: '1 1 0', minHeight: 0, width: '100%', border: 0, display: 'block' } as const;
+
+export default function WebPage({ source, title, onProgress, onLoadEnd, style }: WebPageProps) {
+  const themed = useStyles();
+
+  useEffect(() => {
+    onProgress(FRAME_PROGRESS);
+  }, [onProgress]);
+
+  const frame = 'uri' in source ? { src: source.uri } : { srcDoc: source.html, sandbox: INLINE_SANDBOX };
+  return (
+    <View style={[styles.page, style]}>
+      {'uri' in source ? (
+        // Many sites refuse to be framed and the frame cannot tell: the address is always one tap away.
+        // react-native-web draws a Text with an href as a real link; React Native's types lack the props.
+        <View style={themed.bar}>
+          <Text role="link" style={themed.link} {...({ href: source.uri, hrefAttrs: NEW_TAB } as object)}>
+            {uiText('OPEN_IN_NEW_TAB')}
+          </Text>
+        </View>
+      ) : null}
+      <iframe title={title} {...frame} onLoad={onLoadEnd} style={frameStyle} />
+    </View>
+  );
+}

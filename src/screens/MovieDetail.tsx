@@ -1,0 +1,207 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { movieDetail, type Load } from '../api/loads';
+import type { MovieDetailInfo } from '../api/types';
+import { useLoad } from '../api/useLoad';
+import type { RootStackParamList } from '../app/routes';
+import AdViewMovieDetail from '../components/adCards/AdViewMovieDetail';
+import LoadingAnimation from '../components/chrome/LoadingAnimation';
+import { useGoBack } from '../components/chrome/useGoBack';
+import ConfirmDialog from '../components/dialogs/ConfirmDialog';
+import KeyWordDialog from '../components/dialogs/KeyWordDialog';
+import Divider from '../components/movieDetail/Divider';
+import Header from '../components/movieDetail/Header';
+import InfoSection from '../components/movieDetail/InfoSection';
+import Ratings from '../components/movieDetail/RatingRow';
+import TitleBlock from '../components/movieDetail/TitleBlock';
+import { usePosterPicture } from '../components/movies/usePosterPicture';
+import { getCurrentLocale, t } from '../localisation';
+import { log } from '../platform/log';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { isStoredFavorite } from '../state/favorites';
+import { usePalette } from '../theme/makeStyles';
+import { detailSections } from './movieDetail/detailSections';
+import { headerAlphaRange } from './movieDetail/headerAlpha';
+import { useFavourite } from './movieDetail/useFavourite';
+import { useInfoActions } from './movieDetail/useInfoActions';
+import { useInterstitialGate } from './movieDetail/useInterstitialGate';
+
+type MovieDetailProps = NativeStackScreenProps<RootStackParamList, 'MovieDetail'>;
+
+/** The page keeps to a phone's column in a wide window. */
+const PAGE_MAX_WIDTH = 640;
+
+/** What the page shows before its first reply: no genres, no summary, no sections. */
+const NO_MOVIE: MovieDetailInfo = {
+  MovieID: '',
+  Title: '',
+  TitleEn: '',
+  Poster: '',
+  Genres: [],
+  Contents: [],
+  Infos: [],
+};
+
+interface DetailPage {
+  movie: MovieDetailInfo;
+  /** The movie is among the stored favourites. */
+  favourite: boolean;
+}
+
+/** The load of the page (`fetchData`): the movie, then whether it is a stored favourite. */
+function fetchData(MovieID: string): Load<DetailPage> {
+  const detail = movieDetail(MovieID);
+  return {
+    key: detail.key,
+    async run() {
+      const movie = (await detail.run()) ?? NO_MOVIE;
+      // The device store failing must not keep the page from showing: the heart just stays as it is.
+      const favourite = await isStoredFavorite(MovieID).catch((error: unknown) => {
+        log.debug('favourites unreadable:', error);
+        return false;
+      });
+      return { movie, favourite };
+    },
+  };
+}
+
+/** The poster area: the picture, a fade into the page at its foot, and the title block over it. */
+function PosterArea({ movie, width, children }: { movie: MovieDetailInfo; width: number; children: React.ReactNode }) {
+  const { detailBackground } = usePalette();
+  const picture = usePosterPicture(movie);
+  return (
+    <View style={{ width, height: width / 0.675 }}>
+      <Image
+        testID="MovieDetail.poster"
+        source={picture.source}
+        onError={picture.onError}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={movie.Title || movie.TitleEn}
+      />
+      <LinearGradient
+        colors={['transparent', detailBackground]}
+        locations={[0.6, 1]}
+        style={[StyleSheet.absoluteFill, styles.foot]}
+      >
+        {children}
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** One movie's page: poster and titles, ratings, links, web searches, an ad card and text sections. */
+export default function MovieDetail({ route }: MovieDetailProps) {
+  const { MovieID } = route.params;
+  const palette = usePalette();
+  const { top } = useSafeAreaInsets();
+  const width = Math.min(useWindowDimensions().width, PAGE_MAX_WIDTH);
+  const goBack = useGoBack();
+
+  const { data, loading, reload } = useLoad(fetchData(MovieID), { failureEndsLoading: false });
+  const movie = data?.movie ?? NO_MOVIE;
+  const { favourite, markFavourite, onFavorClick } = useFavourite(MovieID);
+  const gate = useInterstitialGate();
+  const actions = useInfoActions(movie, gate);
+  const sections = useMemo(() => detailSections(movie.Infos), [movie.Infos]);
+
+  // A load finds the heart filled or leaves it; it never empties it.
+  useEffect(() => {
+    if (data?.favourite) markFavourite();
+  }, [data, markFavourite]);
+
+  // Drawn, or shown again, in another language than last time: load again, keeping the page meanwhile.
+  const drawnLocale = useRef(getCurrentLocale());
+  const reloadInNewLocale = useCallback(() => {
+    const locale = getCurrentLocale();
+    if (locale === drawnLocale.current) return;
+    drawnLocale.current = locale;
+    reload({ quietly: true });
+  }, [reload]);
+  useEffect(reloadInNewLocale);
+  useFocusEffect(reloadInNewLocale);
+
+  const [titleOffset, setTitleOffset] = useState(1);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
+    [scrollY],
+  );
+  const alpha = useMemo(
+    () => scrollY.interpolate({ ...headerAlphaRange(titleOffset, top), extrapolate: 'clamp' }),
+    [scrollY, titleOffset, top],
+  );
+  const onTitleOffset = useCallback((y: number) => setTitleOffset(y), []);
+
+  if (loading) return <LoadingAnimation isLoading />;
+
+  const { keywordDialog, consentDialog, popupDialog } = actions;
+  return (
+    <View style={[styles.page, { backgroundColor: palette.detailBackground }]}>
+      <View style={[styles.column, { width }]}>
+        <Animated.ScrollView testID="MovieDetail.page" onScroll={onScroll} scrollEventThrottle={16}>
+          <PosterArea key={`${movie.MovieID}:${movie.Poster}`} movie={movie} width={width}>
+            <TitleBlock movie={movie} onTitleOffset={onTitleOffset} />
+          </PosterArea>
+          <Divider width={width} />
+          {sections.ratings ? <Ratings items={sections.ratings} width={width} onPress={actions.onRatingPress} /> : null}
+          {sections.links.map((group, index) => (
+            <InfoSection key={`link:${index}`} group={group} width={width} onPress={actions.onLinkPress} />
+          ))}
+          {sections.searches.map((group, index) => (
+            <InfoSection key={`search:${index}`} group={group} width={width} onPress={actions.onSearchPress} />
+          ))}
+          <AdViewMovieDetail loadOnMount={false} index={0} media={false} />
+          {sections.normals.map((group, index) => (
+            <InfoSection key={`normal:${index}`} group={group} width={width} />
+          ))}
+        </Animated.ScrollView>
+        <Header topInset={top} alpha={alpha} favourite={favourite} onBack={goBack} onFavorClick={onFavorClick} />
+      </View>
+      <KeyWordDialog
+        visible={keywordDialog.visible}
+        confirmBtnTxt={t('YES')}
+        cancelBtnTxt={t('NO')}
+        searchPopupData={keywordDialog.searchItem}
+        onConfirmCallback={keywordDialog.onConfirm}
+        onCancelCallback={keywordDialog.onClose}
+        onCloseCallback={keywordDialog.onClose}
+      />
+      <ConfirmDialog
+        visible={consentDialog.visible}
+        title={t('WILL_MOVE_YOU_TO_GOOGLE_PAGE_SEARCH')}
+        subtitle=""
+        checkBoxVisible
+        confirmBtnTxt={t('YES')}
+        cancelBtnTxt={t('NO')}
+        onConfirmCallback={consentDialog.onConfirm}
+        onCancelCallback={consentDialog.onClose}
+        onCloseCallback={consentDialog.onClose}
+      />
+      <ConfirmDialog
+        visible={popupDialog.visible}
+        title={popupDialog.item?.Popup?.Text ?? ''}
+        subtitle=""
+        checkBoxVisible
+        confirmBtnTxt={t('YES')}
+        cancelBtnTxt={t('NO')}
+        onConfirmCallback={popupDialog.onConfirm}
+        onCancelCallback={popupDialog.onClose}
+        onCloseCallback={popupDialog.onClose}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1 },
+  foot: { justifyContent: 'flex-end' },
+});
