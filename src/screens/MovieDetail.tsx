@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +29,7 @@ import { usePalette } from '../theme/makeStyles';
 import { detailSections } from './movieDetail/detailSections';
 import { headerAlphaRange } from './movieDetail/headerAlpha';
 import { useFavourite } from './movieDetail/useFavourite';
-import { useInfoActions } from './movieDetail/useInfoActions';
+import { useInfoActions, type DialogState } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
 
 type MovieDetailProps = NativeStackScreenProps<RootStackParamList, 'MovieDetail'>;
@@ -72,7 +72,7 @@ function fetchData(MovieID: string): Load<DetailPage> {
 }
 
 /** The poster area: the picture, a fade into the page at its foot, and the title block over it. */
-function PosterArea({ movie, width, children }: { movie: MovieDetailInfo; width: number; children: React.ReactNode }) {
+function PosterArea({ movie, width, children }: { movie: MovieDetailInfo; width: number; children: ReactNode }) {
   const { detailBackground } = usePalette();
   const picture = usePosterPicture(movie);
   return (
@@ -94,6 +94,23 @@ function PosterArea({ movie, width, children }: { movie: MovieDetailInfo; width:
         {children}
       </LinearGradient>
     </View>
+  );
+}
+
+/** A question of the page with the "not to show next time" box, answered Yes or No. */
+function Question({ dialog, title }: { dialog: DialogState<boolean>; title: string }) {
+  return (
+    <ConfirmDialog
+      visible={dialog.visible}
+      title={title}
+      subtitle=""
+      checkBoxVisible
+      confirmBtnTxt={t('YES')}
+      cancelBtnTxt={t('NO')}
+      onConfirmCallback={dialog.onConfirm}
+      onCancelCallback={dialog.onClose}
+      onCloseCallback={dialog.onClose}
+    />
   );
 }
 
@@ -174,28 +191,8 @@ export default function MovieDetail({ route }: MovieDetailProps) {
         onCancelCallback={keywordDialog.onClose}
         onCloseCallback={keywordDialog.onClose}
       />
-      <ConfirmDialog
-        visible={consentDialog.visible}
-        title={t('WILL_MOVE_YOU_TO_GOOGLE_PAGE_SEARCH')}
-        subtitle=""
-        checkBoxVisible
-        confirmBtnTxt={t('YES')}
-        cancelBtnTxt={t('NO')}
-        onConfirmCallback={consentDialog.onConfirm}
-        onCancelCallback={consentDialog.onClose}
-        onCloseCallback={consentDialog.onClose}
-      />
-      <ConfirmDialog
-        visible={popupDialog.visible}
-        title={popupDialog.item?.Popup?.Text ?? ''}
-        subtitle=""
-        checkBoxVisible
-        confirmBtnTxt={t('YES')}
-        cancelBtnTxt={t('NO')}
-        onConfirmCallback={popupDialog.onConfirm}
-        onCancelCallback={popupDialog.onClose}
-        onCloseCallback={popupDialog.onClose}
-      />
+      <Question dialog={consentDialog} title={t('WILL_MOVE_YOU_TO_GOOGLE_PAGE_SEARCH')} />
+      <Question dialog={popupDialog} title={popupDialog.item?.Popup?.Text ?? ''} />
     </View>
   );
 }
