@@ -1,8 +1,26 @@
 // What the screens load: each a request (or two) and the reader of its reply, under a key that
 // names the load in the debug log.
-import { postDrawerList, postMovieDetail, postMovieList, postTabList } from './endpoints';
-import { readDrawerList, readMovieDetail, readMovieTabs, readTabNames } from './readers';
-import type { DrawerCategory, MovieDetailInfo, MovieTab } from './types';
+import {
+  movieSearch,
+  postArticles,
+  postDrawerList,
+  postHistoryYears,
+  postMovieDetail,
+  postMovieList,
+  postTabList,
+} from './endpoints';
+import {
+  readDrawerList,
+  readMovieDetail,
+  readMovieTabs,
+  readPttInfo,
+  readSearchResults,
+  readTabInfos,
+  readTabNames,
+  readYears,
+  type PttInfo,
+} from './readers';
+import type { DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, TabInfo } from './types';
 
 export interface Load<T> {
   /** The same for every load of the same data. */
@@ -30,4 +48,45 @@ export const movieTabs = (Category: string): Load<MovieTab[]> => ({
 export const movieDetail = (MovieID: string): Load<MovieDetailInfo> => ({
   key: `movieDetail:${MovieID}`,
   run: () => postMovieDetail({ Cond: { MovieID } }).then(readMovieDetail),
+});
+
+/** The years the history tab lists. */
+export const historyYears = (): Load<string[]> => ({
+  key: 'historyYears',
+  run: () => postHistoryYears({ Cond: { Category: 'History', Subtype: '' } }).then(readYears),
+});
+
+/** The months of a history year. */
+export const yearMonths = (year: string): Load<TabInfo[]> => ({
+  key: `yearMonths:${year}`,
+  run: () => postTabList({ Cond: { Category: 'History', Subtype: year } }).then(readTabInfos),
+});
+
+/** The movies of one month of a history year; a reply without that month's tab holds none. */
+export const monthMovies = (year: string, TabName: string): Load<MovieInfo[]> => ({
+  key: `monthMovies:${year}:${TabName}`,
+  async run() {
+    const tabs = readMovieTabs(
+      await postMovieList({ Cond: { Category: 'History', Subtype: year, TabNames: [TabName] } }),
+    );
+    return tabs?.find((tab) => tab.TabName === TabName)?.Movies ?? [];
+  },
+});
+
+/** The forum articles about a movie, their JSON text decoded. */
+export const pttArticles = (MovieID: string): Load<PttInfo> => ({
+  key: `pttArticles:${MovieID}`,
+  run: () => postArticles({ Cond: { MovieID } }).then(readPttInfo),
+});
+
+/** The movies whose title holds `Title`, the text as typed. */
+export const titleSearch = (Title: string): Load<MovieInfo[]> => ({
+  key: `titleSearch:${Title}`,
+  run: () => movieSearch({ Cond: { Title } }).then(readSearchResults),
+});
+
+/** The records of the favourite movies, by their ids in stored order. */
+export const favouriteMovies = (MovieIDs: string[]): Load<MovieInfo[]> => ({
+  key: `favouriteMovies:${MovieIDs.join(',')}`,
+  run: () => movieSearch({ Cond: { MovieIDs } }).then(readSearchResults),
 });

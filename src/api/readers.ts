@@ -11,6 +11,7 @@ import {
   type MovieInfo,
   type MovieTab,
   type PttArticle,
+  type TabInfo,
 } from './schemas';
 import type { AppInfo } from './types';
 
@@ -40,9 +41,11 @@ function read<T>(
 /** The home categories in reply order. */
 export const readDrawerList = (reply: Reply): DrawerCategory[] => read(wire.drawerList, reply);
 
+/** The tabs of a tab-list reply (a history year's months), in reply order. */
+export const readTabInfos = (reply: Reply): TabInfo[] => read(wire.tabListReply, reply).TabInfos;
+
 /** The `TabName` of each tab of a tab-list reply, in reply order. */
-export const readTabNames = (reply: Reply): string[] =>
-  read(wire.tabListReply, reply).TabInfos.map((info) => info.TabName);
+export const readTabNames = (reply: Reply): string[] => readTabInfos(reply).map((info) => info.TabName);
 
 /**
  * The tabs of a movie-list reply, or nothing to replace the shown tabs with: a reply without a body,

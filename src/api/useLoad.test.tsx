@@ -107,6 +107,21 @@ describe('useLoad', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
+  it('on demand loads nothing until asked, and a failure the screen takes shows no alert', async () => {
+    const { load, runs } = controlledLoad<string[]>();
+    const handleFailure = jest.fn((error: unknown) => (error as typeof FAILURE).data.Code === 'E50000');
+    const { result } = await renderHook(() => useLoad(load, { onDemand: true, handleFailure }));
+    expect(result.current).toMatchObject({ data: undefined, loading: false });
+    expect(runs).toHaveLength(0);
+
+    await act(async () => result.current.reload());
+    expect(result.current.loading).toBe(true);
+    await settle(runs[0], 'reject', FAILURE);
+    expect(handleFailure).toHaveBeenCalledWith(FAILURE);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(false);
+  });
+
   it('runs the load of the latest render when asked to reload', async () => {
     const first = controlledLoad<string[]>('same');
     const second = controlledLoad<string[]>('same');

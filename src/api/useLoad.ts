@@ -14,6 +14,10 @@ export interface ReloadOptions {
 export interface LoadOptions {
   /** Whether a failed load ends the loading page (the default); if not, a failed first load leaves it up. */
   failureEndsLoading?: boolean;
+  /** Load only when asked (`reload`), not on first show; nothing is loading until then. */
+  onDemand?: boolean;
+  /** Takes a failure the screen handles itself (true: no failure alert). */
+  handleFailure?: (error: unknown) => boolean;
 }
 
 export interface Loaded<T> {
@@ -30,15 +34,16 @@ export interface Loaded<T> {
  * the latest load of a screen that is still there is drawn: the reply of a load that was
  * superseded, or that arrives after the screen went away, is dropped, failures included.
  */
-export function useLoad<T>(load: Load<T>, { failureEndsLoading = true }: LoadOptions = {}): Loaded<T> {
+export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> {
+  const { onDemand = false } = options;
   const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(!onDemand);
   // A reload runs the load of the latest draw (its parameters may have changed since).
   const latest = useRef(load);
-  const failureEnds = useRef(failureEndsLoading);
+  const latestOptions = useRef(options);
   useLayoutEffect(() => {
     latest.current = load;
-    failureEnds.current = failureEndsLoading;
+    latestOptions.current = options;
   });
   // Counts loads; a reply is drawn only when its load is still the last one. -1: the screen is gone.
   const generation = useRef(0);
@@ -58,8 +63,9 @@ export function useLoad<T>(load: Load<T>, { failureEndsLoading = true }: LoadOpt
         (error: unknown) => {
           if (!current()) return;
           log.debug('load failed:', key, error);
-          showFailureAlert(error);
-          if (failureEnds.current) setLoading(false);
+          const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
+          if (!handleFailure?.(error)) showFailureAlert(error);
+          if (ends) setLoading(false);
         },
       );
   }, []);
@@ -75,11 +81,11 @@ export function useLoad<T>(load: Load<T>, { failureEndsLoading = true }: LoadOpt
 
   const { key } = load;
   useEffect(() => {
-    start();
+    if (!onDemand) start();
     return () => {
       generation.current = -1;
     };
-  }, [key, start]);
+  }, [key, start, onDemand]);
 
   return { data, loading, reload };
 }

@@ -1,6 +1,7 @@
 // Where the movie lists put their native ad cards. Each list has its own rule; a list without
 // movies never holds an ad card.
 import type { MovieInfo } from '../api/types';
+import type { MovieListRow } from '../components/movies/MovieCardList';
 
 export type AdSlotRule = 'search' | 'favorites' | 'viewMore' | 'moviesOfYear';
 
@@ -30,7 +31,7 @@ export function adSlotsAfter(rule: AdSlotRule, n: number): number[] {
   }
 }
 
-export type MovieListRow = { kind: 'movie'; key: string; movie: MovieInfo } | { kind: 'ad'; key: string };
+export type { MovieListRow };
 
 /**
  * The rows of a movie list: each movie in order, with an ad row after every slot of `rule`.

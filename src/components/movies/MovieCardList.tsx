@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { MovieInfo } from '../../api/types';
+import AdView from '../adCards/AdView';
+import MovieCard from './MovieCard';
+
+/** One row of a vertical movie list: a movie card, or a native ad card between them. */
+export type MovieListRow = { kind: 'movie'; key: string; movie: MovieInfo } | { kind: 'ad'; key: string };
+
+interface MovieCardListProps {
+  rows: readonly MovieListRow[];
+  /** Drawn instead of the rows when there are none (the no-data view), else nothing. */
+  empty?: ReactElement;
+  testID?: string;
+}
+
+const keyExtractor = (row: MovieListRow) => row.key;
+
+const renderRow: ListRenderItem<MovieListRow> = ({ item }) =>
+  item.kind === 'movie' ? <MovieCard movieInfo={item.movie} /> : <AdView loadOnMount={false} index={0} media={false} />;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  footer: { height: 50 },
+});
+
+const footer = <View style={styles.footer} />;
+
+/** The vertical list of movie cards the full list, the title search, the favourites and a year's months share. */
+export default function MovieCardList({ rows, empty, testID }: MovieCardListProps) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={rows}
+      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      // About one screen of cards first, then a few screens around the visible part.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+    />
+  );
+}
