@@ -177,7 +177,7 @@ describe('browsing the Movie tab', () => {
     const classics = movieTabs.get('Classics')!;
     assert.equal(classics.length, 14);
     await page.getByRole('button', { name: 'Classics', exact: true }).click();
-    await page.waitForURL(/\/more\/Classics$/);
+    await page.waitForURL(/\/more\/Movie\/Classics\?TabTitle=Classics$/);
     await page.getByRole('button', { name: 'Classics', exact: true }).waitFor();
 
     // Scroll the list to its end so every card is drawn, in order.

@@ -20,7 +20,7 @@ import {
   readYears,
   type PttInfo,
 } from './readers';
-import type { DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, TabInfo } from './types';
+import type { Cond, DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, TabInfo } from './types';
 
 export interface Load<T> {
   /** The same for every load of the same data. */
@@ -62,15 +62,22 @@ export const yearMonths = (year: string): Load<TabInfo[]> => ({
   run: () => postTabList({ Cond: { Category: 'History', Subtype: year } }).then(readTabInfos),
 });
 
+/** The one tab asked for of a movie-list reply, if the reply has it. */
+async function oneTab(cond: Omit<Cond, 'TabNames'>, TabName: string): Promise<MovieTab | undefined> {
+  const tabs = readMovieTabs(await postMovieList({ Cond: { ...cond, TabNames: [TabName] } }));
+  return tabs?.find((tab) => tab.TabName === TabName);
+}
+
 /** The movies of one month of a history year; a reply without that month's tab holds none. */
 export const monthMovies = (year: string, TabName: string): Load<MovieInfo[]> => ({
   key: `monthMovies:${year}:${TabName}`,
-  async run() {
-    const tabs = readMovieTabs(
-      await postMovieList({ Cond: { Category: 'History', Subtype: year, TabNames: [TabName] } }),
-    );
-    return tabs?.find((tab) => tab.TabName === TabName)?.Movies ?? [];
-  },
+  run: async () => (await oneTab({ Category: 'History', Subtype: year }, TabName))?.Movies ?? [],
+});
+
+/** One movie tab of a category, for a full list opened by its address; a reply without it has no movies. */
+export const categoryTab = (Category: string, TabName: string): Load<MovieTab> => ({
+  key: `categoryTab:${Category}:${TabName}`,
+  run: async () => (await oneTab({ Category }, TabName)) ?? { TabName, TabTitle: '', Movies: [] },
 });
 
 /** The forum articles about a movie, their JSON text decoded. */

@@ -27,7 +27,11 @@ describe('web addresses', () => {
       ['Home', { screen: 'PlatformInfo', params: { Category: 'PlatformInfo', CategoryName: 'Info' } }],
       '/info',
     ],
-    ['a movie list', ['ViewMore', { Movies: [movie('1')], TabTitle: 'Top picks' }], '/more/Top%20picks'],
+    [
+      'a movie list, by its category and tab',
+      ['ViewMore', { Movies: [movie('1')], TabTitle: 'Top picks', Category: 'Movie', TabName: 'Top' }],
+      '/more/Movie/Top?TabTitle=Top%20picks',
+    ],
     ['a movie', ['MovieDetail', { MovieID: '42' }], '/movie/42'],
     [
       'an information page',

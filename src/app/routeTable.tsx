@@ -35,7 +35,7 @@ export const ROUTES = {
   },
   MovieDetail: { screen: MovieDetail, path: 'movie/:MovieID' },
   MoviesOfYear: { screen: EmptyPage, path: 'year/:year' },
-  ViewMore: { screen: ViewMore, path: { path: 'more/:TabTitle', stringify: { Movies: leftOut } } },
+  ViewMore: { screen: ViewMore, path: { path: 'more/:Category/:TabName', stringify: { Movies: leftOut } } },
   PttView: { screen: EmptyPage, path: 'ptt/:MovieID' },
   Webview: { screen: Webview, path: 'web' },
   SETTING_LANGUAGE: { screen: EmptyPage, path: 'settings/language' },

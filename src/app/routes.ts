@@ -28,7 +28,8 @@ export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   MovieDetail: { MovieID: string };
   MoviesOfYear: { year: string };
-  ViewMore: { Movies: MovieInfo[]; TabTitle: string };
+  /** The tab's movies are handed over; a page opened by its address loads them by `Category` and `TabName`. */
+  ViewMore: { Movies?: MovieInfo[]; TabTitle: string; Category: string; TabName: string };
   PttView: { MovieTitle: string; MovieID: string };
   Webview: WebviewParams;
   SETTING_LANGUAGE: CategoryPageParams;

@@ -81,12 +81,17 @@ describe('Movie', () => {
     expect(screen.queryByRole('button', { name: 'Coming soon' })).toBeNull();
   });
 
-  it.each(TABS.slice(0, 2))('opens the whole list of "$TabTitle" from its title row', async ({ TabTitle, Movies }) => {
-    answer();
-    await renderMovie();
-    await userEvent.setup().press(screen.getByRole('button', { name: TabTitle }));
-    expect(await screen.findByText(stubText('ViewMore', { Movies: Movies ?? [], TabTitle }))).toBeOnTheScreen();
-  });
+  it.each(TABS.slice(0, 2))(
+    'opens the whole list of "$TabTitle" from its title row',
+    async ({ TabTitle, TabName, Movies }) => {
+      answer();
+      await renderMovie();
+      await userEvent.setup().press(screen.getByRole('button', { name: TabTitle }));
+      expect(
+        await screen.findByText(stubText('ViewMore', { Movies: Movies ?? [], TabTitle, Category: 'Movie', TabName })),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it('opens the title search from the search glyph', async () => {
     answer();

@@ -62,7 +62,14 @@ export default function Movie() {
           <View key={section.key}>
             <Pressable
               style={styles.tabTitleRow}
-              onPress={() => navigation.navigate('ViewMore', { Movies: section.movies, TabTitle: section.TabTitle })}
+              onPress={() =>
+                navigation.navigate('ViewMore', {
+                  Movies: section.movies,
+                  TabTitle: section.TabTitle,
+                  Category,
+                  TabName: section.TabName,
+                })
+              }
               accessibilityRole="button"
               accessibilityLabel={section.TabTitle}
             >
@@ -72,7 +79,13 @@ export default function Movie() {
             {section.kind === 'carousel' ? (
               <ImageCarousel data={section.shown} />
             ) : (
-              <PosterScrollView items={section.shown} OriginMovieList={section.movies} TabTitle={section.TabTitle} />
+              <PosterScrollView
+                items={section.shown}
+                OriginMovieList={section.movies}
+                TabTitle={section.TabTitle}
+                Category={Category}
+                TabName={section.TabName}
+              />
             )}
           </View>
         ))}

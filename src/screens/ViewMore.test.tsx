@@ -2,7 +2,10 @@ import { fakeAds } from '../../jest/fakeAds';
 import { movies } from '../../jest/movies';
 import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
 import type { RootStackParamList } from '../app/routes';
+import { postMovieList } from '../api/endpoints';
 import ViewMore from './ViewMore';
+
+jest.mock('../api/endpoints', () => ({ postMovieList: jest.fn() }));
 
 /** Opens ViewMore over another page, as the movie tab does. */
 async function openViewMore(params: RootStackParamList['ViewMore']) {
@@ -30,7 +33,7 @@ describe('ViewMore', () => {
   });
 
   it('with 20 movies shows them in order with one ad card, after the eleventh', async () => {
-    await openViewMore({ TabTitle: 'Now showing', Movies: movies(20) });
+    await openViewMore({ TabTitle: 'Now showing', Movies: movies(20), Category: 'Movie', TabName: 'Hot' });
     // Virtualised: only the first screen is drawn until the list knows its size.
     expect(drawnRows().length).toBeLessThan(20);
     // A window tall enough for every row.
@@ -44,8 +47,26 @@ describe('ViewMore', () => {
     expect(fakeAds.nativeViews).toHaveLength(1);
   });
 
+  it('opened by its address, loads its tab by category and name, titled by the reply', async () => {
+    jest.mocked(postMovieList).mockResolvedValue({
+      status: 200,
+      data: { Tabs: [{ TabName: 'Classics', TabTitle: 'Classics of all time', Movies: movies(3) }] },
+    } as Awaited<ReturnType<typeof postMovieList>>);
+    await openViewMore({ Category: 'Movie', TabName: 'Classics' } as RootStackParamList['ViewMore']);
+
+    expect(await screen.findByText('Classics of all time')).toBeOnTheScreen();
+    expect(postMovieList).toHaveBeenCalledWith({ Cond: { Category: 'Movie', TabNames: ['Classics'] } });
+    expect(drawnRows()).toEqual(['Movie 1', 'Movie 2', 'ad', 'Movie 3']);
+  });
+
+  it('sends no request for a handed list', async () => {
+    await openViewMore({ TabTitle: 'Now showing', Movies: movies(2), Category: 'Movie', TabName: 'Hot' });
+    await screen.findByText('Movie 2');
+    expect(postMovieList).not.toHaveBeenCalled();
+  });
+
   it('goes back one route from its header', async () => {
-    await openViewMore({ TabTitle: 'Now showing', Movies: movies(2) });
+    await openViewMore({ TabTitle: 'Now showing', Movies: movies(2), Category: 'Movie', TabName: 'Hot' });
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Now showing' }));
     expect(screen.queryByText('Now showing')).toBeNull();
     expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();

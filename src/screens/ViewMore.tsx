@@ -1,38 +1,40 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
+import { categoryTab } from '../api/loads';
 import { readMovies } from '../api/readers';
-import type { MovieInfo } from '../api/types';
+import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/routes';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
-import MovieCardList from '../components/movies/MovieCardList';
 import PageBackground from '../components/chrome/PageBackground';
+import MovieCardList from '../components/movies/MovieCardList';
 import { usePalette } from '../theme/makeStyles';
 import { movieListRows } from './adSlots';
 
 type ViewMoreProps = NativeStackScreenProps<RootStackParamList, 'ViewMore'>;
 
-/** The whole movie list of one tab, handed over by the page that opened it. */
+/**
+ * The whole movie list of one tab, handed over by the page that opened it. Opened by its address
+ * (a reload, a shared link), it has no list handed over and loads its tab by category and name.
+ */
 export default function ViewMore({ route }: ViewMoreProps) {
   const { secondaryGrey } = usePalette();
-  const [movies, setMovies] = useState<MovieInfo[]>([]);
-  const [loading, setLoading] = useState(true);
   // The list is taken once, when the page is first shown; it never reloads.
-  const firstParams = useRef(route.params);
-
-  useEffect(() => {
-    // An address opened in the browser carries no movie list, or a made-up one.
-    setMovies(readMovies(firstParams.current?.Movies));
-    setLoading(false);
-  }, []);
-
-  const rows = useMemo(() => movieListRows('viewMore', movies), [movies]);
-  const { TabTitle } = route.params ?? {};
+  const [{ Movies, TabTitle, Category = '', TabName = '' }] = useState(() => route.params ?? {});
+  const handed = Movies !== undefined || !Category || !TabName;
+  // Loads only for a page opened by its address: a handed list needs no request.
+  const tab = useLoad(categoryTab(Category, TabName), { onDemand: handed });
+  // An address may carry a made-up list: it is read like a reply.
+  const handedMovies = useMemo(() => readMovies(Movies), [Movies]);
+  const movies = handed ? handedMovies : tab.data?.Movies;
+  const rows = useMemo(() => movieListRows('viewMore', movies ?? []), [movies]);
+  const loading = !handed && tab.loading;
+  const title = TabTitle || tab.data?.TabTitle;
 
   return (
     <PageBackground>
-      <BackHeader title={TabTitle || undefined} titleSize={18} bold glyphSize={24} glyphColor={secondaryGrey} />
+      <BackHeader title={title || undefined} titleSize={18} bold glyphSize={24} glyphColor={secondaryGrey} />
       {loading ? <LoadingAnimation isLoading /> : <MovieCardList testID="ViewMore.list" rows={rows} />}
     </PageBackground>
   );

@@ -6,6 +6,7 @@ export const SHOWN_MOVIES = 10;
 
 export interface MovieSection {
   key: string;
+  TabName: string;
   /** The first tab of the reply is featured in the carousel, every other one is a poster row. */
   kind: 'carousel' | 'row';
   TabTitle: string;
@@ -22,6 +23,7 @@ export function movieSections(tabs: readonly MovieTab[]): MovieSection[] {
     return [
       {
         key: `${index}:${tab.TabName}`,
+        TabName: tab.TabName,
         kind: index === 0 ? 'carousel' : 'row',
         TabTitle: tab.TabTitle,
         movies: tab.Movies,

@@ -13,17 +13,21 @@ interface MoreCardProps {
   /** The whole list of the tab, not only the movies of the row. */
   movies: MovieInfo[];
   tabTitle: string;
+  category: string;
+  tabName: string;
 }
 
 /** The last card of a poster row: a round arrow button that opens the tab's full list. */
-function MoreCard({ movies, tabTitle }: MoreCardProps) {
+function MoreCard({ movies, tabTitle, category, tabName }: MoreCardProps) {
   const navigation = useNavigation();
   const [{ theme }] = useAppConfig();
   return (
     <View style={styles.cell}>
       <Pressable
         style={[styles.button, isDarkTheme(theme) ? styles.dark : styles.light]}
-        onPress={() => navigation.navigate('ViewMore', { Movies: movies, TabTitle: tabTitle })}
+        onPress={() =>
+          navigation.navigate('ViewMore', { Movies: movies, TabTitle: tabTitle, Category: category, TabName: tabName })
+        }
         accessibilityRole="button"
         accessibilityLabel={uiText('MORE')}
       >

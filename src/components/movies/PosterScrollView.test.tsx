@@ -7,7 +7,16 @@ import PosterScrollView from './PosterScrollView';
 const ALL = movies(25);
 
 const renderRow = (items: MovieInfo[], origin: MovieInfo[] = items, theme?: string) =>
-  renderInApp(<PosterScrollView items={items} OriginMovieList={origin} TabTitle="Now showing" />, { theme });
+  renderInApp(
+    <PosterScrollView
+      items={items}
+      OriginMovieList={origin}
+      TabTitle="Now showing"
+      Category="Movie"
+      TabName="NowShowing"
+    />,
+    { theme },
+  );
 
 const pictureIn = (title: string) =>
   within(screen.getByRole('button', { name: title })).queryByTestId('PosterCard.picture');
@@ -24,7 +33,11 @@ describe('PosterScrollView', () => {
     await renderRow(ALL.slice(0, 10), ALL);
     expect(screen.getAllByRole('button')).toHaveLength(11);
     await userEvent.setup().press(screen.getByRole('button', { name: 'More' }));
-    expect(await screen.findByText(stubText('ViewMore', { Movies: ALL, TabTitle: 'Now showing' }))).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        stubText('ViewMore', { Movies: ALL, TabTitle: 'Now showing', Category: 'Movie', TabName: 'NowShowing' }),
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('opens the movie page of a tapped poster', async () => {

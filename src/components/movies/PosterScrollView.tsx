@@ -15,19 +15,28 @@ interface PosterScrollViewProps {
   /** The whole list of the tab, handed to the full-list page. */
   OriginMovieList: MovieInfo[];
   TabTitle: string;
+  /** Where the full list loads the tab from when it is opened by its address. */
+  Category: string;
+  TabName: string;
 }
 
 /** One movie tab as a sideways row of posters, ending in the card that opens the whole list. */
-export default function PosterScrollView({ items, OriginMovieList, TabTitle }: PosterScrollViewProps) {
+export default function PosterScrollView({
+  items,
+  OriginMovieList,
+  TabTitle,
+  Category,
+  TabName,
+}: PosterScrollViewProps) {
   const entries = useMemo(() => posterRowEntries(items), [items]);
   const renderItem = useCallback<ListRenderItem<PosterRowEntry>>(
     ({ item }) =>
       item.kind === 'movie' ? (
         <PosterCard movie={item.movie} />
       ) : (
-        <MoreCard movies={OriginMovieList} tabTitle={TabTitle} />
+        <MoreCard movies={OriginMovieList} tabTitle={TabTitle} category={Category} tabName={TabName} />
       ),
-    [OriginMovieList, TabTitle],
+    [OriginMovieList, TabTitle, Category, TabName],
   );
   return (
     <FlatList
