@@ -13,6 +13,7 @@ import type {
   NativeAdViewProps,
   RepositoryConfig,
   RequestConfiguration,
+  RetainedNativeAd,
 } from '../src/ads/types';
 
 export const TEST_ASSETS: NativeAdAssets = {
@@ -71,13 +72,18 @@ export class FakeFullScreenAd implements FullScreenAd {
   }
 }
 
+/** An ad a view with a slot handed over: how often it was given back. */
+export interface FakeRetainedAd extends RetainedNativeAd {
+  disposals: number;
+}
+
 /** One mounted native ad view: what it was given and what it was asked. */
 export interface FakeNativeView {
   props: NativeAdViewProps;
   loads: number;
   renders: number;
   mounted: boolean;
-  /** Delivers an ad, the first or a refreshed one. */
+  /** Delivers an ad, the first or a refreshed one; a view with a slot hands it to the slot. */
   succeed(assets?: Partial<NativeAdAssets>): void;
   fail(message?: string): void;
 }
@@ -89,10 +95,19 @@ interface FakeAdsState {
   registrationResult: unknown;
   fullScreenAds: FakeFullScreenAd[];
   nativeViews: FakeNativeView[];
+  /** Every ad handed to a slot, in order. */
+  retainedAds: FakeRetainedAd[];
 }
 
 function freshState(): FakeAdsState {
-  return { requestConfigurations: [], repositories: [], registrationResult: true, fullScreenAds: [], nativeViews: [] };
+  return {
+    requestConfigurations: [],
+    repositories: [],
+    registrationResult: true,
+    fullScreenAds: [],
+    nativeViews: [],
+    retainedAds: [],
+  };
 }
 
 export const fakeAds = {
@@ -148,6 +163,16 @@ function newFakeView(props: NativeAdViewProps, showAssets: (assets: NativeAdAsse
     succeed(given) {
       const ad = { ...TEST_ASSETS, ...given };
       showAssets(ad);
+      const { slot } = view.props;
+      if (slot) {
+        const retained: FakeRetainedAd = {
+          assets: ad,
+          disposals: 0,
+          dispose: () => void (retained.disposals += 1),
+        };
+        fakeAds.retainedAds.push(retained);
+        slot.retain(retained);
+      }
       view.props.onNativeAdLoaded(ad);
     },
     fail(message = 'No fill.') {
@@ -165,7 +190,8 @@ function noteRender(view: FakeNativeView, props: NativeAdViewProps) {
 }
 
 export function NativeAdView({ ref, children, ...props }: NativeAdViewProps & { ref?: Ref<NativeAdViewHandle> }) {
-  const [assets, setAssets] = useState<NativeAdAssets | null>(null);
+  // A kept ad shows at once, as the twins show it.
+  const [assets, setAssets] = useState<NativeAdAssets | null>(() => props.slot?.ad?.assets ?? null);
   const [view] = useState(() => newFakeView(props, setAssets));
   noteRender(view, props);
   useImperativeHandle(ref, () => ({ loadAd: () => void (view.loads += 1) }), [view]);

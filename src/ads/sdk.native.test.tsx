@@ -16,7 +16,8 @@ import {
   StoreView,
   TaglineView,
 } from './sdk.native';
-import type { AdMediaViewProps, NativeAdViewHandle, NativeAdViewProps, RepositoryConfig } from './types';
+import { createAdSlots } from '../components/adCards/AdSlots';
+import type { AdMediaViewProps, NativeAdSlot, NativeAdViewHandle, NativeAdViewProps, RepositoryConfig } from './types';
 
 type Listener = (payload?: unknown) => void;
 
@@ -239,7 +240,7 @@ describe('native ads', () => {
     };
   }
 
-  async function renderAdView(repository: string, mediaProps: AdMediaViewProps = {}) {
+  async function renderAdView(repository: string, mediaProps: AdMediaViewProps = {}, slot?: NativeAdSlot) {
     const handle = createRef<NativeAdViewHandle>();
     const events = {
       onNativeAdLoaded: jest.fn<void, Parameters<NativeAdViewProps['onNativeAdLoaded']>>(),
@@ -250,7 +251,14 @@ describe('native ads', () => {
       onAdLeftApplication: jest.fn(),
     };
     const view = await render(
-      <NativeAdView ref={handle} adUnitID="native-unit" repository={repository} refreshInterval={0} {...events}>
+      <NativeAdView
+        ref={handle}
+        adUnitID="native-unit"
+        repository={repository}
+        refreshInterval={0}
+        slot={slot}
+        {...events}
+      >
         <HeadlineView />
         <AdvertiserView />
         <TaglineView />
@@ -272,7 +280,7 @@ describe('native ads', () => {
   }
 
   /** Registers a repository whose first load gives `ad`, and draws a view from it. */
-  async function showAd(ad: ReturnType<typeof mockNativeAd>, mediaProps?: AdMediaViewProps) {
+  async function showAd(ad: ReturnType<typeof mockNativeAd>, mediaProps?: AdMediaViewProps, slot?: NativeAdSlot) {
     const config = repositoryConfig();
     sdk.NativeAd.createForAdRequest.mockResolvedValueOnce(ad);
     await expect(adSdk.registerRepository(config)).resolves.toEqual({
@@ -280,9 +288,9 @@ describe('native ads', () => {
       loaded: 1,
       failed: 0,
     });
-    const rendered = await renderAdView(config.name as string, mediaProps);
+    const rendered = await renderAdView(config.name as string, mediaProps, slot);
     await loadAd(rendered.handle);
-    return rendered;
+    return { ...rendered, repository: config.name as string };
   }
 
   // The pools keep load time-outs and hour-long expiry timers running; fake ones end with the test.
@@ -399,6 +407,33 @@ describe('native ads', () => {
       expect(ad.destroy).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('hands its ad to its slot: kept when the view goes, shown at once by the next view, destroyed by the slot', async () => {
+    const slots = createAdSlots();
+    const slot = slots.slot('ad:1');
+    const ad = mockNativeAd();
+    const first = await showAd(ad, {}, slot);
+    expect(slot.ad?.assets.headline).toBe('Sdk headline');
+
+    await first.view.unmount();
+    expect(ad.destroy).not.toHaveBeenCalled();
+    expect(ad.listenerCount()).toBe(0);
+
+    const loadsBefore = sdk.NativeAd.createForAdRequest.mock.calls.length;
+    const second = await renderAdView(first.repository, {}, slot);
+    expect(sdk.NativeAdView.mock.lastCall?.[0].nativeAd).toBe(ad);
+    expect(screen.getByTestId('ad-headline')).toHaveTextContent('Sdk headline');
+    await act(() => ad.emit(sdk.NativeAdEventType.CLICKED));
+    expect(second.events.onAdClicked).toHaveBeenCalledTimes(1);
+    // Shown before, so not reported again, and nothing more was asked of the SDK.
+    expect(second.events.onNativeAdLoaded).not.toHaveBeenCalled();
+    expect(sdk.NativeAd.createForAdRequest).toHaveBeenCalledTimes(loadsBefore);
+
+    await second.view.unmount();
+    expect(ad.destroy).not.toHaveBeenCalled();
+    slots.dispose();
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+  });
 
   it('reports a failed load and draws no assets', async () => {
     const config = repositoryConfig();

@@ -112,6 +112,7 @@ export const NativeAdView: AdSdkModule['NativeAdView'] = ({
   // `mediationOptions.nativeBanner`: no native-banner mediation.
   // `adChoicesPlacement`: a request option, fixed per pool when it loads (see nativeAdPool above).
   style,
+  slot,
   children,
   onNativeAdLoaded,
   onAdFailedToLoad,
@@ -125,6 +126,7 @@ export const NativeAdView: AdSdkModule['NativeAdView'] = ({
     delay: delayAdLoading,
     refreshInterval,
     toAssets,
+    slot,
     onNativeAdLoaded,
     onAdFailedToLoad,
     onAdLoaded,

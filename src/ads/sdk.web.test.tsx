@@ -7,15 +7,14 @@ import { settings } from '../settings';
 import { LOAD_TIMEOUT_MS } from './nativeAdPool';
 import { adSdk, HeadlineView, NativeAdView, StarRatingView, StoreView } from './sdk.web';
 import { NO_FILL_MESSAGE, TEST_AD_ASSETS, TEST_AD_DELAY_MS } from './testAd';
-import type { NativeAdViewHandle } from './types';
+import type { NativeAdSlot, NativeAdViewHandle, RetainedNativeAd } from './types';
 
 const REFRESH_MS = 120_000;
 const DELAY_MS = 500;
 let repositories = 0;
 
-async function renderAdView() {
-  // Each test draws from a repository of its own.
-  const repository = `test-repository-${++repositories}`;
+// Each test draws from a repository of its own; a view drawn again in a slot, from the same one.
+async function renderAdView(slot?: NativeAdSlot, repository = `test-repository-${++repositories}`) {
   const handle = createRef<NativeAdViewHandle>();
   const events = { onNativeAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn(), onAdLoaded: jest.fn() };
   const view = await render(
@@ -25,6 +24,7 @@ async function renderAdView() {
       repository={repository}
       refreshInterval={REFRESH_MS}
       delayAdLoading={DELAY_MS}
+      slot={slot}
       {...events}
     >
       <HeadlineView />
@@ -80,6 +80,38 @@ describe('web ads with test ads on', () => {
     expect(events.onNativeAdLoaded.mock.calls[1][0]).not.toBe(events.onNativeAdLoaded.mock.calls[0][0]);
     expect(events.onAdFailedToLoad).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['half a refresh interval', REFRESH_MS / 2, REFRESH_MS / 2],
+    ['two refresh intervals', 2 * REFRESH_MS, 0],
+  ])(
+    'a view drawn again in its slot after %s shows the kept ad and refreshes it when it is due',
+    async (_case, away, due) => {
+      const slot: NativeAdSlot & { ad: RetainedNativeAd | null } = {
+        ad: null,
+        retain: jest.fn((ad: RetainedNativeAd) => void (slot.ad = ad)),
+      };
+      const first = await renderAdView(slot);
+      await act(() => first.handle.current?.loadAd());
+      await advance(DELAY_MS + TEST_AD_DELAY_MS);
+      const kept = slot.ad;
+      expect(kept?.assets).toEqual(TEST_AD_ASSETS);
+      await first.view.unmount();
+      await advance(away);
+
+      const second = await renderAdView(slot, first.repository);
+      expect(screen.getByTestId('ad-headline')).toHaveTextContent('Test Ad');
+      if (due > 0) {
+        await advance(due - 1);
+        expect(slot.ad).toBe(kept);
+      }
+      // The pool refilled after the first take, so a refresh takes a ready ad.
+      await advance(due > 0 ? 1 : 0);
+      expect(second.events.onNativeAdLoaded).toHaveBeenCalledTimes(1);
+      expect(slot.ad).not.toBe(kept);
+      expect(slot.ad?.assets).toEqual(TEST_AD_ASSETS);
+    },
+  );
 
   it('reports nothing once the view is gone', async () => {
     const { handle, events, view } = await renderAdView();

@@ -68,6 +68,25 @@ export interface NativeAdViewHandle {
   loadAd(): void;
 }
 
+/** An ad a native ad view has shown and handed to its slot; only the view's twin can show it again. */
+export interface RetainedNativeAd {
+  readonly assets: NativeAdAssets;
+  /** Gives the ad back to the SDK; its owner calls it once no view will show the ad again. */
+  dispose(): void;
+}
+
+/**
+ * Where a native ad view keeps its ad beyond its own life, so that a view mounted later in its
+ * place shows the same ad at once, without a load. The view reads `ad` when it mounts and hands
+ * over every ad it shows; from then on the slot owns them (disposes each on replacing it, and the
+ * last when its own owner is done), and the view disposes none.
+ */
+export interface NativeAdSlot {
+  readonly ad: RetainedNativeAd | null;
+  /** Called again with the ad the slot holds when a view shows that ad: a no-op then. */
+  retain(ad: RetainedNativeAd): void;
+}
+
 export interface NativeAdViewProps {
   adUnitID: string;
   /** Name of the repository to draw ads from. */
@@ -81,6 +100,11 @@ export interface NativeAdViewProps {
   mediationOptions?: { nativeBanner?: boolean };
   adChoicesPlacement?: AdChoicesPlacement;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Read when the view mounts. A kept ad is shown at once and not reported again; it refreshes
+   * when its refresh interval, counted from when it was first shown, has passed.
+   */
+  slot?: NativeAdSlot;
   onNativeAdLoaded(ad: NativeAdAssets): void;
   onAdFailedToLoad(error: { message: string }): void;
   onAdLoaded?(): void;

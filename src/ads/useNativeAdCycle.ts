@@ -1,10 +1,11 @@
 // The life of one native ad view over a pool: on `loadAd`, wait the view's delay, take an ad and
 // report it; every refresh interval swap in a fresh one and report it like the first; report a
-// failure at any point. Each ad is disposed once the next one is drawn, the last when the view goes.
+// failure at any point. Each ad is disposed once the next one is drawn, the last when the view goes;
+// a view given a slot hands its ads to the slot instead, and starts from the ad the slot keeps.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AdPool } from './nativeAdPool';
-import type { NativeAdAssets, NativeAdViewProps } from './types';
+import type { NativeAdAssets, NativeAdSlot, NativeAdViewProps, RetainedNativeAd } from './types';
 
 type Reports = Pick<NativeAdViewProps, 'onNativeAdLoaded' | 'onAdFailedToLoad' | 'onAdLoaded'>;
 
@@ -15,6 +16,8 @@ export interface NativeAdCycleOptions<Ad> extends Reports {
   /** Zero or less: no refresh. */
   refreshInterval: number;
   toAssets(ad: Ad): NativeAdAssets;
+  /** Read once, when the view mounts (see `NativeAdViewProps.slot`). */
+  slot?: NativeAdSlot;
 }
 
 export interface NativeAdCycle<Ad> {
@@ -23,11 +26,25 @@ export interface NativeAdCycle<Ad> {
   loadAd(): void;
 }
 
-interface Shown<Ad> {
+interface Shown<Ad> extends RetainedNativeAd {
   ad: Ad;
-  assets: NativeAdAssets;
   pool: AdPool<Ad>;
+  /** Date.now() when it was first shown: its refreshes keep that rhythm in a later view too. */
+  shownAt: number;
 }
+
+// What this module handed to slots, so that only its own ads are taken back from one.
+const shownHere = new WeakSet<RetainedNativeAd>();
+
+function shown<Ad>(ad: Ad, pool: AdPool<Ad>, assets: NativeAdAssets): Shown<Ad> {
+  const entry: Shown<Ad> = { ad, assets, pool, shownAt: Date.now(), dispose: () => pool.discard(ad) };
+  shownHere.add(entry);
+  return entry;
+}
+
+// A twin has one kind of ad, so whatever this module made for a slot is of the caller's kind.
+const keptIn = <Ad>(slot: NativeAdSlot | undefined): Shown<Ad> | null =>
+  slot?.ad && shownHere.has(slot.ad) ? (slot.ad as Shown<Ad>) : null;
 
 export const errorMessage = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'The ad failed to load';
@@ -39,29 +56,25 @@ export function useNativeAdCycle<Ad>(options: NativeAdCycleOptions<Ad>): NativeA
     latest.current = options;
   });
 
-  const [shown, setShown] = useState<Shown<Ad> | null>(null);
+  // Fixed for the view's life: either the view owns its ads or its slot owns all of them.
+  const [slot] = useState(options.slot);
+  const [kept] = useState(() => keptIn<Ad>(slot));
+  const [current, setCurrent] = useState(kept);
   // A new `loadAd` or the view's end makes every take still under way stale.
   const cycle = useRef({ generation: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
 
   useEffect(() => {
-    if (!shown) return;
-    return () => shown.pool.discard(shown.ad);
-  }, [shown]);
+    if (!current) return;
+    if (!slot) return () => current.dispose();
+    slot.retain(current);
+  }, [current, slot]);
 
-  useEffect(() => {
-    const state = cycle.current;
-    return () => {
-      state.generation += 1;
-      clearTimeout(state.timer);
-    };
-  }, []);
-
-  const loadAd = useCallback(() => {
+  const takeAfter = useCallback((wait: number) => {
     const state = cycle.current;
     const generation = ++state.generation;
     clearTimeout(state.timer);
 
-    const takeAfter = (wait: number) => {
+    const schedule = (ms: number) => {
       state.timer = setTimeout(() => {
         state.timer = undefined;
         const pool = latest.current.pool();
@@ -70,19 +83,32 @@ export function useNativeAdCycle<Ad>(options: NativeAdCycleOptions<Ad>): NativeA
             if (generation !== state.generation) return pool.discard(ad);
             const { toAssets, onNativeAdLoaded, onAdLoaded, refreshInterval } = latest.current;
             const assets = toAssets(ad);
-            setShown({ ad, assets, pool });
+            setCurrent(shown(ad, pool, assets));
             onNativeAdLoaded(assets);
             onAdLoaded?.();
-            if (refreshInterval > 0) takeAfter(refreshInterval);
+            if (refreshInterval > 0) schedule(refreshInterval);
           },
           (error: unknown) => {
             if (generation === state.generation) latest.current.onAdFailedToLoad({ message: errorMessage(error) });
           },
         );
-      }, wait);
+      }, ms);
     };
-    takeAfter(Math.max(0, latest.current.delay));
+    schedule(wait);
   }, []);
 
-  return { ad: shown?.ad ?? null, assets: shown?.assets ?? null, loadAd };
+  useEffect(() => {
+    const state = cycle.current;
+    // A kept ad goes on refreshing on the schedule it was first shown on.
+    const { refreshInterval } = latest.current;
+    if (kept && refreshInterval > 0) takeAfter(Math.max(0, kept.shownAt + refreshInterval - Date.now()));
+    return () => {
+      state.generation += 1;
+      clearTimeout(state.timer);
+    };
+  }, [kept, takeAfter]);
+
+  const loadAd = useCallback(() => takeAfter(Math.max(0, latest.current.delay)), [takeAfter]);
+
+  return { ad: current?.ad ?? null, assets: current?.assets ?? null, loadAd };
 }

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { nth } from '../../jest/checks';
+
 import { showAlert } from '../platform/alert';
 import type { Load } from './loads';
 import { useLoad } from './useLoad';
@@ -120,6 +122,25 @@ describe('useLoad', () => {
     expect(handleFailure).toHaveBeenCalledWith(FAILURE);
     expect(showAlert).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(false);
+  });
+
+  it('drops the reply of a load whose key has changed since, however many keys came before', async () => {
+    const typed = ['query:D', 'query:Du', 'query:Dune'].map((key) => controlledLoad<string[]>(key));
+    const { result, rerender } = await renderHook(
+      ({ load }: { load: Load<string[]> }) => useLoad(load, { onDemand: true }),
+      {
+        initialProps: { load: nth(typed, 0).load },
+      },
+    );
+    // Each query is typed, then searched for: the key changes, then the load is asked for.
+    for (const { load } of typed.slice(1)) {
+      await rerender({ load });
+      await act(async () => result.current.reload());
+    }
+    const [, du, dune] = typed;
+    await settle(dune?.runs[0], 'resolve', ['Dune']);
+    await settle(du?.runs[0], 'resolve', ['Du']);
+    expect(result.current.data).toEqual(['Dune']);
   });
 
   it('runs the load of the latest render when asked to reload', async () => {

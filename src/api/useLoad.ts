@@ -45,13 +45,14 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
     latest.current = load;
     latestOptions.current = options;
   });
-  // Counts loads; a reply is drawn only when its load is still the last one. -1: the screen is gone.
+  // Counts loads; a reply is drawn only when its load is still the last one of a screen still there.
   const generation = useRef(0);
+  const gone = useRef(false);
 
   const start = useCallback(() => {
     const mine = ++generation.current;
     const { key, run } = latest.current;
-    const current = () => generation.current === mine;
+    const current = () => !gone.current && generation.current === mine;
     Promise.resolve()
       .then(run)
       .then(
@@ -81,9 +82,12 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
 
   const { key } = load;
   useEffect(() => {
+    gone.current = false;
     if (!onDemand) start();
+    // Another key, or the screen going away, supersedes whatever is still running.
     return () => {
-      generation.current = -1;
+      generation.current += 1;
+      gone.current = true;
     };
   }, [key, start, onDemand]);
 

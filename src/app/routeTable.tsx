@@ -3,6 +3,7 @@
 import EmptyPage from '../screens/EmptyPage';
 import Home from '../screens/Home';
 import MovieDetail from '../screens/MovieDetail';
+import Search from '../screens/Search';
 import ViewMore from '../screens/ViewMore';
 import Webview from '../screens/Webview';
 import type { RouteName, RouteTable } from './routes';
@@ -45,7 +46,7 @@ export const ROUTES = {
   LEGAL_PRIVACY: { screen: EmptyPage, path: 'privacy' },
   FeedBack: { screen: EmptyPage, path: 'feedback' },
   SETTING_KEYWORD: { screen: EmptyPage, path: 'settings/keywords' },
-  SEARCH: { screen: EmptyPage, path: 'search' },
+  SEARCH: { screen: Search, path: 'search' },
 } satisfies RouteTable;
 
 /** The stack's routes in registration order. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../platform/log';
-import { toggleFavorite, toggleStoredFavorite, type FavoriteToggle } from './favorites';
+import { favoriteIds, toggleFavorite, toggleStoredFavorite, type FavoriteToggle } from './favorites';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `m${i + 1}`);
 const text = (list: string[]) => JSON.stringify(list);
@@ -58,5 +58,21 @@ describe('toggleStoredFavorite', () => {
     const failure = new Error('disk full');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
     await expect(toggleStoredFavorite('m1')).rejects.toBe(failure);
+  });
+});
+
+describe('favoriteIds', () => {
+  test.each<[string, string | null, string[]]>([
+    ['absent', null, []],
+    ['the empty list', '[]', []],
+    ['ids, in stored order', '["m3","m1","m2"]', ['m3', 'm1', 'm2']],
+  ])('%s', (_case, stored, expected) => {
+    expect(favoriteIds(stored)).toEqual(expected);
+    expect(log.warn).not.toHaveBeenCalled();
+  });
+
+  test.each(['', 'oops', '{"a":1}', '[1,2]'])('reads the unreadable %j as none and logs it', (stored) => {
+    expect(favoriteIds(stored)).toEqual([]);
+    expect(log.warn).toHaveBeenCalledWith(expect.any(String), stored);
   });
 });

@@ -47,3 +47,13 @@ export async function toggleStoredFavorite(movieId: string): Promise<FavoriteTog
 export async function isStoredFavorite(movieId: string): Promise<boolean> {
   return parseStringList(await readText(PreferenceKey.FavorMovies))?.includes(movieId) ?? false;
 }
+
+/** The ids of a stored "FavorMovies" text, in stored order: none when absent or of the wrong form (logged). */
+export function favoriteIds(stored: string | null): string[] {
+  const list = parseStringList(stored);
+  if (list === undefined) {
+    log.warn('favourites not shown: the stored value is not a list of ids:', stored);
+    return [];
+  }
+  return list;
+}

@@ -5,6 +5,7 @@ import { AdBadge, IconView } from '../../ads/sdk';
 import { adUnits } from '../../ads/units';
 import { log } from '../../platform/log';
 import { makeAdStyles, useAdAssetStyles } from './adStyles';
+import { useAdSlot } from './AdSlots';
 import NativeAdFrame from './NativeAdFrame';
 import NativeAdTexts from './NativeAdTexts';
 import { useNativeAdCard, type NativeAdCardProps } from './useNativeAdCard';
@@ -12,9 +13,14 @@ import { useNativeAdCard, type NativeAdCardProps } from './useNativeAdCard';
 /** The list card waits this long after being asked before it draws an ad. */
 export const LOAD_DELAY_MS = 500;
 
+interface AdViewProps extends NativeAdCardProps {
+  /** The card's row key in the list's memory of its ad cards (see AdSlots). */
+  slotKey?: string;
+}
+
 /** The native ad card between movie cards: badge over the icon box on the left, texts on the right. */
-function AdView({ index, loadOnMount = true, media = false }: NativeAdCardProps) {
-  const card = useNativeAdCard(index, loadOnMount);
+function AdView({ index, loadOnMount = true, media = false, slotKey }: AdViewProps) {
+  const card = useNativeAdCard(index, loadOnMount, useAdSlot(slotKey));
   const styles = useStyles();
   const assetStyles = useAdAssetStyles();
   log.debug('adUnitId', adUnits.native);

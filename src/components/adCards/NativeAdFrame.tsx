@@ -29,7 +29,7 @@ interface NativeAdFrameProps {
  * the placeholder that hides the assets until an ad has loaded. A failed card draws nothing.
  */
 export default function NativeAdFrame({
-  card: { state, adRef, events },
+  card: { state, adRef, events, slot },
   media,
   delayAdLoading,
   enableTestMode,
@@ -54,6 +54,7 @@ export default function NativeAdFrame({
         mediationOptions={MEDIATION_OPTIONS}
         adChoicesPlacement="topRight"
         style={styles.adView}
+        slot={slot ?? undefined}
         {...events}
       >
         <View style={columnStyle}>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 
 import type { NativeAdAssets, NativeAdViewHandle, NativeAdViewProps } from '../../ads/types';
 import { log } from '../../platform/log';
+import type { AdSlot } from './AdSlots';
 
 /** Cards at this list position or earlier load even when they are not told to load on mount. */
 export const LOAD_INDEX_LIMIT = 15;
@@ -33,11 +34,12 @@ export type NativeAdEvents = Pick<
   'onNativeAdLoaded' | 'onAdFailedToLoad' | 'onAdLoaded' | 'onAdLeftApplication' | 'onAdClicked' | 'onAdImpression'
 >;
 
-/** What a card hands to its frame: its state, the handle of its native ad view and the view's events. */
+/** What a card hands to its frame: its state, the handle of its native ad view, the view's events and slot. */
 export interface NativeAdCard {
   state: NativeAdCardState;
   adRef: RefObject<NativeAdViewHandle | null>;
   events: NativeAdEvents;
+  slot: AdSlot | null;
 }
 
 export function wantsLoad(loadOnMount: boolean, index: number | undefined): boolean {
@@ -53,6 +55,13 @@ const INITIAL_STATE: NativeAdCardState = {
   aspectRatio: DEFAULT_ASPECT_RATIO,
 };
 
+// A card drawn again in its slot starts where the card before it ended.
+function initialState(slot: AdSlot | null): NativeAdCardState {
+  if (slot?.failed) return { ...INITIAL_STATE, failed: true };
+  if (slot?.ad) return { ...INITIAL_STATE, loaded: true, aspectRatio: slot.ad.assets.aspectRatio };
+  return INITIAL_STATE;
+}
+
 function reduce(state: NativeAdCardState, event: CardEvent): NativeAdCardState {
   switch (event.type) {
     case 'load':
@@ -66,17 +75,29 @@ function reduce(state: NativeAdCardState, event: CardEvent): NativeAdCardState {
   }
 }
 
-/** State, load rule and event handlers shared by the native ad cards. */
-export function useNativeAdCard(index: number | undefined, loadOnMount: boolean): NativeAdCard {
-  const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
+/**
+ * State, load rule and event handlers shared by the native ad cards. A card with a slot (see
+ * AdSlots) remembers its ad and its failure there, and asks for no ad while the slot holds one.
+ */
+export function useNativeAdCard(
+  index: number | undefined,
+  loadOnMount: boolean,
+  slot: AdSlot | null = null,
+): NativeAdCard {
+  const [state, dispatch] = useReducer(reduce, slot, initialState);
   const adRef = useRef<NativeAdViewHandle>(null);
 
   useEffect(() => {
-    if (!wantsLoad(loadOnMount, index)) return;
+    if (slot?.ad || !wantsLoad(loadOnMount, index)) return;
     dispatch({ type: 'load' });
     // No handle once the card has failed and dropped its native ad view.
     adRef.current?.loadAd();
-  }, [loadOnMount, index]);
+  }, [loadOnMount, index, slot]);
+
+  // Told once the failed card has dropped its native ad view, so no view still shows the ad it gives back.
+  useEffect(() => {
+    if (state.failed) slot?.fail();
+  }, [state.failed, slot]);
 
   const events = useMemo<NativeAdEvents>(
     () => ({
@@ -93,5 +114,5 @@ export function useNativeAdCard(index: number | undefined, loadOnMount: boolean)
     [],
   );
 
-  return { state, adRef, events };
+  return { state, adRef, events, slot };
 }

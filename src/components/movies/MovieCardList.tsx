@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
+import { AdSlotsProvider } from '../adCards/AdSlots';
 import AdView from '../adCards/AdView';
 import MovieCard from './MovieCard';
 
@@ -18,7 +19,11 @@ interface MovieCardListProps {
 const keyExtractor = (row: MovieListRow) => row.key;
 
 const renderRow: ListRenderItem<MovieListRow> = ({ item }) =>
-  item.kind === 'movie' ? <MovieCard movieInfo={item.movie} /> : <AdView loadOnMount={false} index={0} media={false} />;
+  item.kind === 'movie' ? (
+    <MovieCard movieInfo={item.movie} />
+  ) : (
+    <AdView loadOnMount={false} index={0} media={false} slotKey={item.key} />
+  );
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -27,21 +32,27 @@ const styles = StyleSheet.create({
 
 const footer = <View style={styles.footer} />;
 
-/** The vertical list of movie cards the full list, the title search, the favourites and a year's months share. */
+/**
+ * The vertical list of movie cards the full list, the title search, the favourites and a year's months share.
+ * Its ad cards keep their ads (or their failures) in its memory while rows far from view are unmounted.
+ */
 export default function MovieCardList({ rows, empty, testID }: MovieCardListProps) {
+  const adKeys = useMemo(() => rows.filter((row) => row.kind === 'ad').map((row) => row.key), [rows]);
   return (
-    <FlatList
-      testID={testID}
-      style={styles.list}
-      data={rows}
-      keyExtractor={keyExtractor}
-      renderItem={renderRow}
-      ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      // About one screen of cards first, then a few screens around the visible part.
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-    />
+    <AdSlotsProvider keys={adKeys}>
+      <FlatList
+        testID={testID}
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderRow}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        // About one screen of cards first, then a few screens around the visible part.
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+      />
+    </AdSlotsProvider>
   );
 }

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { PttArticle } from '../src/api/types';
+import { launchBrowser, openPage, startBackend, WEB_BUILDS, type Backend } from './harness';
+
+let backend: Backend;
+let browser: Browser;
+
+async function post<T>(path: string, body: unknown): Promise<T> {
+  const reply = await fetch(`${backend.url}/u${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', L: 'en-US' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as T;
+}
+
+before(async () => {
+  // Test ads on: an ad slot of a list is drawn as an ad card only when an ad can be had.
+  backend = await startBackend(WEB_BUILDS.testAds);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** Closes the app-open test ad that Home asks for when it is first shown. */
+async function closeAppOpenAd(page: Page) {
+  const ad = page.getByRole('dialog', { name: 'Test Ad' });
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** Waits until `movies` movie cards are drawn, then counts the ad cards among them. */
+async function adCardsAmong(page: Page, movies: number): Promise<number> {
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="MovieCard.picture"]').length === count,
+    movies,
+  );
+  return page.locator('[aria-label="Advertisement"]').count();
+}
+
+describe('the lists of movies', () => {
+  it("shows a movie's forum reviews in four tabs with their counts, and opens one headed PTT", async () => {
+    const { Article } = await post<{ Article: string }>('/movie/ptt/article', { Cond: { MovieID: '1' } });
+    const articles = JSON.parse(Article) as PttArticle[];
+    const count = (type: number) => articles.filter((article) => article.PttType === type).length;
+
+    const { page } = await openPage(browser);
+    await page.goto(`${backend.url}/movie/1`);
+    await page.getByRole('button', { name: /^PTT / }).click();
+    await page.waitForURL(/\/ptt\/1/);
+    for (const [label, type] of [
+      ['好雷', 1],
+      ['負雷', 2],
+      ['普雷', 3],
+      ['其他', 4],
+    ] as const) {
+      await page.getByRole('tab', { name: `${label}(${count(type)})` }).waitFor();
+    }
+
+    const bad = articles.find((article) => article.PttType === 2);
+    assert.ok(bad, 'the seeded movie has a bad review');
+    await page.getByRole('tab', { name: `負雷(${count(2)})` }).click();
+    await page.getByRole('button', { name: bad.Title }).click();
+    const frame = page.locator('iframe[title="PTT"]');
+    await frame.waitFor({ state: 'attached' });
+    assert.equal(await frame.getAttribute('src'), bad.Url);
+    await page.context().close();
+  });
+
+  it('searches by title: a match lists its card, a title that finds nothing shows no data', async () => {
+    const { page } = await openPage(browser);
+    await page.goto(`${backend.url}/search`);
+    await page.getByText('No Data').waitFor();
+    const field = page.getByRole('textbox', { name: 'Please enter the movie name' });
+
+    await field.fill('Salt');
+    await field.press('Enter');
+    await page.getByRole('button', { name: 'Salt & Smoke: A Kitchen Story' }).waitFor();
+    assert.equal(await page.getByText('No Data').count(), 0);
+
+    await field.fill('no such film at all');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('No Data').waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page.context().close();
+  });
+
+  it('finds a movie marked on its page on the Favorites tab', async () => {
+    const { Title } = await post<{ Title: string }>('/movie/detail', { Cond: { MovieID: '3' } });
+    const { page } = await openPage(browser);
+    await page.goto(`${backend.url}/movie/3`);
+    await page.getByRole('button', { name: 'Add to favourites' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await closeAppOpenAd(page);
+    await page.getByRole('tab', { name: 'Favorites' }).click();
+    await page.waitForURL(/\/favorites$/);
+    await page.getByRole('button', { name: Title, exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('lists the months of a year: ad cards by the year rule, no data for an empty month', async () => {
+    const { page } = await openPage(browser);
+    // Tall enough for every card of a month: the list draws what the window shows.
+    await page.setViewportSize({ width: 390, height: 7000 });
+    await page.goto(`${backend.url}/history`);
+    await closeAppOpenAd(page);
+    await page.getByRole('button', { name: '2024' }).click();
+    await page.waitForURL(/\/year\/2024$/);
+
+    for (const [month, movies, ads] of [
+      ['March', 19, 1],
+      ['June', 20, 0],
+      ['September', 21, 2],
+    ] as const) {
+      await page.getByRole('button', { name: month, exact: true }).click();
+      assert.equal(await adCardsAmong(page, movies), ads, `${month}: ${movies} movies`);
+    }
+
+    await page.getByRole('button', { name: 'February', exact: true }).click();
+    await page.getByText('No Data').waitFor();
+    await page.context().close();
+  });
+});

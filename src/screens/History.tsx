@@ -1,0 +1,69 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment, useEffect } from 'react';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import { historyYears } from '../api/loads';
+import { useLoad } from '../api/useLoad';
+import type { HomeTabParamList, RootStackParamList } from '../app/routes';
+import LoadingAnimation from '../components/chrome/LoadingAnimation';
+import PageBackground from '../components/chrome/PageBackground';
+import { makeStyles } from '../theme/makeStyles';
+
+type HistoryNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<HomeTabParamList>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+/** The history tab: the years the backend keeps, each opening its months. */
+export default function History() {
+  const styles = useStyles();
+  const navigation = useNavigation<HistoryNavigation>();
+  const { data: years, loading, reload } = useLoad(historyYears());
+
+  // Coming back from another tab reloads; a press on the tab already shown does not.
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', () => {
+        if (!navigation.isFocused()) reload();
+      }),
+    [navigation, reload],
+  );
+
+  if (loading) return <LoadingAnimation isLoading />;
+
+  return (
+    <PageBackground>
+      <ScrollView testID="History.years">
+        {years?.map((year, index) => (
+          <Fragment key={`${index}:${year}`}>
+            <YearDivider />
+            <Pressable
+              style={({ pressed }) => [styles.year, pressed && styles.pressed]}
+              onPress={() => navigation.navigate('MoviesOfYear', { year })}
+              accessibilityRole="button"
+              accessibilityLabel={year}
+            >
+              <Text style={styles.yearText}>{year}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
+        {years?.length ? <YearDivider /> : null}
+      </ScrollView>
+    </PageBackground>
+  );
+}
+
+function YearDivider() {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  return <View testID="History.divider" style={[styles.divider, { width: width - 20 }]} />;
+}
+
+const useStyles = makeStyles((palette) => ({
+  divider: { height: 1, alignSelf: 'center', backgroundColor: palette.divider },
+  year: { paddingVertical: 16 },
+  pressed: { opacity: 0.5 },
+  yearText: { color: palette.secondaryGrey, fontSize: 18, letterSpacing: 2, textAlign: 'center' },
+}));

@@ -1,0 +1,130 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toErrorBody } from '../api/apiError';
+import { titleSearch } from '../api/loads';
+import { useLoad } from '../api/useLoad';
+import BackHeader from '../components/chrome/BackHeader';
+import NoData from '../components/chrome/NoData';
+import MovieCardList from '../components/movies/MovieCardList';
+import { t, uiText } from '../localisation';
+import { makeStyles, usePalette } from '../theme/makeStyles';
+import { movieListRows } from './adSlots';
+
+/** The backend's answer to a search that matched nothing. */
+const NO_DATA_CODE = 'D00002';
+
+const isNoData = (error: unknown) => toErrorBody(error).Code === NO_DATA_CODE;
+
+/** The title search: a text field in the header, the matching movies below it. */
+export default function Search() {
+  const styles = useStyles();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const field = useRef<TextInput>(null);
+  const [query, setQuery] = useState('');
+  // Counts the searches asked for; each new count starts one, once the query it asks for is drawn.
+  const [searches, setSearches] = useState(0);
+  const [noData, setNoData] = useState(true);
+
+  // Nothing matched: the search shows it itself, without the failure alert.
+  const handleFailure = useCallback((error: unknown) => {
+    if (!isNoData(error)) return false;
+    setNoData(true);
+    return true;
+  }, []);
+  const { data: movies, loading, reload } = useLoad(titleSearch(query), { onDemand: true, handleFailure });
+
+  // The load runs with the query of the latest draw, so it starts after the draw that holds it.
+  useEffect(() => {
+    if (searches > 0) reload();
+  }, [searches, reload]);
+
+  // Every successful reply is a new list, so each one clears the no-data view, an empty one too.
+  const [shownMovies, setShownMovies] = useState(movies);
+  if (movies !== shownMovies) {
+    setShownMovies(movies);
+    setNoData(false);
+  }
+
+  const search = useCallback(() => setSearches((count) => count + 1), []);
+  const rows = useMemo(() => movieListRows('search', movies ?? []), [movies]);
+
+  const onPagePress = (event: GestureResponderEvent) => {
+    // On the web a click in the field bubbles up to the page: it must not blur the field it focuses.
+    if (event.target !== field.current) Keyboard.dismiss();
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.middle}>
+        <ActivityIndicator size="large" color={palette.loadingIndicator} accessibilityLabel={uiText('LOADING')} />
+      </View>
+    );
+  } else if (noData) {
+    body = <NoData />;
+  } else {
+    body = <MovieCardList testID="Search.list" rows={rows} />;
+  }
+
+  return (
+    <TouchableWithoutFeedback onPress={onPagePress} accessible={false} focusable={false}>
+      <View testID="Search.page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={styles.header}>
+          <BackHeader glyphSize={20} />
+          <TextInput
+            ref={field}
+            style={styles.field}
+            value={query}
+            onChangeText={setQuery}
+            // A single-line field loses focus on return as well, so the blur alone covers both, once.
+            onBlur={search}
+            returnKeyType="done"
+            placeholder={t('PLEASE_ENTER_THE_MOVIE_NAME')}
+            placeholderTextColor={palette.secondaryGrey}
+            accessibilityLabel={t('PLEASE_ENTER_THE_MOVIE_NAME')}
+          />
+          <Pressable
+            style={styles.glyph}
+            onPress={search}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={uiText('SEARCH')}
+          >
+            <FontAwesome name="search" size={18} color="white" />
+          </Pressable>
+        </View>
+        {body}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.surface },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    width: '80%',
+    // Gives way on a narrow phone, so the glyph stays on the page.
+    flexShrink: 1,
+    color: palette.secondaryGrey,
+    backgroundColor: palette.inputFill,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  // With its hit slop a 44-point target.
+  glyph: { width: 24, height: 24, marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -1,0 +1,95 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { PttArticle } from '../../api/types';
+import { useAppConfig } from '../../state/appConfig';
+import { usePttInfo } from '../../state/pttInfo';
+import { usePalette } from '../../theme/makeStyles';
+import { isDarkTheme, type Palette } from '../../theme/palette';
+import { pttKind, type PttTabParamList } from './pttTypes';
+
+type PttScreenProps = MaterialTopTabScreenProps<PttTabParamList>;
+
+const PUSH_ORANGE = '#f9c48e';
+// The row's own tones by theme: the line between rows and the text on the category badge.
+const TONES = {
+  dark: { line: '#506585', badgeText: '#fff' },
+  light: { line: '#ddd', badgeText: '#eee' },
+} as const;
+
+interface RowProps {
+  article: PttArticle;
+  palette: Palette;
+  badgeText: string;
+  onOpen(article: PttArticle): void;
+}
+
+const ArticleRow = memo(function ArticleRow({ article, palette, badgeText, onOpen }: RowProps) {
+  const { Category, Push, Title, Author, Date } = article;
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" accessibilityLabel={Title}>
+      <View style={styles.left}>
+        <View style={[styles.badge, { backgroundColor: pttKind(article.PttType).colour }]}>
+          <Text style={[styles.category, { color: badgeText }]}>{Category}</Text>
+        </View>
+        <Text style={styles.push}>{String(Push)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={[styles.title, { color: palette.text }]}>{Title}</Text>
+        <View style={styles.byline}>
+          <Text style={{ color: palette.secondaryGrey }}>{Author}</Text>
+          <Text style={{ color: palette.secondaryGrey }}>{Date}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** One tab of the PTT page: the loaded articles of its kind, in reply order; a tap opens one. */
+export default function PttScreen({ route }: PttScreenProps) {
+  const { PttType } = route.params;
+  const [{ PttInfo }] = usePttInfo();
+  const [{ theme }] = useAppConfig();
+  const palette = usePalette();
+  const navigation = useNavigation();
+  const tones = isDarkTheme(theme) ? TONES.dark : TONES.light;
+
+  const articles = useMemo(() => PttInfo.Article.filter((article) => article.PttType === PttType), [PttInfo, PttType]);
+  const onOpen = useCallback(
+    (article: PttArticle) => navigation.navigate('Webview', { Url: article.Url, Title: 'PTT' }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<PttArticle>>(
+    ({ item }) => <ArticleRow article={item} palette={palette} badgeText={tones.badgeText} onOpen={onOpen} />,
+    [palette, tones, onOpen],
+  );
+  const Separator = useCallback(
+    () => <View testID="PttScreen.separator" style={[styles.separator, { backgroundColor: tones.line }]} />,
+    [tones],
+  );
+
+  return (
+    <FlatList
+      testID={`PttScreen.${route.name}`}
+      data={articles}
+      // Urls may repeat in a reply; the position keeps the keys apart.
+      keyExtractor={(article, index) => `${index}:${article.Url}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  left: { width: 90, alignItems: 'center' },
+  badge: { width: 90, borderRadius: 12, paddingVertical: 3, alignItems: 'center' },
+  category: { fontSize: 13, textAlign: 'center' },
+  push: { marginTop: 6, fontSize: 22, fontWeight: 'bold', color: PUSH_ORANGE },
+  right: { flex: 1, marginLeft: 16 },
+  title: { fontSize: 16 },
+  byline: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});
