@@ -3,6 +3,7 @@
 import EmptyPage from '../screens/EmptyPage';
 import Home from '../screens/Home';
 import MovieDetail from '../screens/MovieDetail';
+import PttView from '../screens/PttView';
 import Search from '../screens/Search';
 import ViewMore from '../screens/ViewMore';
 import Webview from '../screens/Webview';
@@ -37,7 +38,7 @@ export const ROUTES = {
   MovieDetail: { screen: MovieDetail, path: 'movie/:MovieID' },
   MoviesOfYear: { screen: EmptyPage, path: 'year/:year' },
   ViewMore: { screen: ViewMore, path: { path: 'more/:Category/:TabName', stringify: { Movies: leftOut } } },
-  PttView: { screen: EmptyPage, path: 'ptt/:MovieID' },
+  PttView: { screen: PttView, path: 'ptt/:MovieID' },
   Webview: { screen: Webview, path: 'web' },
   SETTING_LANGUAGE: { screen: EmptyPage, path: 'settings/language' },
   SUPPORT_ABOUT_US: { screen: EmptyPage, path: 'about' },

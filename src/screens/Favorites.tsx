@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { favouriteMovies } from '../api/loads';
+import { favouriteMovies, type Load } from '../api/loads';
+import type { MovieInfo } from '../api/types';
 import { useLoad } from '../api/useLoad';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';
@@ -17,12 +18,26 @@ import { movieListRows } from './adSlots';
 // list, so it makes the next focus check load.
 let rememberedFavorites: string | null = '';
 
-interface Shown {
-  /** The ids whose movies are shown; none: the empty list, and nothing is requested. */
-  ids: string[];
-  /** The list shown before was empty: the load's last reply is older than it and is dropped. */
-  clear: boolean;
-}
+/**
+ * The load of the tab (`init`): the stored ids, remembered before anything is asked (a failed
+ * request is not retried until they change), then their movies. No ids, no request.
+ */
+const favouritesLoad: Load<MovieInfo[]> = {
+  key: 'favourites',
+  async run() {
+    let stored: string | null;
+    try {
+      stored = await readText(PreferenceKey.FavorMovies);
+    } catch (error) {
+      log.warn('favourites unreadable:', error);
+      rememberedFavorites = '';
+      return [];
+    }
+    rememberedFavorites = stored;
+    const ids = favoriteIds(stored);
+    return ids.length === 0 ? [] : favouriteMovies(ids).run();
+  },
+};
 
 /**
  * The favourites tab: the movies whose ids the heart stored, in stored order. Each time the tab
@@ -30,60 +45,25 @@ interface Shown {
  * locale) loads again, so coming back from a movie page whose heart changed shows the change.
  */
 export default function Favorites() {
-  const [shown, setShown] = useState<Shown>({ ids: [], clear: true });
-  // From the first showing until a check has started its load, or found nothing to load.
+  const { data: movies, loading, reload } = useLoad(favouritesLoad, { onDemand: true });
+  // From the first showing until the first check has started its load (or found none to start).
   const [checking, setChecking] = useState(true);
-  const { data, loading, reload } = useLoad(favouriteMovies(shown.ids), { onDemand: true });
-  // Only the latest check applies what it read.
-  const checks = useRef(0);
   const checkedLocale = useRef<string | null>(null);
 
-  const show = useCallback((ids: string[]) => {
-    if (ids.length === 0) setChecking(false);
-    setShown((last) => ({ ids, clear: last.ids.length === 0 }));
-  }, []);
-
-  // Runs the load of the ids just shown, once its draw has made it the load's latest.
-  useEffect(() => {
-    if (shown.ids.length === 0) return;
-    reload({ clear: shown.clear });
-    setChecking(false);
-  }, [shown, reload]);
-
-  const init = useCallback(
-    async (check: number) => {
-      setChecking(true);
-      const stored = await readText(PreferenceKey.FavorMovies);
-      if (check !== checks.current) return;
-      // Remembered before the reply: a failed load is not retried until the text changes.
-      rememberedFavorites = stored;
-      show(favoriteIds(stored));
-    },
-    [show],
-  );
-
   const checkFavorites = useCallback(async () => {
-    const check = ++checks.current;
     const locale = getCurrentLocale();
     if (locale !== checkedLocale.current) {
       checkedLocale.current = locale;
       rememberedFavorites = '';
     }
-    try {
-      const stored = await readText(PreferenceKey.FavorMovies);
-      if (check !== checks.current) return;
-      if (stored === rememberedFavorites) {
-        setChecking(false);
-        return;
-      }
-      await init(check);
-    } catch (error) {
-      if (check !== checks.current) return;
-      log.warn('favourites could not be read:', error);
-      rememberedFavorites = '';
-      show([]);
-    }
-  }, [init, show]);
+    // A text that cannot be read equals nothing: the load reads again and reports it.
+    const stored = await readText(PreferenceKey.FavorMovies).catch((error: unknown) => {
+      log.warn('favourites unreadable:', error);
+      return undefined;
+    });
+    if (stored !== rememberedFavorites) reload();
+    setChecking(false);
+  }, [reload]);
 
   useFocusEffect(
     useCallback(() => {
@@ -91,10 +71,9 @@ export default function Favorites() {
     }, [checkFavorites]),
   );
 
-  const movies = shown.ids.length > 0 ? data : undefined;
   const rows = useMemo(() => movieListRows('favorites', movies ?? []), [movies]);
 
-  if (checking || (shown.ids.length > 0 && loading)) return <LoadingAnimation isLoading />;
+  if (checking || loading) return <LoadingAnimation isLoading />;
 
   return (
     <PageBackground>

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, type ListRenderItem } from 'react-native';
 
-import { monthMovies, yearMonths } from '../api/loads';
-import type { TabInfo } from '../api/types';
+import { monthMovies, yearMonths, type Load } from '../api/loads';
+import type { MovieInfo, TabInfo } from '../api/types';
 import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/routes';
 import BackHeader from '../components/chrome/BackHeader';
@@ -23,69 +23,53 @@ const NO_MONTHS: TabInfo[] = [];
 
 const monthKey = (tab: TabInfo) => tab.TabName;
 
+/**
+ * One month of a year under one key for all its months: asking for another month reloads the same
+ * load, which drops the reply of the month before and can start before the page is painted.
+ */
+function moviesOfMonth(year: string, TabName: string): Load<MovieInfo[]> {
+  return { key: `moviesOfMonth:${year}`, run: monthMovies(year, TabName).run };
+}
+
 /** A history year: its months in a row, below them the movies of the selected month. */
 export default function MoviesOfYear({ route }: MoviesOfYearProps) {
   const { year } = route.params;
   const styles = useStyles();
   const { secondaryGrey } = usePalette();
-  const [selected, setSelected] = useState(FIRST_MONTH);
-  // The month last asked for; every ask is a new record, so asking for the same month loads it again.
-  const [asked, setAsked] = useState<{ TabName: string } | null>(null);
-  // From a fetch or a tap until its month's load has started (or the month list failed).
-  const [waiting, setWaiting] = useState(true);
+  // The month last tapped (none: January); a new record on every tap, so a tap on the selected month loads it again.
+  const [tapped, setTapped] = useState<{ TabName: string } | null>(null);
+  const selected = tapped?.TabName ?? FIRST_MONTH;
 
-  const {
-    data: months,
-    loading: monthsLoading,
-    reload: reloadMonths,
-  } = useLoad(yearMonths(year), {
-    onDemand: true,
-    // Without a month list no month is asked for.
-    handleFailure: () => {
-      setWaiting(false);
-      return false;
-    },
-  });
+  // The months load when first shown; a failed month list asks for no month.
+  const { data: months, loading: monthsLoading, reload: reloadMonths } = useLoad(yearMonths(year));
   const {
     data: movies,
     loading: moviesLoading,
     reload: reloadMovies,
-  } = useLoad(monthMovies(year, asked?.TabName ?? FIRST_MONTH), { onDemand: true });
+  } = useLoad(moviesOfMonth(year, selected), { onDemand: true });
 
-  // A new month list asks again for the month last asked for: January at first, the selected month
-  // after a change of locale.
-  useEffect(() => {
-    if (months) setAsked((last) => ({ TabName: last?.TabName ?? FIRST_MONTH }));
-  }, [months]);
+  // Each month list asks for the selected month: January at first, the month tapped after a change
+  // of locale. Before paint, so no frame shows the list between the two loads.
+  useLayoutEffect(() => {
+    if (months) reloadMovies();
+  }, [months, reloadMovies]);
 
-  // Runs the month's load once its draw has made it the load's latest.
-  useEffect(() => {
-    if (!asked) return;
-    reloadMovies();
-    setWaiting(false);
-  }, [asked, reloadMovies]);
+  useLayoutEffect(() => {
+    if (tapped) reloadMovies();
+  }, [tapped, reloadMovies]);
 
-  const fetchData = useCallback(() => {
-    setWaiting(true);
+  const onMonthClick = useCallback((TabName: string) => setTapped({ TabName }), []);
+
+  // Drawn, or shown again, under another locale than the last load's: load it all again.
+  const loadedLocale = useRef(getCurrentLocale());
+  const reloadInNewLocale = useCallback(() => {
+    const locale = getCurrentLocale();
+    if (locale === loadedLocale.current) return;
+    loadedLocale.current = locale;
     reloadMonths();
   }, [reloadMonths]);
-
-  const onMonthClick = useCallback((TabName: string) => {
-    setWaiting(true);
-    setSelected(TabName);
-    setAsked({ TabName });
-  }, []);
-
-  // Loads on first show, and again when the page comes back under another locale.
-  const loadedLocale = useRef<string | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      const locale = getCurrentLocale();
-      if (locale === loadedLocale.current) return;
-      loadedLocale.current = locale;
-      fetchData();
-    }, [fetchData]),
-  );
+  useEffect(reloadInNewLocale);
+  useFocusEffect(reloadInNewLocale);
 
   const renderMonth = useCallback<ListRenderItem<TabInfo>>(
     ({ item }) => {
@@ -130,7 +114,7 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
         renderItem={renderMonth}
         extraData={selected}
       />
-      {waiting || monthsLoading || moviesLoading ? (
+      {monthsLoading || moviesLoading ? (
         <LoadingAnimation isLoading />
       ) : (
         <MovieCardList testID="MoviesOfYear.list" rows={rows} empty={<NoData />} />

@@ -83,16 +83,24 @@ export function createAdSlots(): AdSlots {
 const AdSlotsContext = createContext<AdSlots | null>(null);
 
 interface AdSlotsProviderProps {
-  /** The keys of the rows that may hold a card now; the ads of other keys are given back. */
-  keys: readonly string[];
+  /** The keys of the rows that may hold a card now; the ads of other keys are given back. Absent: keeps all. */
+  keys?: readonly string[];
   children: ReactNode;
 }
 
-/** A memory for the cards inside, living as long as the provider; its ads go back to the SDK with it. */
+/**
+ * A memory for the cards inside, living as long as the provider; its ads go back to the SDK with it.
+ * Inside another provider it uses that one's memory: a screen that draws its list anew (after each
+ * search, say) keeps its cards' ads and failures by holding the memory above the list.
+ */
 export function AdSlotsProvider({ keys, children }: AdSlotsProviderProps) {
-  const [slots] = useState(createAdSlots);
-  useEffect(() => slots.keepOnly(new Set(keys)), [slots, keys]);
-  useEffect(() => () => slots.dispose(), [slots]);
+  const outer = useContext(AdSlotsContext);
+  const [own] = useState(() => (outer ? null : createAdSlots()));
+  const slots = own ?? outer;
+  useEffect(() => {
+    if (keys) slots?.keepOnly(new Set(keys));
+  }, [slots, keys]);
+  useEffect(() => (own ? () => own.dispose() : undefined), [own]);
   return <AdSlotsContext.Provider value={slots}>{children}</AdSlotsContext.Provider>;
 }
 

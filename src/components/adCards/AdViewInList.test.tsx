@@ -5,6 +5,7 @@ import { movies } from '../../../jest/movies';
 import { act, fireEvent, renderInApp, screen, waitFor } from '../../../jest/render';
 import { movieListRows } from '../../screens/adSlots';
 import MovieCardList from '../movies/MovieCardList';
+import { AdSlotsProvider } from './AdSlots';
 
 // 40 movies: ad rows after the 14th and the 27th movie.
 const ROWS = movieListRows('viewMore', movies(40));
@@ -121,4 +122,23 @@ it('gives back the ad of an ad row the list no longer has', async () => {
   // 20 movies: a single ad row, after the 11th, under another key.
   await screen.rerender(listElement(movieListRows('viewMore', movies(20))));
   expect(kept?.disposals).toBe(1);
+});
+
+it('a list drawn anew inside the memory of its screen keeps its cards, until the screen goes', async () => {
+  const page = (list: boolean) => <AdSlotsProvider>{list ? listElement() : null}</AdSlotsProvider>;
+  await renderInApp(page(true));
+  await layOut();
+  await showAdRow();
+  await act(() => fakeAds.lastNativeView().succeed({ headline: 'Kept ad' }));
+
+  await screen.rerender(page(false));
+  await screen.rerender(page(true));
+  await layOut();
+  await showAdRow();
+  expect(screen.getByText('Kept ad')).toBeOnTheScreen();
+  expect(loadsAsked()).toBe(1);
+  expect(fakeAds.retainedAds.map((ad) => ad.disposals)).toEqual([0]);
+
+  await screen.rerender(<></>);
+  expect(fakeAds.retainedAds.map((ad) => ad.disposals)).toEqual([1]);
 });
