@@ -16,6 +16,7 @@ import { titleSearch } from '../api/loads';
 import { useLoad } from '../api/useLoad';
 import BackHeader from '../components/chrome/BackHeader';
 import NoData from '../components/chrome/NoData';
+import { AdSlotsProvider } from '../components/adCards/AdSlots';
 import MovieCardList from '../components/movies/MovieCardList';
 import { t, uiText } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
@@ -105,7 +106,8 @@ export default function Search() {
             <FontAwesome name="search" size={18} color="white" />
           </Pressable>
         </View>
-        {body}
+        {/* The ad slots outlive each result list: a slot that failed stays closed until the page is opened anew. */}
+        <AdSlotsProvider>{body}</AdSlotsProvider>
       </View>
     </TouchableWithoutFeedback>
   );

@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { movies } from '../../jest/movies';
+import { act, fireEvent, renderInApp, screen, userEvent, waitFor } from '../../jest/render';
+import { movieSearch } from '../api/endpoints';
+import type { MovieInfo } from '../api/types';
+import type { HomeTabParamList } from '../app/routes';
+import { setCurrentLocale } from '../localisation';
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { toggleStoredFavorite } from '../state/favorites';
+import EmptyPage from './EmptyPage';
+import Favorites from './Favorites';
+
+jest.mock('../api/endpoints', () => ({ movieSearch: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const search = jest.mocked(movieSearch);
+const searchReply = (data: unknown) => ({ status: 200, data }) as Awaited<ReturnType<typeof movieSearch>>;
+const FAILURE = { status: 500, data: { Code: 'E50000', Msg: 'Internal error' } };
+
+/** Answers each search with the fixture movies of the ids asked for, in the order asked. */
+function answerByIds() {
+  search.mockImplementation(async ({ Cond }) =>
+    searchReply((Cond.MovieIDs ?? []).flatMap((id) => movies(1, Number(id)))),
+  );
+}
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const HomeTabs = () => (
+  <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Screen
+      name="Category"
+      component={Favorites}
+      initialParams={{ Category: 'Category', CategoryName: 'Favourites' }}
+      options={{ tabBarAccessibilityLabel: 'Favourites tab' }}
+    />
+    <Tab.Screen
+      name="Movie"
+      component={EmptyPage}
+      initialParams={{ Category: 'Movie', CategoryName: 'Movies' }}
+      options={{ tabBarAccessibilityLabel: 'Movie tab' }}
+    />
+  </Tab.Navigator>
+);
+
+async function renderFavorites() {
+  await renderInApp(null, { screens: { Home: HomeTabs } });
+  await act(async () => {});
+}
+
+/** Leaves the tab and comes back to it, optionally changing something while away. */
+async function comeBack(whileAway: () => Promise<void> | void = () => {}) {
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Movie tab' }));
+  await act(async () => whileAway());
+  await user.press(screen.getByRole('button', { name: 'Favourites tab' }));
+  await act(async () => {});
+}
+
+/** The list's rows in drawing order, every row drawn: each movie card by its label, each ad card as "ad". */
+async function drawnRows(): Promise<string[]> {
+  const list = screen.getByTestId('Favorites.list');
+  const tall = { width: 320, height: 20000 };
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+  await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
+  return list
+    .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
+    .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
+}
+
+const titles = (list: MovieInfo[]) => list.map((movie) => movie.Title);
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('Favorites', () => {
+  it.each<[string, string | null]>([
+    ['nothing was ever stored', null],
+    ['the empty list is stored', '[]'],
+    ['the stored text is not a list of ids', '{"m1":true}'],
+  ])('shows the no-data view and asks for nothing when %s', async (_case, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('FavorMovies', stored);
+    await renderFavorites();
+    expect(screen.getByText('No Data')).toBeOnTheScreen();
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  it('shows the loading page until the first load ends, then the movies in reply order with the ad after the second', async () => {
+    await AsyncStorage.setItem('FavorMovies', '["3","1","2"]');
+    let answer: (reply: ReturnType<typeof searchReply>) => void = () => {};
+    search.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderFavorites();
+
+    expect(search).toHaveBeenCalledWith({ Cond: { MovieIDs: ['3', '1', '2'] } });
+    expect(screen.getByTestId('LoadingAnimation')).toBeOnTheScreen();
+    expect(screen.queryByText('No Data')).toBeNull();
+
+    await act(async () => answer(searchReply(movies(3, 1))));
+    expect(await drawnRows()).toEqual(['Movie 1', 'Movie 2', 'ad', 'Movie 3']);
+  });
+
+  it('asks again on coming back only when the stored favourites changed', async () => {
+    await AsyncStorage.setItem('FavorMovies', '["1"]');
+    answerByIds();
+    await renderFavorites();
+
+    await comeBack();
+    expect(search).toHaveBeenCalledTimes(1);
+
+    // As the heart of a movie page writes it.
+    await comeBack(() => toggleStoredFavorite('2').then(() => undefined));
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(search).toHaveBeenLastCalledWith({ Cond: { MovieIDs: ['1', '2'] } });
+    expect(await drawnRows()).toEqual(titles(movies(2, 1)));
+
+    await comeBack(async () => {
+      await toggleStoredFavorite('1');
+      await toggleStoredFavorite('2');
+    });
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('No Data')).toBeOnTheScreen();
+  });
+
+  it('asks again on coming back under another locale, the stored favourites unchanged', async () => {
+    await AsyncStorage.setItem('FavorMovies', '["1"]');
+    answerByIds();
+    await renderFavorites();
+
+    await comeBack(() => setCurrentLocale('zh-TW'));
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(search).toHaveBeenLastCalledWith({ Cond: { MovieIDs: ['1'] } });
+  });
+
+  it('reports a failed request, keeps the list it showed and does not ask again until the favourites change', async () => {
+    await AsyncStorage.setItem('FavorMovies', '["1"]');
+    answerByIds();
+    await renderFavorites();
+
+    search.mockRejectedValue(FAILURE);
+    await comeBack(() => toggleStoredFavorite('2').then(() => undefined));
+    expect(showAlert).toHaveBeenCalledWith('', 'Code:E50000, Message:Internal error', [{ text: 'Close' }]);
+    expect(screen.queryByTestId('LoadingAnimation')).toBeNull();
+    expect(await drawnRows()).toEqual(['Movie 1']);
+
+    await comeBack();
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a device store that cannot be read and shows the empty list, without an alert', async () => {
+    const failure = new Error('store locked');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValue(failure);
+    await renderFavorites();
+
+    expect(log.warn).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(screen.getByText('No Data')).toBeOnTheScreen();
+    expect(search).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
