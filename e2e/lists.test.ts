@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { PttArticle } from '../src/api/types';
+import type { MovieListReply, PttArticle } from '../src/api/types';
 import { launchBrowser, openPage, startBackend, WEB_BUILDS, type Backend } from './harness';
 
 let backend: Backend;
@@ -127,6 +127,74 @@ describe('the lists of movies', () => {
 
     await page.getByRole('button', { name: 'February', exact: true }).click();
     await page.getByText('No Data').waitFor();
+    await page.context().close();
+  });
+
+  it('keeps the ad of a card scrolled out and back in a long list opened by its address (one load only)', async () => {
+    const { Tabs } = await post<MovieListReply>('/movie/list', {
+      Cond: { Category: 'Movie', TabNames: ['ComingSoon'] },
+    });
+    const comingSoon = Tabs[0]?.Movies ?? [];
+    const ninth = comingSoon[8];
+    assert.ok(comingSoon.length > 20 && ninth, 'the seeded "ComingSoon" tab is a long list');
+
+    const { page } = await openPage(browser);
+    // A short window, so that cards far from it leave the page.
+    await page.setViewportSize({ width: 390, height: 400 });
+    await page.addInitScript(() => {
+      const seen = { spinners: 0 };
+      Object.assign(window, { adSpinners: seen });
+      new MutationObserver((mutations) => {
+        for (const mutation of mutations) {
+          for (const node of mutation.addedNodes) {
+            if (
+              node instanceof Element &&
+              node.matches('[data-testid="ad-spinner"], :has([data-testid="ad-spinner"])')
+            ) {
+              seen.spinners += 1;
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const spinners = () =>
+      page.evaluate(() => (window as unknown as { adSpinners: { spinners: number } }).adSpinners.spinners);
+    const frame = () => page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+
+    await page.goto(`${backend.url}/more/Movie/ComingSoon`);
+    const list = page.getByTestId('ViewMore.list');
+    const ninthCard = page.getByRole('button', { name: ninth.Title || ninth.TitleEn || ninth.MovieID, exact: true });
+    /** Scrolls down a screen at a time until the ninth movie's card is drawn, then to it. */
+    const scrollToNinth = async () => {
+      await list.waitFor();
+      for (let step = 0; step < 30 && (await ninthCard.count()) === 0; step += 1) {
+        await list.evaluate((element) => element.scrollBy({ top: 400 }));
+        await frame();
+      }
+      await ninthCard.scrollIntoViewIfNeeded();
+    };
+    // The first ad card, after the ninth movie, loads once.
+    await scrollToNinth();
+    const firstAd = page.locator('[aria-label="Advertisement"]').first();
+    await firstAd.getByText('Test Ad', { exact: true }).waitFor();
+    const loads = await spinners();
+    assert.ok(loads >= 1);
+
+    // Far down the list the card and the movies around it are gone from the page ...
+    for (let step = 0; step < 30 && (await ninthCard.count()) > 0; step += 1) {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await frame();
+    }
+    assert.equal(await ninthCard.count(), 0, 'the ninth movie left the page');
+    const loadsBelow = await spinners();
+
+    // ... and back up it shows its ad at once, without asking for another.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await frame();
+    await scrollToNinth();
+    await firstAd.getByText('Test Ad', { exact: true }).waitFor();
+    await frame();
+    assert.equal(await spinners(), loadsBelow, 'no new load for the card that came back');
     await page.context().close();
   });
 });

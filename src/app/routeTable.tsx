@@ -3,6 +3,7 @@
 import EmptyPage from '../screens/EmptyPage';
 import Home from '../screens/Home';
 import MovieDetail from '../screens/MovieDetail';
+import MoviesOfYear from '../screens/MoviesOfYear';
 import PttView from '../screens/PttView';
 import Search from '../screens/Search';
 import ViewMore from '../screens/ViewMore';
@@ -36,7 +37,7 @@ export const ROUTES = {
     },
   },
   MovieDetail: { screen: MovieDetail, path: 'movie/:MovieID' },
-  MoviesOfYear: { screen: EmptyPage, path: 'year/:year' },
+  MoviesOfYear: { screen: MoviesOfYear, path: 'year/:year' },
   ViewMore: { screen: ViewMore, path: { path: 'more/:Category/:TabName', stringify: { Movies: leftOut } } },
   PttView: { screen: PttView, path: 'ptt/:MovieID' },
   Webview: { screen: Webview, path: 'web' },

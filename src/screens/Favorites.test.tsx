@@ -4,7 +4,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { movies } from '../../jest/movies';
 import { act, fireEvent, renderInApp, screen, userEvent, waitFor } from '../../jest/render';
 import { movieSearch } from '../api/endpoints';
-import type { MovieInfo } from '../api/types';
 import type { HomeTabParamList } from '../app/routes';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
@@ -60,18 +59,19 @@ async function comeBack(whileAway: () => Promise<void> | void = () => {}) {
   await act(async () => {});
 }
 
-/** The list's rows in drawing order, every row drawn: each movie card by its label, each ad card as "ad". */
-async function drawnRows(): Promise<string[]> {
+/** Expects the list's rows in drawing order (each movie card by its label, each ad card as "ad"), every row drawn. */
+async function expectRows(expected: string[]) {
   const list = screen.getByTestId('Favorites.list');
+  // Virtualised: a window tall enough for every row.
   const tall = { width: 320, height: 20000 };
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
   await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
-  return list
-    .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
-    .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
+  const rows = () =>
+    list
+      .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
+      .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
+  await waitFor(() => expect(rows()).toEqual(expected));
 }
-
-const titles = (list: MovieInfo[]) => list.map((movie) => movie.Title);
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -98,7 +98,7 @@ describe('Favorites', () => {
     expect(screen.queryByText('No Data')).toBeNull();
 
     await act(async () => answer(searchReply(movies(3, 1))));
-    expect(await drawnRows()).toEqual(['Movie 1', 'Movie 2', 'ad', 'Movie 3']);
+    await expectRows(['Movie 1', 'Movie 2', 'ad', 'Movie 3']);
   });
 
   it('asks again on coming back only when the stored favourites changed', async () => {
@@ -113,7 +113,7 @@ describe('Favorites', () => {
     await comeBack(() => toggleStoredFavorite('2').then(() => undefined));
     expect(search).toHaveBeenCalledTimes(2);
     expect(search).toHaveBeenLastCalledWith({ Cond: { MovieIDs: ['1', '2'] } });
-    expect(await drawnRows()).toEqual(titles(movies(2, 1)));
+    await expectRows(['Movie 1', 'ad', 'Movie 2']);
 
     await comeBack(async () => {
       await toggleStoredFavorite('1');
@@ -142,7 +142,7 @@ describe('Favorites', () => {
     await comeBack(() => toggleStoredFavorite('2').then(() => undefined));
     expect(showAlert).toHaveBeenCalledWith('', 'Code:E50000, Message:Internal error', [{ text: 'Close' }]);
     expect(screen.queryByTestId('LoadingAnimation')).toBeNull();
-    expect(await drawnRows()).toEqual(['Movie 1']);
+    await expectRows(['Movie 1', 'ad']);
 
     await comeBack();
     expect(search).toHaveBeenCalledTimes(2);

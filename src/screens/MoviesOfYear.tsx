@@ -11,6 +11,7 @@ import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';
 import PageBackground from '../components/chrome/PageBackground';
+import { AdSlotsProvider } from '../components/adCards/AdSlots';
 import MovieCardList from '../components/movies/MovieCardList';
 import { getCurrentLocale } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
@@ -24,8 +25,9 @@ const NO_MONTHS: TabInfo[] = [];
 const monthKey = (tab: TabInfo) => tab.TabName;
 
 /**
- * One month of a year under one key for all its months: asking for another month reloads the same
- * load, which drops the reply of the month before and can start before the page is painted.
+ * One month of a year, under one key for all its months: another month is a reload of the same load,
+ * so it can start before paint (useLoad takes up a new key only after paint, dropping what started
+ * before) and its reply supersedes the month before.
  */
 function moviesOfMonth(year: string, TabName: string): Load<MovieInfo[]> {
   return { key: `moviesOfMonth:${year}`, run: monthMovies(year, TabName).run };
@@ -36,7 +38,7 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
   const { year } = route.params;
   const styles = useStyles();
   const { secondaryGrey } = usePalette();
-  // The month last tapped (none: January); a new record on every tap, so a tap on the selected month loads it again.
+  // The month last tapped (none: January); a new record per tap, so tapping the selected month loads it again.
   const [tapped, setTapped] = useState<{ TabName: string } | null>(null);
   const selected = tapped?.TabName ?? FIRST_MONTH;
 
@@ -114,11 +116,14 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
         renderItem={renderMonth}
         extraData={selected}
       />
-      {monthsLoading || moviesLoading ? (
-        <LoadingAnimation isLoading />
-      ) : (
-        <MovieCardList testID="MoviesOfYear.list" rows={rows} empty={<NoData />} />
-      )}
+      {/* The ad slots outlive each month's list: a slot that failed stays closed until the page is opened anew. */}
+      <AdSlotsProvider>
+        {monthsLoading || moviesLoading ? (
+          <LoadingAnimation isLoading />
+        ) : (
+          <MovieCardList testID="MoviesOfYear.list" rows={rows} empty={<NoData />} />
+        )}
+      </AdSlotsProvider>
     </PageBackground>
   );
 }

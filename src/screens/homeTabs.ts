@@ -3,6 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { DrawerCategory } from '../api/types';
 import EmptyPage from './EmptyPage';
+import Favorites from './Favorites';
+import History from './History';
 import Movie from './Movie';
 
 /** A home tab as drawn: the backend's category with its label and page fixed on arrival. */
@@ -22,9 +24,9 @@ interface TabKind {
 const TAB_KINDS: Record<string, TabKind> = {
   Movie: { screen: Movie, icon: require('../assets/images/tab-movie-icon.png') },
   Netflix: { screen: Movie, icon: require('../assets/images/tab-netflix-icon.png') },
-  History: { screen: EmptyPage, icon: require('../assets/images/tab-history-icon.png') },
+  History: { screen: History, icon: require('../assets/images/tab-history-icon.png') },
   PlatformInfo: { screen: EmptyPage, icon: require('../assets/images/tab-info-icon.png') },
-  Category: { screen: EmptyPage, icon: require('../assets/images/tab-fav-icon.png') },
+  Category: { screen: Favorites, icon: require('../assets/images/tab-fav-icon.png') },
 };
 
 /** The tabs for the categories of a drawer reply, in reply order. A category the app has no page for is left out. */
