@@ -96,3 +96,13 @@ export async function assertNotSeenWithin(page: Page, ms: number, seen: () => un
   }
   assert.fail(message);
 }
+
+/** A request to the backend as the app sends it, in English; resolves with the decoded reply. */
+export async function postToBackend<T>(backend: Backend, path: string, body: unknown): Promise<T> {
+  const reply = await fetch(`${backend.url}/u${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', L: 'en-US' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as T;
+}

@@ -4,19 +4,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { MovieListReply, PttArticle } from '../src/api/types';
-import { launchBrowser, openPage, startBackend, WEB_BUILDS, type Backend } from './harness';
+import { launchBrowser, openPage, postToBackend, startBackend, WEB_BUILDS, type Backend } from './harness';
 
 let backend: Backend;
 let browser: Browser;
 
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const reply = await fetch(`${backend.url}/u${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', L: 'en-US' },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
+const post = <T>(path: string, body: unknown) => postToBackend<T>(backend, path, body);
 
 before(async () => {
   // Test ads on: an ad slot of a list is drawn as an ad card only when an ad can be had.

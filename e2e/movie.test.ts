@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { MovieDetailInfo, MovieInfo, MovieListReply } from '../src/api/types';
-import { launchBrowser, openPage, startBackend, WEB_BUILDS, type Backend } from './harness';
+import { launchBrowser, openPage, postToBackend, startBackend, WEB_BUILDS, type Backend } from './harness';
 
 let backend: Backend;
 let browser: Browser;
@@ -12,14 +12,7 @@ let browser: Browser;
 let featured: MovieInfo;
 let featuredPage: MovieDetailInfo;
 
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const reply = await fetch(`${backend.url}/u${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', L: 'en-US' },
-    body: JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
+const post = <T>(path: string, body: unknown) => postToBackend<T>(backend, path, body);
 
 before(async () => {
   // Test ads on: the movie page's interstitial loads and shows as on a phone.

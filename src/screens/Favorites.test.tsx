@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { expectAllRows, homeTabs } from '../../jest/lists';
 import { movies } from '../../jest/movies';
-import { act, fireEvent, renderInApp, screen, userEvent, waitFor } from '../../jest/render';
+import { act, renderInApp, screen, userEvent } from '../../jest/render';
 import { movieSearch } from '../api/endpoints';
-import type { HomeTabParamList } from '../app/routes';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { toggleStoredFavorite } from '../state/favorites';
-import EmptyPage from './EmptyPage';
 import Favorites from './Favorites';
 
 jest.mock('../api/endpoints', () => ({ movieSearch: jest.fn() }));
@@ -26,24 +24,10 @@ function answerByIds() {
   );
 }
 
-const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-const HomeTabs = () => (
-  <Tab.Navigator screenOptions={{ headerShown: false }}>
-    <Tab.Screen
-      name="Category"
-      component={Favorites}
-      initialParams={{ Category: 'Category', CategoryName: 'Favourites' }}
-      options={{ tabBarAccessibilityLabel: 'Favourites tab' }}
-    />
-    <Tab.Screen
-      name="Movie"
-      component={EmptyPage}
-      initialParams={{ Category: 'Movie', CategoryName: 'Movies' }}
-      options={{ tabBarAccessibilityLabel: 'Movie tab' }}
-    />
-  </Tab.Navigator>
-);
+const HomeTabs = homeTabs([
+  { name: 'Category', CategoryName: 'Favourites', component: Favorites },
+  { name: 'Movie', CategoryName: 'Movie' },
+]);
 
 async function renderFavorites() {
   await renderInApp(null, { screens: { Home: HomeTabs } });
@@ -55,23 +39,11 @@ async function comeBack(whileAway: () => Promise<void> | void = () => {}) {
   const user = userEvent.setup();
   await user.press(screen.getByRole('button', { name: 'Movie tab' }));
   await act(async () => whileAway());
-  await user.press(screen.getByRole('button', { name: 'Favourites tab' }));
+  await user.press(screen.getByRole('button', { name: 'Category tab' }));
   await act(async () => {});
 }
 
-/** Expects the list's rows in drawing order (each movie card by its label, each ad card as "ad"), every row drawn. */
-async function expectRows(expected: string[]) {
-  const list = screen.getByTestId('Favorites.list');
-  // Virtualised: a window tall enough for every row.
-  const tall = { width: 320, height: 20000 };
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
-  await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
-  const rows = () =>
-    list
-      .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
-      .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
-  await waitFor(() => expect(rows()).toEqual(expected));
-}
+const expectRows = (expected: string[]) => expectAllRows('Favorites.list', expected);
 
 beforeEach(() => AsyncStorage.clear());
 

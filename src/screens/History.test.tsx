@@ -1,12 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Dimensions } from 'react-native';
 
+import { homeTabs } from '../../jest/lists';
 import { act, renderInApp, screen, stubText, userEvent } from '../../jest/render';
 import { postHistoryYears } from '../api/endpoints';
-import type { HomeTabParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { palettes } from '../theme/palette';
-import EmptyPage from './EmptyPage';
 import History from './History';
 
 jest.mock('../api/endpoints', () => ({ postHistoryYears: jest.fn() }));
@@ -17,24 +15,10 @@ const yearsReply = (data: unknown) => ({ status: 200, data }) as Awaited<ReturnT
 const FAILURE = { status: 500, data: { Code: 'E50000', Msg: 'Internal error' } };
 const YEARS = ['2021', '2020', '2019'];
 
-const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-const HomeTabs = () => (
-  <Tab.Navigator screenOptions={{ headerShown: false }}>
-    <Tab.Screen
-      name="History"
-      component={History}
-      initialParams={{ Category: 'History', CategoryName: 'Years' }}
-      options={{ tabBarAccessibilityLabel: 'History tab' }}
-    />
-    <Tab.Screen
-      name="Movie"
-      component={EmptyPage}
-      initialParams={{ Category: 'Movie', CategoryName: 'Movies' }}
-      options={{ tabBarAccessibilityLabel: 'Movie tab' }}
-    />
-  </Tab.Navigator>
-);
+const HomeTabs = homeTabs([
+  { name: 'History', CategoryName: 'History', component: History },
+  { name: 'Movie', CategoryName: 'Movie' },
+]);
 
 async function renderHistory() {
   await renderInApp(null, { screens: { Home: HomeTabs } });

@@ -1,13 +1,11 @@
 import { firstCallOrder } from '../../jest/checks';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { homeTabs } from '../../jest/lists';
 import { movies } from '../../jest/movies';
 import { act, renderInApp, screen, stubText, userEvent, within } from '../../jest/render';
 import { postMovieList, postTabList } from '../api/endpoints';
 import type { MovieTab } from '../api/types';
-import type { HomeTabParamList } from '../app/routes';
 import { showAlert } from '../platform/alert';
-import EmptyPage from './EmptyPage';
 import Movie from './Movie';
 
 jest.mock('../api/endpoints', () => ({ postTabList: jest.fn(), postMovieList: jest.fn() }));
@@ -37,24 +35,10 @@ function answer(tabs: unknown = { Tabs: TABS }) {
   movieList.mockResolvedValue(movieListReply(tabs));
 }
 
-const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-const HomeTabs = () => (
-  <Tab.Navigator screenOptions={{ headerShown: false }}>
-    <Tab.Screen
-      name="Movie"
-      component={Movie}
-      initialParams={{ Category: 'Movie', CategoryName: 'Movies' }}
-      options={{ tabBarAccessibilityLabel: 'Movie tab' }}
-    />
-    <Tab.Screen
-      name="History"
-      component={EmptyPage}
-      initialParams={{ Category: 'History', CategoryName: 'Years' }}
-      options={{ tabBarAccessibilityLabel: 'History tab' }}
-    />
-  </Tab.Navigator>
-);
+const HomeTabs = homeTabs([
+  { name: 'Movie', CategoryName: 'Movies', component: Movie },
+  { name: 'History', CategoryName: 'History' },
+]);
 
 async function renderMovie() {
   await renderInApp(null, { screens: { Home: HomeTabs } });

@@ -1,6 +1,7 @@
 import { firstCallOrder } from '../../jest/checks';
+import { expectAllRows } from '../../jest/lists';
 import { movies } from '../../jest/movies';
-import { act, fireEvent, renderInApp, screen, userEvent, waitFor, within } from '../../jest/render';
+import { act, renderInApp, screen, userEvent, within } from '../../jest/render';
 import { postMovieList, postTabList } from '../api/endpoints';
 import type { MovieInfo } from '../api/types';
 import { setCurrentLocale } from '../localisation';
@@ -50,19 +51,7 @@ const monthLabels = () =>
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel);
 
-/** Expects the list's rows in drawing order (each movie card by its label, each ad card as "ad"), every row drawn. */
-async function expectRows(expected: string[]) {
-  const list = screen.getByTestId('MoviesOfYear.list');
-  // Virtualised: a window tall enough for every row.
-  const tall = { width: 320, height: 40000 };
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
-  await fireEvent(list, 'contentSizeChange', tall.width, tall.height);
-  const rows = () =>
-    list
-      .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
-      .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
-  await waitFor(() => expect(rows()).toEqual(expected));
-}
+const expectRows = (expected: string[]) => expectAllRows('MoviesOfYear.list', expected);
 
 const titles = (list: MovieInfo[]) => list.map((movie) => movie.Title);
 

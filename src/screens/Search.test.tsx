@@ -1,6 +1,7 @@
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { fakeAds } from '../../jest/fakeAds';
+import { drawnRows as drawnListRows } from '../../jest/lists';
 import { movies } from '../../jest/movies';
 import { act, renderInApp, screen, userEvent, waitFor } from '../../jest/render';
 import { movieSearch } from '../api/endpoints';
@@ -28,12 +29,7 @@ const field = () => screen.getByLabelText('Please enter the movie name');
 const typeAndReturn = async (text: string) => user().type(field(), text, { submitEditing: true });
 const pressGlyph = async () => user().press(screen.getByRole('button', { name: 'Search' }));
 
-/** The list's rows in drawing order: each movie card by its label, each ad card as "ad". */
-const drawnRows = (): string[] =>
-  screen
-    .getByTestId('Search.list')
-    .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
-    .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
+const drawnRows = () => drawnListRows('Search.list');
 
 const noDataShown = () => screen.queryByText('No Data') !== null;
 

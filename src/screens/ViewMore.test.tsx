@@ -1,4 +1,5 @@
 import { fakeAds } from '../../jest/fakeAds';
+import { drawnRows as drawnListRows } from '../../jest/lists';
 import { movies } from '../../jest/movies';
 import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
 import type { RootStackParamList } from '../app/routes';
@@ -13,12 +14,7 @@ async function openViewMore(params: RootStackParamList['ViewMore']) {
   await act(() => navigation.navigate('ViewMore', params));
 }
 
-/** The list's rows in drawing order: each movie card by its label, each ad card as "ad". */
-const drawnRows = (): string[] =>
-  screen
-    .getByTestId('ViewMore.list')
-    .queryAll((node) => node.props.testID === 'native-ad-view' || node.props.accessibilityRole === 'button')
-    .map((node) => (node.props.testID === 'native-ad-view' ? 'ad' : node.props.accessibilityLabel));
+const drawnRows = () => drawnListRows('ViewMore.list');
 
 describe('ViewMore', () => {
   it.each([
