@@ -239,12 +239,13 @@ describe('MovieDetail', () => {
       expect(setLastAdShown).not.toHaveBeenCalled();
     });
 
+    // How long ago the last ad was shown, counted when the page opens.
     it.each([
       ['asks for an ad when none was shown yet', null, 1],
-      ['asks for none within two minutes of the last one', Date.now() - AD_SPACING_MS + 5000, 0],
-      ['asks again two minutes after the last one', Date.now() - AD_SPACING_MS - 1, 1],
-    ])('%s', async (_case, lastAdShown, loads) => {
-      await openMovie(MOVIE, { lastAdShown });
+      ['asks for none within two minutes of the last one', AD_SPACING_MS - 5000, 0],
+      ['asks again two minutes after the last one', AD_SPACING_MS + 1, 1],
+    ])('%s', async (_case, ago, loads) => {
+      await openMovie(MOVIE, { lastAdShown: ago === null ? null : Date.now() - ago });
       expect(ad.loads).toBe(loads);
     });
 

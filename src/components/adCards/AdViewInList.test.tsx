@@ -109,7 +109,8 @@ it.each([
   await showAdRow();
   expect(fakeAds.nativeViews).toHaveLength(2);
   expect(fakeAds.lastNativeView().loads).toBe(1);
-  expect(screen.getByTestId('ad-spinner')).toBeOnTheScreen();
+  // The new card's load is drawn in the commit after its first.
+  await waitFor(() => expect(screen.getByTestId('ad-spinner')).toBeOnTheScreen());
   expect(screen.getByTestId('ad-assets')).toHaveStyle({ opacity: 0 });
 });
 
