@@ -2,7 +2,6 @@ import type { CarouselScroll } from './carouselScroll';
 
 // The list's snapToInterval and disableIntervalMomentum do the snapping.
 export const carouselScroll: CarouselScroll = {
-  useNativeDriver: true,
   listStyle: undefined,
   cellStyle: undefined,
 };

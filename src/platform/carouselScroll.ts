@@ -3,8 +3,6 @@
 import type { ViewStyle } from 'react-native';
 
 export interface CarouselScroll {
-  /** Whether the scroll offset is delivered on the native animated driver. */
-  useNativeDriver: boolean;
   /** Extra style of the scrolling list, for snapping the platform does not do from the list's props. */
   listStyle: ViewStyle | undefined;
   /** Extra style of each cell the list may come to rest on. */

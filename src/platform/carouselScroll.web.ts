@@ -6,8 +6,6 @@ import type { CarouselScroll } from './carouselScroll';
 // is one cell plus a spacer at each side, so centring a cell is the stop at a multiple of the cell
 // width; "always" keeps a fling from passing more than one cell.
 export const carouselScroll: CarouselScroll = {
-  // There is no native animated module in the browser; the offset is read in JS.
-  useNativeDriver: false,
   listStyle: { scrollSnapType: 'x mandatory' } as ViewStyle,
   cellStyle: { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle,
 };

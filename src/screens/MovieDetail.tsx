@@ -1,8 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,14 +11,14 @@ import type { RootStackParamList } from '../app/routes';
 import AdViewMovieDetail from '../components/adCards/AdViewMovieDetail';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import { useGoBack } from '../components/chrome/useGoBack';
-import ConfirmDialog from '../components/dialogs/ConfirmDialog';
 import KeyWordDialog from '../components/dialogs/KeyWordDialog';
 import Divider from '../components/movieDetail/Divider';
 import Header from '../components/movieDetail/Header';
 import InfoSection from '../components/movieDetail/InfoSection';
+import PosterArea from '../components/movieDetail/PosterArea';
+import QuestionDialog from '../components/movieDetail/QuestionDialog';
 import Ratings from '../components/movieDetail/RatingRow';
 import TitleBlock from '../components/movieDetail/TitleBlock';
-import { usePosterPicture } from '../components/movies/usePosterPicture';
 import { getCurrentLocale, t } from '../localisation';
 import { log } from '../platform/log';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
@@ -29,7 +27,7 @@ import { usePalette } from '../theme/makeStyles';
 import { detailSections } from './movieDetail/detailSections';
 import { headerAlphaRange } from './movieDetail/headerAlpha';
 import { useFavourite } from './movieDetail/useFavourite';
-import { useInfoActions, type DialogState } from './movieDetail/useInfoActions';
+import { useInfoActions } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
 
 type MovieDetailProps = NativeStackScreenProps<RootStackParamList, 'MovieDetail'>;
@@ -69,49 +67,6 @@ function fetchData(MovieID: string): Load<DetailPage> {
       return { movie, favourite };
     },
   };
-}
-
-/** The poster area: the picture, a fade into the page at its foot, and the title block over it. */
-function PosterArea({ movie, width, children }: { movie: MovieDetailInfo; width: number; children: ReactNode }) {
-  const { detailBackground } = usePalette();
-  const picture = usePosterPicture(movie);
-  return (
-    <View style={{ width, height: width / 0.675 }}>
-      <Image
-        testID="MovieDetail.poster"
-        source={picture.source}
-        onError={picture.onError}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={movie.Title || movie.TitleEn}
-      />
-      <LinearGradient
-        colors={['transparent', detailBackground]}
-        locations={[0.6, 1]}
-        style={[StyleSheet.absoluteFill, styles.foot]}
-      >
-        {children}
-      </LinearGradient>
-    </View>
-  );
-}
-
-/** A question of the page with the "not to show next time" box, answered Yes or No. */
-function Question({ dialog, title }: { dialog: DialogState<boolean>; title: string }) {
-  return (
-    <ConfirmDialog
-      visible={dialog.visible}
-      title={title}
-      subtitle=""
-      checkBoxVisible
-      confirmBtnTxt={t('YES')}
-      cancelBtnTxt={t('NO')}
-      onConfirmCallback={dialog.onConfirm}
-      onCancelCallback={dialog.onClose}
-      onCloseCallback={dialog.onClose}
-    />
-  );
 }
 
 /** One movie's page: poster and titles, ratings, links, web searches, an ad card and text sections. */
@@ -191,8 +146,8 @@ export default function MovieDetail({ route }: MovieDetailProps) {
         onCancelCallback={keywordDialog.onClose}
         onCloseCallback={keywordDialog.onClose}
       />
-      <Question dialog={consentDialog} title={t('WILL_MOVE_YOU_TO_GOOGLE_PAGE_SEARCH')} />
-      <Question dialog={popupDialog} title={popupDialog.item?.Popup?.Text ?? ''} />
+      <QuestionDialog {...consentDialog} title={t('WILL_MOVE_YOU_TO_GOOGLE_PAGE_SEARCH')} />
+      <QuestionDialog {...popupDialog} title={popupDialog.item?.Popup?.Text ?? ''} />
     </View>
   );
 }
@@ -200,5 +155,4 @@ export default function MovieDetail({ route }: MovieDetailProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   column: { flex: 1 },
-  foot: { justifyContent: 'flex-end' },
 });

@@ -3,6 +3,7 @@ import { Animated, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
 import { carouselScroll } from '../../platform/carouselScroll';
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import CarouselCell from './CarouselCell';
 import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey } from './carouselGeometry';
 import { START_WINDOW_WIDTH } from '../startWindow';
@@ -28,7 +29,7 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: carouselScroll.useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     [scrollX],
   );
