@@ -4,6 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The keyboard library wants its native module (and reanimated's); its own mock draws plain views.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // The ad SDK: one controllable fake for every test (see jest/fakeAds.tsx).
 jest.mock('../src/ads/sdk', () => require('./fakeAds'));
 // The app's log writes nothing under Jest; each line is recorded, so a test can expect one.

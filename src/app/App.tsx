@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isDarkTheme } from '../theme/palette';
+import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { ToastHost } from '../platform/toast';
 import { AdTimingContext, type AdTiming } from '../state/adTiming';
@@ -46,15 +47,17 @@ export default function App() {
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider>
         <View style={styles.root} onLayout={hideSplash}>
-          <NavigationContainer
-            theme={navTheme}
-            linking={linking}
-            documentTitle={documentTitle}
-            onUnhandledAction={logUnhandledAction}
-          >
-            <RootStack />
-            <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
-          </NavigationContainer>
+          <KeyboardHost>
+            <NavigationContainer
+              theme={navTheme}
+              linking={linking}
+              documentTitle={documentTitle}
+              onUnhandledAction={logUnhandledAction}
+            >
+              <RootStack />
+              <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
+            </NavigationContainer>
+          </KeyboardHost>
           <ToastHost />
         </View>
       </SafeAreaProvider>

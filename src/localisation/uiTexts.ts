@@ -11,6 +11,11 @@ const en = {
   ADD_FAVOURITE: 'Add to favourites',
   REMOVE_FAVOURITE: 'Remove from favourites',
   OPEN_IN_NEW_TAB: 'Open in a new tab',
+  ADD_KEYWORD: 'Add keyword',
+  DELETE_KEYWORD: 'Delete keyword',
+  SENDING: 'Sending',
+  DARK_THEME: 'Dark theme',
+  LIGHT_THEME: 'Light theme',
 };
 
 export type UiTextKey = keyof typeof en;
@@ -25,6 +30,11 @@ const zhTW: typeof en = {
   ADD_FAVOURITE: '加入最愛',
   REMOVE_FAVOURITE: '從最愛移除',
   OPEN_IN_NEW_TAB: '在新分頁開啟',
+  ADD_KEYWORD: '新增關鍵字',
+  DELETE_KEYWORD: '刪除關鍵字',
+  SENDING: '傳送中',
+  DARK_THEME: '深色主題',
+  LIGHT_THEME: '淺色主題',
 };
 
 const zhCN: typeof en = {
@@ -37,6 +47,11 @@ const zhCN: typeof en = {
   ADD_FAVOURITE: '加入最爱',
   REMOVE_FAVOURITE: '从最爱移除',
   OPEN_IN_NEW_TAB: '在新标签页打开',
+  ADD_KEYWORD: '添加关键字',
+  DELETE_KEYWORD: '删除关键字',
+  SENDING: '发送中',
+  DARK_THEME: '深色主题',
+  LIGHT_THEME: '浅色主题',
 };
 
 export const uiTexts = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;

@@ -8,13 +8,25 @@ interface FormRowProps {
   onPress: () => void;
   /** Drawn at the right end, e.g. a chevron or a check mark. */
   rightItem?: ReactNode;
+  /** What a screen reader says for the row when the label alone does not tell what a tap does. */
+  accessibilityLabel?: string;
+  /** For a row of a choice: whether it is the chosen one. */
+  selected?: boolean;
 }
 
 /** A settings row: the whole row is one tap target. */
-export default function FormRow({ label = '', onPress, rightItem }: FormRowProps) {
+export default function FormRow({ label = '', onPress, rightItem, accessibilityLabel, selected }: FormRowProps) {
   const styles = useStyles();
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      // react-native-web reads only the aria form.
+      aria-selected={selected}
+    >
       <Text style={styles.label}>{label}</Text>
       {rightItem}
     </Pressable>

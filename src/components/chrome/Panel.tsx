@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { makeStyles } from '../../theme/makeStyles';
+
+interface PanelProps {
+  /** Drawn above the content in the theme's text colour. */
+  heading?: string;
+  headingSize?: number;
+  bold?: boolean;
+  /** E.g. another fill. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A box of a settings or form page: the panel fill with rounded corners, its content left-aligned. */
+export default function Panel({ heading, headingSize = 14, bold = false, style, testID, children }: PanelProps) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.panel, style]} testID={testID}>
+      {heading ? (
+        <Text style={[styles.heading, { fontSize: headingSize }, bold && styles.bold]} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) => ({
+  panel: {
+    alignItems: 'stretch',
+    gap: 8,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: palette.panelFill,
+  },
+  heading: { color: palette.text },
+  bold: { fontWeight: 'bold' },
+}));
