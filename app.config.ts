@@ -53,7 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvantis',
   slug: 'orvantis',
-  version: '1.0.0',
+  version: '1.0.1',
   orientation: 'portrait',
   icon: './src/assets/images/logo.png',
   userInterfaceStyle: 'automatic',

@@ -15,6 +15,11 @@ const RESTRICTED = {
     name: 'react-native-google-mobile-ads',
     message: "The ad SDK breaks the web build at import: only src/ads/sdk.native.tsx imports it; use 'src/ads/sdk'.",
   },
+  keyboard: {
+    name: 'react-native-keyboard-controller',
+    message:
+      "The keyboard library (and reanimated under it) must stay out of the web bundle: use 'src/platform/keyboard'.",
+  },
   icons: {
     name: '@expo/vector-icons',
     message: "The root import bundles every icon font: import one family, e.g. '@expo/vector-icons/FontAwesome'.",
@@ -45,4 +50,5 @@ module.exports = defineConfig([
   { rules: restrictedImports() },
   { files: ['src/platform/alert.native.ts'], rules: restrictedImports('alert') },
   { files: ['src/ads/sdk.native.tsx'], rules: restrictedImports('adSdk') },
+  { files: ['src/platform/keyboard.native.tsx'], rules: restrictedImports('keyboard') },
 ]);

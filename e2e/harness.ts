@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, errors, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -20,6 +21,8 @@ export const WEB_BUILDS = {
 
 export interface Backend {
   url: string;
+  /** The backend's database file, for a test that checks what was stored. */
+  dbPath: string;
   close(): Promise<void>;
 }
 
@@ -28,15 +31,39 @@ export async function startBackend(webRoot: string = WEB_BUILDS.adsOff): Promise
     throw new Error(`No web build in ${webRoot}: run \`npm run build:web\` and \`npm run build:web:test-ads\` first`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-e2e-'));
-  const server = await buildServer({ dbPath: join(dataDir, 'e2e.sqlite'), webRoot, logger: false });
+  const dbPath = join(dataDir, 'e2e.sqlite');
+  const server = await buildServer({ dbPath, webRoot, logger: false });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url: address,
+    dbPath,
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export interface Session {
+  backend: Backend;
+  browser: Browser;
+}
+
+/**
+ * The backend (on the given web build) and Chromium for a test file: started before its tests,
+ * stopped after them. Read the fields inside tests and hooks, once they have started.
+ */
+export function setUpSession(webRoot?: string): Session {
+  const session = {} as Session;
+  before(async () => {
+    session.backend = await startBackend(webRoot);
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.backend?.close();
+  });
+  return session;
 }
 
 /** Chromium from CHROMIUM_PATH, else the one on PATH. */

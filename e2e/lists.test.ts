@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { MovieListReply, PttArticle } from '../src/api/types';
-import { launchBrowser, openPage, postToBackend, startBackend, WEB_BUILDS, type Backend } from './harness';
+import { openPage, postToBackend, setUpSession, WEB_BUILDS } from './harness';
 
-let backend: Backend;
-let browser: Browser;
+const session = setUpSession(WEB_BUILDS.testAds);
 
-const post = <T>(path: string, body: unknown) => postToBackend<T>(backend, path, body);
-
-before(async () => {
-  // Test ads on: an ad slot of a list is drawn as an ad card only when an ad can be had.
-  backend = await startBackend(WEB_BUILDS.testAds);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const post = <T>(path: string, body: unknown) => postToBackend<T>(session.backend, path, body);
 
 /** Closes the app-open test ad that Home asks for when it is first shown. */
 async function closeAppOpenAd(page: Page) {
@@ -44,8 +32,8 @@ describe('the lists of movies', () => {
     const articles = JSON.parse(Article) as PttArticle[];
     const count = (type: number) => articles.filter((article) => article.PttType === type).length;
 
-    const { page } = await openPage(browser);
-    await page.goto(`${backend.url}/movie/1`);
+    const { page } = await openPage(session.browser);
+    await page.goto(`${session.backend.url}/movie/1`);
     await page.getByRole('button', { name: /^PTT / }).click();
     await page.waitForURL(/\/ptt\/1/);
     for (const [label, type] of [
@@ -68,8 +56,8 @@ describe('the lists of movies', () => {
   });
 
   it('searches by title: a match lists its card, a title that finds nothing shows no data', async () => {
-    const { page } = await openPage(browser);
-    await page.goto(`${backend.url}/search`);
+    const { page } = await openPage(session.browser);
+    await page.goto(`${session.backend.url}/search`);
     await page.getByText('No Data').waitFor();
     const field = page.getByRole('textbox', { name: 'Please enter the movie name' });
 
@@ -87,8 +75,8 @@ describe('the lists of movies', () => {
 
   it('finds a movie marked on its page on the Favorites tab', async () => {
     const { Title } = await post<{ Title: string }>('/movie/detail', { Cond: { MovieID: '3' } });
-    const { page } = await openPage(browser);
-    await page.goto(`${backend.url}/movie/3`);
+    const { page } = await openPage(session.browser);
+    await page.goto(`${session.backend.url}/movie/3`);
     await page.getByRole('button', { name: 'Add to favourites' }).click();
     await page.getByRole('button', { name: 'Remove from favourites' }).waitFor();
 
@@ -101,10 +89,10 @@ describe('the lists of movies', () => {
   });
 
   it('lists the months of a year: ad cards by the year rule, no data for an empty month', async () => {
-    const { page } = await openPage(browser);
+    const { page } = await openPage(session.browser);
     // Tall enough for every card of a month: the list draws what the window shows.
     await page.setViewportSize({ width: 390, height: 7000 });
-    await page.goto(`${backend.url}/history`);
+    await page.goto(`${session.backend.url}/history`);
     await closeAppOpenAd(page);
     await page.getByRole('button', { name: '2024' }).click();
     await page.waitForURL(/\/year\/2024$/);
@@ -131,7 +119,7 @@ describe('the lists of movies', () => {
     const ninth = comingSoon[8];
     assert.ok(comingSoon.length > 20 && ninth, 'the seeded "ComingSoon" tab is a long list');
 
-    const { page } = await openPage(browser);
+    const { page } = await openPage(session.browser);
     // A short window, so that cards far from it leave the page.
     await page.setViewportSize({ width: 390, height: 400 });
     await page.addInitScript(() => {
@@ -154,7 +142,7 @@ describe('the lists of movies', () => {
       page.evaluate(() => (window as unknown as { adSpinners: { spinners: number } }).adSpinners.spinners);
     const frame = () => page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
 
-    await page.goto(`${backend.url}/more/Movie/ComingSoon`);
+    await page.goto(`${session.backend.url}/more/Movie/ComingSoon`);
     const list = page.getByTestId('ViewMore.list');
     const ninthCard = page.getByRole('button', { name: ninth.Title || ninth.TitleEn || ninth.MovieID, exact: true });
     /** Scrolls down a screen at a time until the ninth movie's card is drawn, then to it. */

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
-import { launchBrowser, openPage, SPLASH_WAIT_MS, startBackend, type Backend } from './harness';
+import { openPage, SPLASH_WAIT_MS, setUpSession } from './harness';
 
-let backend: Backend;
-let browser: Browser;
-
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = setUpSession();
 
 // The English labels of the seeded drawer list; one category has no name and shows its value.
 const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
@@ -25,7 +14,7 @@ type FirstText = Window & { firstTextAt?: number };
 
 describe('start-up', () => {
   it('shows nothing for the splash wait, then the tab bar built from the backend categories', async () => {
-    const { context, page } = await openPage(browser, 'en-US');
+    const { context, page } = await openPage(session.browser, 'en-US');
     // Notes when text first appears in the app's root, at the DOM change itself, from the document's start on.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
@@ -41,7 +30,7 @@ describe('start-up', () => {
     });
 
     const started = Date.now();
-    await page.goto(backend.url);
+    await page.goto(session.backend.url);
     for (const label of TAB_LABELS) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
@@ -68,8 +57,8 @@ describe('start-up', () => {
   });
 
   it('gives each tab its own address, so reload and the back button work', async () => {
-    const { context, page } = await openPage(browser, 'en-US');
-    await page.goto(backend.url);
+    const { context, page } = await openPage(session.browser, 'en-US');
+    await page.goto(session.backend.url);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.waitForURL(/\/history$/);
 
@@ -82,11 +71,11 @@ describe('start-up', () => {
   });
 
   it('shows the failure alert as a dialog when the category request fails', async () => {
-    const { context, page } = await openPage(browser, 'en-US');
+    const { context, page } = await openPage(session.browser, 'en-US');
     await page.route('**/u/movie/drawer/list', (route) =>
       route.fulfill({ status: 503, contentType: 'application/json', body: '{"Code":"E50300","Msg":"Try later"}' }),
     );
-    await page.goto(backend.url);
+    await page.goto(session.backend.url);
 
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Code:E50300, Message:Try later').waitFor();

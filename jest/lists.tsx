@@ -3,9 +3,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { View } from 'react-native';
 
 import type { HomeTabParamList } from '../src/app/routes';
-import EmptyPage from '../src/screens/EmptyPage';
+
+/** A tab the test does not look into. */
+const OtherTab = () => <View />;
 
 export interface TabSpec {
   /** The tab's route name, its `Category`. */
@@ -22,7 +25,7 @@ export function homeTabs(tabs: TabSpec[]): () => ReactElement {
   return function HomeTabs() {
     return (
       <Tab.Navigator screenOptions={{ headerShown: false }}>
-        {tabs.map(({ name, CategoryName, component = EmptyPage }) => (
+        {tabs.map(({ name, CategoryName, component = OtherTab }) => (
           <Tab.Screen
             key={name}
             name={name}

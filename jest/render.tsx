@@ -15,6 +15,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { logUnhandledAction } from '../src/app/App';
 import { navigationTheme } from '../src/app/navigationTheme';
 import { ROUTE_NAMES } from '../src/app/routeTable';
 import type { RootStackParamList, RouteName } from '../src/app/routes';
@@ -107,7 +108,7 @@ export async function renderInApp(ui: ReactElement | null, options: AppOptions =
     const [{ theme: current }] = useAppConfig();
     const navTheme = useMemo(() => navigationTheme(current), [current]);
     return (
-      <NavigationContainer ref={navigation} theme={navTheme}>
+      <NavigationContainer ref={navigation} theme={navTheme} onUnhandledAction={logUnhandledAction}>
         <Stack.Navigator screenOptions={screenOptions}>{ROUTE_NAMES.map(screenOf)}</Stack.Navigator>
       </NavigationContainer>
     );

@@ -1,6 +1,7 @@
 // What the screens load: each a request (or two) and the reader of its reply, under a key that
 // names the load in the debug log.
 import {
+  getAppInfo,
   movieSearch,
   postArticles,
   postDrawerList,
@@ -10,6 +11,7 @@ import {
   postTabList,
 } from './endpoints';
 import {
+  readAppInfo,
   readDrawerList,
   readMovieDetail,
   readMovieTabs,
@@ -20,7 +22,7 @@ import {
   readYears,
   type PttInfo,
 } from './readers';
-import type { Cond, DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, TabInfo } from './types';
+import type { AppInfo, Cond, DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, TabInfo } from './types';
 
 export interface Load<T> {
   /** The same for every load of the same data. */
@@ -96,4 +98,10 @@ export const titleSearch = (Title: string): Load<MovieInfo[]> => ({
 export const favouriteMovies = (MovieIDs: string[]): Load<MovieInfo[]> => ({
   key: `favouriteMovies:${MovieIDs.join(',')}`,
   run: () => movieSearch({ Cond: { MovieIDs } }).then(readSearchResults),
+});
+
+/** The information page: the app's icon and name and its groups of settings, support and legal items. */
+export const appInfo = (): Load<AppInfo> => ({
+  key: 'appInfo',
+  run: () => getAppInfo().then(readAppInfo),
 });

@@ -34,7 +34,7 @@ describe('a reply that cannot be read at all fails as a bad reply, not as a cras
     ['a movie page', readMovieDetail, { Title: 'no MovieID' }],
     ['the history years', readYears, '2019'],
     ['the forum articles', readPttInfo, 42],
-    ['the information page', readAppInfo, null],
+    ['the information page', readAppInfo, [{ AppName: 'Orvantis' }]],
     ['the search results', readSearchResults, { MovieID: '1' }],
   ])('%s', (_what, read, data) => {
     expect(outcome(() => read(reply(data)))).toBe('BAD_REPLY');
@@ -122,6 +122,10 @@ describe('a reply with nothing to show', () => {
       expect(readMovieTabs(reply(data))).toBeUndefined();
     },
   );
+
+  test.each(['', null, undefined])('information page reply %j leaves the shown page as it is', (data) => {
+    expect(readAppInfo(reply(data))).toBeUndefined();
+  });
 
   test.each(['', null])('search reply %j found no movies', (data) => {
     expect(readSearchResults(reply(data))).toEqual([]);

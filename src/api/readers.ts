@@ -87,7 +87,9 @@ export function readMovies(value: unknown): MovieInfo[] {
   return result.success ? result.data : [];
 }
 
-export const readAppInfo = (reply: Reply): AppInfo => read(wire.appInfo, reply);
+/** The information page's content, or nothing to replace the shown content with: a reply without a body. */
+export const readAppInfo = (reply: Reply): AppInfo | undefined =>
+  hasNoBody(reply.data) ? undefined : read(wire.appInfo, reply);
 
 /** The movies found; a reply without a body found none. */
 export const readSearchResults = (reply: Reply): MovieInfo[] =>

@@ -21,7 +21,8 @@ export const SPLASH_WAIT_MS = 2000;
 const documentTitle = { formatter: () => 'Orvantis' };
 
 // A screen may ask for a route name the table lacks (the backend sends item codes): log it and stay.
-const logUnhandledAction = (action: NavigationAction) => log.warn('no route handles', action.type, action.payload);
+export const logUnhandledAction = (action: NavigationAction) =>
+  log.warn('no route handles', action.type, action.payload);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

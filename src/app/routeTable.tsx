@@ -1,11 +1,17 @@
 // The routes of the stack with their pages and web addresses. Only app/ reads this table: the
 // screens it names import route types from `routes.ts`, never this module.
-import EmptyPage from '../screens/EmptyPage';
+import AboutUs from '../screens/AboutUs';
+import ContactUs from '../screens/ContactUs';
+import FeedBack from '../screens/FeedBack';
 import Home from '../screens/Home';
 import MovieDetail from '../screens/MovieDetail';
 import MoviesOfYear from '../screens/MoviesOfYear';
+import PrivacyPolicy from '../screens/PrivacyPolicy';
 import PttView from '../screens/PttView';
 import Search from '../screens/Search';
+import SettingKeyWord from '../screens/SettingKeyWord';
+import SettingLanguage from '../screens/SettingLanguage';
+import TermsOfUse from '../screens/TermsOfUse';
 import ViewMore from '../screens/ViewMore';
 import Webview from '../screens/Webview';
 import type { RouteName, RouteTable } from './routes';
@@ -20,7 +26,6 @@ const tab = (path: string) => ({ path, stringify: { Category: leftOut, CategoryN
 /**
  * Every route, in registration order, Home (the initial route) first. A route of
  * RootStackParamList missing here, or without a screen or an address, does not compile.
- * Pages not built yet show an empty page.
  */
 export const ROUTES = {
   Home: {
@@ -41,13 +46,13 @@ export const ROUTES = {
   ViewMore: { screen: ViewMore, path: { path: 'more/:Category/:TabName', stringify: { Movies: leftOut } } },
   PttView: { screen: PttView, path: 'ptt/:MovieID' },
   Webview: { screen: Webview, path: 'web' },
-  SETTING_LANGUAGE: { screen: EmptyPage, path: 'settings/language' },
-  SUPPORT_ABOUT_US: { screen: EmptyPage, path: 'about' },
-  SUPPORT_CONTACT_US: { screen: EmptyPage, path: 'contact' },
-  LEGAL_TERMS: { screen: EmptyPage, path: 'terms' },
-  LEGAL_PRIVACY: { screen: EmptyPage, path: 'privacy' },
-  FeedBack: { screen: EmptyPage, path: 'feedback' },
-  SETTING_KEYWORD: { screen: EmptyPage, path: 'settings/keywords' },
+  SETTING_LANGUAGE: { screen: SettingLanguage, path: 'settings/language' },
+  SUPPORT_ABOUT_US: { screen: AboutUs, path: 'about' },
+  SUPPORT_CONTACT_US: { screen: ContactUs, path: 'contact' },
+  LEGAL_TERMS: { screen: TermsOfUse, path: 'terms' },
+  LEGAL_PRIVACY: { screen: PrivacyPolicy, path: 'privacy' },
+  FeedBack: { screen: FeedBack, path: 'feedback' },
+  SETTING_KEYWORD: { screen: SettingKeyWord, path: 'settings/keywords' },
   SEARCH: { screen: Search, path: 'search' },
 } satisfies RouteTable;
 

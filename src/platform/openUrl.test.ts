@@ -35,4 +35,10 @@ describe('openUrl', () => {
     await expect(openUrl(URL)).resolves.toBe(false);
     expect(log.warn).toHaveBeenCalledWith(...logged);
   });
+
+  it('logs a refused address with the text the caller gives', async () => {
+    canOpen.mockResolvedValueOnce(false);
+    await expect(openUrl(URL, "Don't know how to go rating")).resolves.toBe(false);
+    expect(log.warn).toHaveBeenCalledWith("Don't know how to go rating");
+  });
 });

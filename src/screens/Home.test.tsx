@@ -8,7 +8,12 @@ import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import Home from './Home';
 
-jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn(), postTabList: jest.fn(), postMovieList: jest.fn() }));
+jest.mock('../api/endpoints', () => ({
+  postDrawerList: jest.fn(),
+  postTabList: jest.fn(),
+  postMovieList: jest.fn(),
+  getAppInfo: jest.fn(),
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const drawerList = jest.mocked(postDrawerList);

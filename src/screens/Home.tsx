@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -8,15 +7,12 @@ import { drawerCategories } from '../api/loads';
 import { useLoad } from '../api/useLoad';
 import type { HomeTabParamList } from '../app/routes';
 import { isDarkTheme, paletteFor } from '../theme/palette';
-import { getCurrentLocale } from '../localisation';
 import { log } from '../platform/log';
 import { useAppConfig } from '../state/appConfig';
 import { toHomeTabs } from './homeTabs';
+import { useLocaleChange } from './useLocaleChange';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-// One per process, not per Home: a new Home still knows the locale its tabs were built in.
-let rememberedLocale = '';
 
 export default function Home() {
   const [{ theme }] = useAppConfig();
@@ -32,19 +28,12 @@ export default function Home() {
   const { data, reload } = useLoad(drawerCategories());
   const tabs = useMemo(() => toHomeTabs(data ?? []), [data]);
 
-  useEffect(() => {
-    rememberedLocale = getCurrentLocale();
-  }, []);
-
-  useFocusEffect(
+  useLocaleChange(
+    'Home',
     useCallback(() => {
-      const locale = getCurrentLocale();
-      if (locale !== rememberedLocale) {
-        rememberedLocale = locale;
-        setInitialTab('PlatformInfo');
-        setBuild((count) => count + 1);
-        reload({ clear: true });
-      }
+      setInitialTab('PlatformInfo');
+      setBuild((count) => count + 1);
+      reload({ clear: true });
     }, [reload]),
   );
 

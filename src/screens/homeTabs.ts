@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { DrawerCategory } from '../api/types';
-import EmptyPage from './EmptyPage';
 import Favorites from './Favorites';
 import History from './History';
 import Movie from './Movie';
+import PlatformInfo from './PlatformInfo';
 
 /** A home tab as drawn: the backend's category with its label and page fixed on arrival. */
 export interface HomeTab {
@@ -20,12 +20,11 @@ interface TabKind {
   icon: ImageSourcePropType;
 }
 
-// Pages not built yet show an empty page.
 const TAB_KINDS: Record<string, TabKind> = {
   Movie: { screen: Movie, icon: require('../assets/images/tab-movie-icon.png') },
   Netflix: { screen: Movie, icon: require('../assets/images/tab-netflix-icon.png') },
   History: { screen: History, icon: require('../assets/images/tab-history-icon.png') },
-  PlatformInfo: { screen: EmptyPage, icon: require('../assets/images/tab-info-icon.png') },
+  PlatformInfo: { screen: PlatformInfo, icon: require('../assets/images/tab-info-icon.png') },
   Category: { screen: Favorites, icon: require('../assets/images/tab-fav-icon.png') },
 };
 

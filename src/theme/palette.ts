@@ -32,7 +32,11 @@ export interface Palette {
   movieDetailDivider: string;
   scrim: string;
   panelFill: string;
+  /** The boxes of the information page. */
+  groupFill: string;
   inputFill: string;
+  /** The fixed pages' header title: white in both themes. */
+  fixedPageTitle: string;
 }
 
 // The same in both themes.
@@ -45,7 +49,9 @@ const shared = {
   divider: 'rgba(144, 147, 161, 0.2)',
   scrim: 'rgba(0,0,0,.7)',
   panelFill: 'rgba(150, 160, 180, .1)',
+  groupFill: 'rgba(200, 210, 230, .1)',
   inputFill: 'rgba(150, 160, 180, .2)',
+  fixedPageTitle: '#fff',
 } as const;
 
 const dark: Palette = {

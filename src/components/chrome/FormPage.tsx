@@ -20,7 +20,7 @@ export default function FormPage({ transparent = false, testID, children }: Form
       testID={testID}
       style={[styles.page, transparent && styles.transparent, { paddingTop: top, paddingBottom: bottom }]}
     >
-      {children}
+      <View style={styles.column}>{children}</View>
     </View>
   );
 }
@@ -28,4 +28,6 @@ export default function FormPage({ transparent = false, testID, children }: Form
 const useStyles = makeStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.surface },
   transparent: { backgroundColor: 'transparent' },
+  // A desktop window would stretch rows and fields across the screen.
+  column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
 }));

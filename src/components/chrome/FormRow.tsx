@@ -10,22 +10,22 @@ interface FormRowProps {
   rightItem?: ReactNode;
   /** What a screen reader says for the row when the label alone does not tell what a tap does. */
   accessibilityLabel?: string;
-  /** For a row of a choice: whether it is the chosen one. */
-  selected?: boolean;
+  /** For a row of a single choice (a radio button to a screen reader): whether it is the chosen one. */
+  checked?: boolean;
 }
 
 /** A settings row: the whole row is one tap target. */
-export default function FormRow({ label = '', onPress, rightItem, accessibilityLabel, selected }: FormRowProps) {
+export default function FormRow({ label = '', onPress, rightItem, accessibilityLabel, checked }: FormRowProps) {
   const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       // react-native-web reads only the aria form.
-      aria-selected={selected}
+      aria-checked={checked}
     >
       <Text style={styles.label}>{label}</Text>
       {rightItem}

@@ -1,9 +1,9 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { t } from '../../localisation';
-import { makeStyles, usePalette } from '../../theme/makeStyles';
+import { makeStyles } from '../../theme/makeStyles';
+import CheckRow from '../chrome/CheckRow';
 import DialogFrame from './DialogFrame';
 
 const DEFAULT_BACKDROP = 'rgba(0,0,0,.7)';
@@ -46,9 +46,7 @@ export default function ConfirmDialog({
   onCloseCallback = nothing,
 }: ConfirmDialogProps) {
   const styles = useStyles();
-  const palette = usePalette();
   const [checked, setChecked] = useState(false);
-  const checkboxLabel = t('NOT_TO_SHOW_AGAIN');
 
   return (
     <DialogFrame
@@ -65,27 +63,13 @@ export default function ConfirmDialog({
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
         {checkBoxVisible ? (
-          <Pressable
+          <CheckRow
+            checked={checked}
+            onChange={setChecked}
+            label={t('NOT_TO_SHOW_AGAIN')}
             style={styles.checkRow}
-            onPress={() => setChecked((value) => !value)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
-            // react-native-web reads only the aria form.
-            aria-checked={checked}
-            accessibilityLabel={checkboxLabel}
-          >
-            {/* Taps go to the row, so box and label are one target; the web's native input still
-                takes the space key. */}
-            <Checkbox
-              style={styles.box}
-              value={checked}
-              onValueChange={setChecked}
-              color={palette.secondaryGrey}
-              aria-hidden
-              testID="ConfirmDialog.box"
-            />
-            <Text style={styles.checkLabel}>{checkboxLabel}</Text>
-          </Pressable>
+            boxTestID="ConfirmDialog.box"
+          />
         ) : null}
       </View>
     </DialogFrame>
@@ -96,13 +80,5 @@ const useStyles = makeStyles((palette) => ({
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
   title: { color: palette.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { color: palette.text, fontSize: 14, textAlign: 'center', marginTop: 8 },
-  checkRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingVertical: 4,
-  },
-  box: { width: 16, height: 16, pointerEvents: 'none' },
-  checkLabel: { color: palette.secondaryGrey, fontSize: 14, marginLeft: 8 },
+  checkRow: { alignSelf: 'center', marginTop: 16 },
 }));

@@ -1,0 +1,61 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import BackHeader from '../components/chrome/BackHeader';
+import FieldPanel from '../components/chrome/FieldPanel';
+import FormPage from '../components/chrome/FormPage';
+import SubmitButton from '../components/chrome/SubmitButton';
+import { t } from '../localisation';
+import { KeyboardAwareScroll } from '../platform/keyboard';
+import { contactText, isContactComplete } from './feedback/feedbackText';
+import { useFeedbackSend } from './feedback/useFeedbackSend';
+
+type ContactUsProps = NativeStackScreenProps<RootStackParamList, 'SUPPORT_CONTACT_US'>;
+
+/** The contact form: a title, a description and a way to reach the user, all three needed. */
+export default function ContactUs({ route }: ContactUsProps) {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [contactInfo, setContactInfo] = useState('');
+  const { sending, send } = useFeedbackSend();
+  const fields = { title, description, contactInfo };
+
+  return (
+    <FormPage testID="ContactUs.page">
+      <BackHeader title={route.params.CategoryName} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <FieldPanel
+          heading={t('TITLE')}
+          value={title}
+          onChangeText={setTitle}
+          placeholder={t('PLEASE_ENTER_YOUR_TITLE')}
+        />
+        <FieldPanel
+          heading={t('DESCRIPTION')}
+          value={description}
+          onChangeText={setDescription}
+          placeholder={t('PLEASE_ENTER_YOUR_DESCRIPTION')}
+          multiline
+        />
+        <FieldPanel
+          heading={t('CONTACTINFO')}
+          value={contactInfo}
+          onChangeText={setContactInfo}
+          placeholder={t('PLEASE_ENTER_YOUR_EMAIL')}
+        />
+        <SubmitButton
+          label={t('SUBMIT')}
+          onPress={() => send(contactText(fields))}
+          disabled={!isContactComplete(fields)}
+          busy={sending}
+        />
+      </KeyboardAwareScroll>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+});
