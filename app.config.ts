@@ -59,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'app.orvantis', supportsTablet: false },
   android: { package: 'app.orvantis' },
-  web: { bundler: 'metro', output: 'single', name: 'Orvantis' },
+  web: { bundler: 'metro', output: 'single', name: 'Orvantis', favicon: './public/icons/icon-192.png' },
   plugins: [
     'expo-localization',
     ['expo-splash-screen', { image: './src/assets/images/logo.png', imageWidth: 160, backgroundColor: '#121825' }],

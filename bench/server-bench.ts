@@ -1,11 +1,13 @@
 // Load check of the reference backend: starts a fresh server (its own process, a new
-// database) on loopback and drives three routes with autocannon, one after the other.
-// Prints requests per second and p99 latency of "/movie/list" and "/movie/detail" next
-// to the trivial "/ping" of the same server. Prints figures only; never fails a build.
+// database) on loopback, serving the web build in dist/, and drives its routes with
+// autocannon, one after the other. Prints requests per second, p99 latency and the
+// server's peak resident memory per route: the API routes next to the trivial "/ping",
+// the JS bundle compressed next to the same bundle uncompressed. Prints figures only;
+// never fails a build.
 //
 //   npm run bench -w server            BENCH_SECONDS=10 npm run bench -w server
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -14,33 +16,61 @@ import autocannon from 'autocannon';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = 100;
 const serverDir = resolve(__dirname, '../server');
+const webRoot = resolve(__dirname, '../dist');
 
 interface Route {
   name: string;
   path: string;
+  method: 'GET' | 'POST';
+  headers?: Record<string, string>;
   /** A body per request, so that a route can be asked for different records. */
-  body: (n: number) => string;
+  body?: (n: number) => string;
 }
 
 // The category tab's request as the app sends it: every tab name of "Movie".
 const MOVIE_TABS = ['NowShowing', 'ComingSoon', 'Festival', 'StaffPicks', 'Classics'];
 const MOVIE_COUNT = 215;
+// What Chromium sends.
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 
-const ROUTES: Route[] = [
-  { name: '/ping (trivial)', path: '/u/ping', body: () => '{}' },
-  {
-    name: '/movie/list',
-    path: '/u/movie/list',
-    body: () => JSON.stringify({ Cond: { Category: 'Movie', TabNames: MOVIE_TABS } }),
-  },
-  {
-    name: '/movie/detail',
-    path: '/u/movie/detail',
-    body: (n) => JSON.stringify({ Cond: { MovieID: String(1 + (n % MOVIE_COUNT)) } }),
-  },
-];
+const movieList = () => JSON.stringify({ Cond: { Category: 'Movie', TabNames: MOVIE_TABS } });
 
-function startServer(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+function apiRoutes(): Route[] {
+  return [
+    { name: '/ping (trivial)', path: '/u/ping', method: 'POST', body: () => '{}' },
+    { name: '/movie/list', path: '/u/movie/list', method: 'POST', body: movieList },
+    {
+      name: '/movie/list (compressed)',
+      path: '/u/movie/list',
+      method: 'POST',
+      headers: { 'accept-encoding': BROWSER_ENCODINGS },
+      body: movieList,
+    },
+    {
+      name: '/movie/detail',
+      path: '/u/movie/detail',
+      method: 'POST',
+      body: (n) => JSON.stringify({ Cond: { MovieID: String(1 + (n % MOVIE_COUNT)) } }),
+    },
+  ];
+}
+
+/** The bundle that dist/index.html loads, or undefined without a web build. */
+function bundlePath(): string | undefined {
+  const index = join(webRoot, 'index.html');
+  if (!existsSync(index)) return undefined;
+  return /<script src="([^"]+\.js)"/.exec(readFileSync(index, 'utf8'))?.[1];
+}
+
+function bundleRoutes(path: string): Route[] {
+  return [
+    { name: 'JS bundle', path, method: 'GET' },
+    { name: 'JS bundle (br)', path, method: 'GET', headers: { 'accept-encoding': BROWSER_ENCODINGS } },
+    { name: 'JS bundle (gzip)', path, method: 'GET', headers: { 'accept-encoding': 'gzip' } },
+  ];
+}
+
+function startServer(dataDir: string, root: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
     cwd: serverDir,
     env: {
@@ -48,7 +78,7 @@ function startServer(dataDir: string): Promise<{ url: string; child: ChildProces
       PORT: '0',
       HOST: '127.0.0.1',
       DB_PATH: join(dataDir, 'bench.sqlite'),
-      WEB_ROOT: join(dataDir, 'no-build'),
+      WEB_ROOT: root,
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -65,52 +95,111 @@ function startServer(dataDir: string): Promise<{ url: string; child: ChildProces
   });
 }
 
-async function load(url: string, route: Route, seconds: number): Promise<autocannon.Result> {
+/** The session cookie the server hands out, sent back as the app does. */
+async function sessionCookie(url: string): Promise<string> {
+  const reply = await fetch(`${url}/u/ping`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+  return reply.headers.get('set-cookie')?.split(';')[0] ?? '';
+}
+
+/** Resident memory of a process in MB, from Linux's /proc; NaN elsewhere. */
+function residentMb(pid: number | undefined): number {
+  try {
+    const kb = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb ? Number(kb) / 1024 : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+async function load(url: string, route: Route, cookie: string, seconds: number): Promise<autocannon.Result> {
   let n = 0;
+  const body = route.body;
   return autocannon({
     url: `${url}${route.path}`,
     connections: CONNECTIONS,
     duration: seconds,
     requests: [
       {
-        method: 'POST',
+        method: route.method,
         // As the app sends them: JSON, a locale, and the session cookie it was given earlier.
         headers: {
-          'content-type': 'application/json',
+          ...(route.method === 'POST' ? { 'content-type': 'application/json' } : {}),
           L: 'en-US',
-          cookie: 'orvantis_session=0123456789abcdef0123456789abcdef',
+          cookie,
+          ...route.headers,
         },
-        setupRequest: (request) => ({ ...request, body: route.body(n++) }),
+        ...(body ? { setupRequest: (request: autocannon.Request) => ({ ...request, body: body(n++) }) } : {}),
       },
     ],
   });
 }
 
+interface Row {
+  name: string;
+  rps: number;
+  p99: number;
+  failures: number;
+  peakMb: number;
+}
+
+async function measure(url: string, child: ChildProcess, route: Route, cookie: string): Promise<Row> {
+  await load(url, route, cookie, 1);
+  let peakMb = residentMb(child.pid);
+  const sampler = setInterval(() => (peakMb = Math.max(peakMb, residentMb(child.pid))), 100);
+  try {
+    const result = await load(url, route, cookie, SECONDS);
+    return {
+      name: route.name,
+      rps: result.requests.average,
+      p99: result.latency.p99,
+      failures: result.non2xx + result.errors + result.timeouts,
+      peakMb,
+    };
+  } finally {
+    clearInterval(sampler);
+  }
+}
+
+function print(rows: Row[], base: Row | undefined, baseName: string): void {
+  console.log(`route                      req/s    p99 ms  vs ${baseName.padEnd(10)} failures   peak RSS MB`);
+  for (const row of rows) {
+    const ratio = base ? `${((row.rps / base.rps) * 100).toFixed(0)} %` : '-';
+    console.log(
+      `${row.name.padEnd(24)} ${row.rps.toFixed(0).padStart(8)} ${row.p99.toFixed(1).padStart(9)} ${ratio.padStart(13)} ${String(row.failures).padStart(9)} ${row.peakMb.toFixed(0).padStart(13)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-bench-'));
-  const { url, child } = await startServer(dataDir);
+  const bundle = bundlePath();
+  const { url, child } = await startServer(dataDir, bundle ? webRoot : join(dataDir, 'no-build'));
   try {
-    console.log(`server ${url}, ${CONNECTIONS} connections, ${SECONDS} s per route (after 1 s of warm-up)\n`);
-    const rows: { name: string; rps: number; p99: number; failures: number }[] = [];
-    for (const route of ROUTES) {
-      await load(url, route, 1);
-      const result = await load(url, route, SECONDS);
-      rows.push({
-        name: route.name,
-        rps: result.requests.average,
-        p99: result.latency.p99,
-        failures: result.non2xx + result.errors + result.timeouts,
-      });
+    const cookie = await sessionCookie(url);
+    console.log(`server ${url}, ${CONNECTIONS} connections, ${SECONDS} s per route (after 1 s of warm-up)`);
+    console.log(`resident memory after start: ${residentMb(child.pid).toFixed(0)} MB\n`);
+
+    const api: Row[] = [];
+    for (const route of apiRoutes()) api.push(await measure(url, child, route, cookie));
+    print(api, api[0], 'trivial');
+    const trivial = api[0]?.rps ?? NaN;
+    const met = api.slice(1).every((row) => row.rps >= trivial / 2 && row.p99 < 20 && row.failures === 0);
+    console.log(`\ntarget (each >= 50 % of the trivial route, p99 < 20 ms, no failures): ${met ? 'met' : 'NOT met'}\n`);
+
+    if (!bundle) {
+      console.log('no web build in dist/: the JS bundle routes were left out (npm run build:web makes one)');
+      return;
     }
-    const trivial = rows[0]?.rps ?? NaN;
-    console.log('route              req/s    p99 ms   vs trivial   failures');
-    for (const row of rows) {
-      console.log(
-        `${row.name.padEnd(16)} ${row.rps.toFixed(0).padStart(8)} ${row.p99.toFixed(1).padStart(9)} ${`${((row.rps / trivial) * 100).toFixed(0)} %`.padStart(12)} ${String(row.failures).padStart(10)}`,
-      );
-    }
-    const met = rows.slice(1).every((row) => row.rps >= trivial / 2 && row.p99 < 20 && row.failures === 0);
-    console.log(`\ntarget (each >= 50 % of the trivial route, p99 < 20 ms, no failures): ${met ? 'met' : 'NOT met'}`);
+    const web: Row[] = [];
+    for (const route of bundleRoutes(bundle)) web.push(await measure(url, child, route, cookie));
+    print(web, web[0], 'identity');
+    const identity = web[0];
+    const compressedMet =
+      identity !== undefined &&
+      web.slice(1).every((row) => row.rps * 1.2 >= identity.rps && row.failures === 0 && row.peakMb < 2 * identity.peakMb);
+    console.log(
+      `\ntarget (compressed >= identity / 1.2, no failures, memory within 2 x): ${compressedMet ? 'met' : 'NOT met'}`,
+    );
   } finally {
     child.kill('SIGTERM');
     await new Promise((done) => child.once('exit', done));

@@ -91,6 +91,8 @@ export function createAssetViews({ Slot, androidButton, tappableCallToAction }: 
         <Image
           testID="ad-icon"
           source={{ uri: assets.icon }}
+          // The advertiser's name is written beside it.
+          accessibilityLabel=""
           resizeMode={resizeMode}
           style={style as StyleProp<ImageStyle>}
         />,

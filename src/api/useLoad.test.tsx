@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { nth } from '../../jest/checks';
 
 import { showAlert } from '../platform/alert';
+import { startEarly } from './earlyLoads';
 import type { Load } from './loads';
 import { useLoad } from './useLoad';
 
@@ -155,5 +156,42 @@ describe('useLoad', () => {
 
     await act(async () => result.current.reload());
     expect(second.runs).toHaveLength(1);
+  });
+
+  describe('a load started before the screen existed', () => {
+    it('is drawn on the first draw once it has settled, without a request of its own', async () => {
+      const { load, runs } = controlledLoad<string[]>();
+      const early = startEarly(load);
+      await act(async () => {});
+      await settle(runs[0], 'resolve', ['early']);
+      await early;
+
+      const { result } = await renderHook(() => useLoad(load));
+      expect(result.current).toMatchObject({ data: ['early'], loading: false });
+      expect(runs).toHaveLength(1);
+    });
+
+    it.each<[string, 'resolve' | 'reject', unknown, unknown, number]>([
+      ['its reply is awaited', 'resolve', ['early'], ['early'], 0],
+      ["its failure is reported as the screen's own", 'reject', FAILURE, undefined, 1],
+    ])('still running at the first draw: %s instead of asking again', async (_case, how, value, data, alerts) => {
+      const { load, runs } = controlledLoad<string[]>();
+      void startEarly(load);
+      const { result } = await renderHook(() => useLoad(load));
+      expect(result.current.loading).toBe(true);
+
+      await settle(runs[0], how, value);
+      expect(result.current).toMatchObject({ data, loading: false });
+      expect(runs).toHaveLength(1);
+      expect(showAlert).toHaveBeenCalledTimes(alerts);
+    });
+
+    it('is handed over once: the next screen of the same key asks anew', async () => {
+      const { load, runs } = controlledLoad<string[]>();
+      void startEarly(load);
+      await renderHook(() => useLoad(load));
+      await renderHook(() => useLoad(load));
+      expect(runs).toHaveLength(2);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { log } from '../platform/log';
+import { peekEarly, takeEarly } from './earlyLoads';
 import { showFailureAlert } from './failureAlert';
 import type { Load } from './loads';
 
@@ -36,8 +37,13 @@ export interface Loaded<T> {
  */
 export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> {
   const { onDemand = false } = options;
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(!onDemand);
+  // A reply fetched before the screen existed is drawn at once, on the first draw.
+  const [earlyReply] = useState(() => {
+    const early = peekEarly<T>(load.key);
+    return early?.settled && early.ok ? early : undefined;
+  });
+  const [data, setData] = useState<T | undefined>(earlyReply?.value);
+  const [loading, setLoading] = useState(!onDemand && !earlyReply);
   // A reload runs the load of the latest draw (its parameters may have changed since).
   const latest = useRef(load);
   const latestOptions = useRef(options);
@@ -49,26 +55,25 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
   const generation = useRef(0);
   const gone = useRef(false);
 
-  const start = useCallback(() => {
+  /** Runs the load, or waits for the reply already on its way (`reply`). */
+  const start = useCallback((reply?: Promise<T | undefined>) => {
     const mine = ++generation.current;
     const { key, run } = latest.current;
     const current = () => !gone.current && generation.current === mine;
-    Promise.resolve()
-      .then(run)
-      .then(
-        (reply) => {
-          if (!current()) return;
-          if (reply !== undefined) setData(reply);
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (!current()) return;
-          log.debug('load failed:', key, error);
-          const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
-          if (!handleFailure?.(error)) showFailureAlert(error);
-          if (ends) setLoading(false);
-        },
-      );
+    (reply ?? Promise.resolve().then(run)).then(
+      (reply) => {
+        if (!current()) return;
+        if (reply !== undefined) setData(reply);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        log.debug('load failed:', key, error);
+        const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
+        if (!handleFailure?.(error)) showFailureAlert(error);
+        if (ends) setLoading(false);
+      },
+    );
   }, []);
 
   const reload = useCallback(
@@ -83,13 +88,19 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
   const { key } = load;
   useEffect(() => {
     gone.current = false;
-    if (!onDemand) start();
+    // The first mount takes the early load of its key, drawn or still running, in place of its own.
+    const early = takeEarly<T>(key);
+    if (early === undefined) {
+      if (!onDemand) start();
+    } else if (early !== earlyReply) {
+      start(early.settled && early.ok ? Promise.resolve(early.value) : early.reply);
+    }
     // Another key, or the screen going away, supersedes whatever is still running.
     return () => {
       generation.current += 1;
       gone.current = true;
     };
-  }, [key, start, onDemand]);
+  }, [key, start, onDemand, earlyReply]);
 
   return { data, loading, reload };
 }

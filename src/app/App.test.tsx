@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 
-import { postDrawerList } from '../api/endpoints';
+import { postDrawerList, postMovieList, postTabList } from '../api/endpoints';
 import { actions } from '../state/appConfig';
 import App, { SPLASH_WAIT_MS } from './App';
 
-jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn() }));
+jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn(), postTabList: jest.fn(), postMovieList: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
 
@@ -23,18 +23,30 @@ function stackBackground(node: Drawn | Drawn[] | null): unknown {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(postDrawerList).mockResolvedValue({ data: [{ Category: 'Movie', CategoryName: 'Movies' }] } as never);
+  jest
+    .mocked(postTabList)
+    .mockResolvedValue({ data: { TabInfos: [{ TabName: 'Hot', TabTitle: 'Hot now' }] } } as never);
+  jest
+    .mocked(postMovieList)
+    .mockResolvedValue({ data: { Tabs: [{ TabName: 'Hot', TabTitle: 'Hot now', Movies: [] }] } } as never);
 });
 
 afterEach(() => jest.useRealTimers());
 
-it('draws nothing and keeps the splash screen up until the wait is over', async () => {
+it('draws nothing and keeps the splash screen up until the wait is over, fetching the first screen meanwhile', async () => {
   await render(<App />);
   await act(async () => jest.advanceTimersByTime(SPLASH_WAIT_MS - 1));
   expect(screen.toJSON()).toBeNull();
-  expect(postDrawerList).not.toHaveBeenCalled();
+  const fetched = [postDrawerList, postTabList, postMovieList].map((post) => jest.mocked(post).mock.calls.length);
+  expect(fetched).toEqual([1, 1, 1]);
 
   await act(async () => jest.advanceTimersByTime(1));
   expect(await screen.findByRole('button', { name: 'Movies' })).toBeOnTheScreen();
+  expect(await screen.findByText('Hot now')).toBeOnTheScreen();
+  // The screens took the replies fetched during the wait instead of asking again.
+  expect([postDrawerList, postTabList, postMovieList].map((post) => jest.mocked(post).mock.calls.length)).toEqual(
+    fetched,
+  );
   expect(SplashScreen.hide).not.toHaveBeenCalled();
 
   const rootView = screen.root;

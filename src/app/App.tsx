@@ -1,16 +1,18 @@
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isDarkTheme } from '../theme/palette';
+import { isDarkTheme, paletteFor } from '../theme/palette';
+import { COLUMN_MAX_WIDTH } from '../platform/column';
 import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../platform/log';
+import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { AdTimingContext, type AdTiming } from '../state/adTiming';
 import { useAppConfig } from '../state/appConfig';
+import { fetchFirstRoad } from './firstRoad';
 import { linking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import RootStack from './RootStack';
@@ -34,36 +36,42 @@ export default function App() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
 
   useEffect(() => {
+    // The first screen's data is on its way while nothing is drawn yet.
+    void fetchFirstRoad();
     wait(SPLASH_WAIT_MS)
       .catch((error: unknown) => log.warn('start-up wait error:', error))
       .finally(() => setReady(true));
   }, []);
 
-  // The root view exists only once ready, so this is the first layout after the wait.
-  const hideSplash = useCallback(() => SplashScreen.hide(), []);
+  // The root view exists only once ready, so its first layout is the first after the wait.
 
   if (!ready) return null;
 
   return (
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider>
-        <View style={styles.root} onLayout={hideSplash}>
-          <KeyboardHost>
-            <NavigationContainer
-              theme={navTheme}
-              linking={linking}
-              documentTitle={documentTitle}
-              onUnhandledAction={logUnhandledAction}
-            >
-              <RootStack />
-              <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
-            </NavigationContainer>
-          </KeyboardHost>
-          <ToastHost />
+        <View style={[styles.root, { backgroundColor: paletteFor(theme).pageBackground }]} onLayout={hideSplash}>
+          <View style={styles.column}>
+            <KeyboardHost>
+              <NavigationContainer
+                theme={navTheme}
+                linking={linking}
+                documentTitle={documentTitle}
+                onUnhandledAction={logUnhandledAction}
+              >
+                <RootStack />
+                <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
+              </NavigationContainer>
+            </KeyboardHost>
+            <ToastHost />
+          </View>
         </View>
       </SafeAreaProvider>
     </AdTimingContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});

@@ -16,6 +16,8 @@ const en = {
   SENDING: 'Sending',
   DARK_THEME: 'Dark theme',
   LIGHT_THEME: 'Light theme',
+  SCROLL_BACK: 'Scroll back',
+  SCROLL_ON: 'Scroll on',
 };
 
 export type UiTextKey = keyof typeof en;
@@ -35,6 +37,8 @@ const zhTW: typeof en = {
   SENDING: '傳送中',
   DARK_THEME: '深色主題',
   LIGHT_THEME: '淺色主題',
+  SCROLL_BACK: '向前捲動',
+  SCROLL_ON: '向後捲動',
 };
 
 const zhCN: typeof en = {
@@ -52,6 +56,8 @@ const zhCN: typeof en = {
   SENDING: '发送中',
   DARK_THEME: '深色主题',
   LIGHT_THEME: '浅色主题',
+  SCROLL_BACK: '向前滚动',
+  SCROLL_ON: '向后滚动',
 };
 
 export const uiTexts = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;

@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useEffect } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { historyYears } from '../api/loads';
 import { useLoad } from '../api/useLoad';
@@ -10,6 +10,7 @@ import type { HomeTabParamList, RootStackParamList } from '../app/routes';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles } from '../theme/makeStyles';
+import { useFrameWidth } from '../components/frameWidth';
 
 type HistoryNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList>,
@@ -57,7 +58,7 @@ export default function History() {
 
 function YearDivider() {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   return <View testID="History.divider" style={[styles.divider, { width: width - 20 }]} />;
 }
 

@@ -9,14 +9,14 @@ import type { HomeTabParamList } from '../app/routes';
 import { isDarkTheme, paletteFor } from '../theme/palette';
 import { log } from '../platform/log';
 import { useAppConfig } from '../state/appConfig';
-import { toHomeTabs } from './homeTabs';
+import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';
 import { useLocaleChange } from './useLocaleChange';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 export default function Home() {
   const [{ theme }] = useAppConfig();
-  const [initialTab, setInitialTab] = useState('Movie');
+  const [initialTab, setInitialTab] = useState(DEFAULT_TAB);
   // Counts the tab bars built; a rebuilt bar is a new navigator, not the old one's state.
   const [build, setBuild] = useState(0);
   // Home is the root route and stays for the whole run: this asks once, before the categories load.
@@ -37,16 +37,15 @@ export default function Home() {
     }, [reload]),
   );
 
-  const [first] = tabs;
-  if (!first) return null;
+  const opening = openingTab(tabs, initialTab);
+  if (!opening) return null;
 
   const palette = paletteFor(theme);
-  const firstTab = tabs.some((tab) => tab.Category === initialTab) ? initialTab : first.Category;
 
   return (
     <Tab.Navigator
       key={build}
-      initialRouteName={firstTab}
+      initialRouteName={opening.Category}
       screenOptions={{
         headerShown: false,
         lazy: true,

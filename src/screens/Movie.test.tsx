@@ -61,7 +61,7 @@ describe('Movie', () => {
 
     expect(screen.getByText('Movies')).toBeOnTheScreen();
     expect(buttonsIn('ImageCarousel')).toEqual(['Movie 1', 'Movie 2', 'Movie 3', 'Movie 4']);
-    expect(buttonsIn('PosterScrollView')).toEqual([...movies(10, 101).map((m) => m.Title), 'More']);
+    expect(buttonsIn('PosterScrollView')).toEqual([...movies(10, 101).map((m) => m.Title), 'More: New releases']);
     expect(screen.queryByRole('button', { name: 'Coming soon' })).toBeNull();
   });
 

@@ -48,12 +48,14 @@ export default function Movie() {
     <PageBackground>
       <ScrollView>
         <View style={styles.header}>
-          <Text style={styles.pageTitle}>{CategoryName}</Text>
+          <Text style={styles.pageTitle} accessibilityRole="header">
+            {CategoryName}
+          </Text>
           <Pressable
+            style={styles.searchTarget}
             onPress={() => navigation.navigate('SEARCH')}
             accessibilityRole="button"
             accessibilityLabel={uiText('SEARCH')}
-            hitSlop={8}
           >
             <FontAwesome name="search" size={22} color={palette.text} />
           </Pressable>
@@ -101,9 +103,11 @@ const useStyles = makeStyles((palette) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: 2,
   },
   pageTitle: { color: palette.text, fontSize: 24, fontWeight: 'bold' },
+  // A finger-sized target around the glyph.
+  searchTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   tabTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', marginRight: 8 },
   foot: { height: 30 },

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { movieDetail, type Load } from '../api/loads';
@@ -29,11 +29,9 @@ import { headerAlphaRange } from './movieDetail/headerAlpha';
 import { useFavourite } from './movieDetail/useFavourite';
 import { useInfoActions } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
+import { useFrameWidth } from '../components/frameWidth';
 
 type MovieDetailProps = NativeStackScreenProps<RootStackParamList, 'MovieDetail'>;
-
-/** The page keeps to a phone's column in a wide window. */
-const PAGE_MAX_WIDTH = 640;
 
 /** What the page shows before its first reply: no genres, no summary, no sections. */
 const NO_MOVIE: MovieDetailInfo = {
@@ -74,7 +72,7 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   const { MovieID } = route.params;
   const palette = usePalette();
   const { top } = useSafeAreaInsets();
-  const width = Math.min(useWindowDimensions().width, PAGE_MAX_WIDTH);
+  const width = useFrameWidth();
   const goBack = useGoBack();
 
   const { data, loading, reload } = useLoad(fetchData(MovieID), { failureEndsLoading: false });

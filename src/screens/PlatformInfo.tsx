@@ -155,7 +155,7 @@ export default function PlatformInfo() {
 
 const useStyles = makeStyles((palette) => ({
   // The strip at the end keeps the version line off the tab bar's edge.
-  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 30 },
+  content: { paddingBottom: 30 },
   header: { alignItems: 'center', paddingVertical: 20, gap: 10 },
   icon: { width: 100, height: 100, borderRadius: 20 },
   name: { color: palette.text, fontSize: 20 },

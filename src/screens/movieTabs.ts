@@ -32,3 +32,18 @@ export function movieSections(tabs: readonly MovieTab[]): MovieSection[] {
     ];
   });
 }
+
+// The carousel's first cells and the first posters of the rows below it fill the first screen.
+const CAROUSEL_POSTERS = 3;
+const ROWS = 2;
+const ROW_POSTERS = 4;
+
+/** The posters a category page of `tabs` shows first, in drawing order. */
+export function firstPosters(tabs: readonly MovieTab[]): string[] {
+  const [carousel, ...rows] = movieSections(tabs);
+  const shown = [
+    ...(carousel?.shown.slice(0, CAROUSEL_POSTERS) ?? []),
+    ...rows.slice(0, ROWS).flatMap((row) => row.shown.slice(0, ROW_POSTERS)),
+  ];
+  return shown.flatMap((movie) => (movie.Poster ? [movie.Poster] : []));
+}

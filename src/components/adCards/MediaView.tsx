@@ -1,8 +1,9 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AdMediaView } from '../../ads/sdk';
 import { log } from '../../platform/log';
 import { DEFAULT_ASPECT_RATIO } from './useNativeAdCard';
+import { useFrameWidth } from '../frameWidth';
 
 interface MediaViewProps {
   /** Width over height of the ad's media; null (or a nonsensical value) draws it at 1.5. */
@@ -17,7 +18,7 @@ const onVideoMute = (muted: boolean) => log.debug('AD', 'VIDEO', 'MUTE', muted);
 
 /** The media area of a native ad card: nearly window wide, as high as the ad's proportions ask. */
 export default function MediaView({ aspectRatio }: MediaViewProps) {
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const ratio =
     aspectRatio !== null && Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : DEFAULT_ASPECT_RATIO;
   return (

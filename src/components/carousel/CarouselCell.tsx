@@ -22,7 +22,7 @@ interface CarouselCellProps {
  * The scale follows the offset outside React, so scrolling never draws the cell again.
  */
 function CarouselCell({ item, index, atEnd, scrollX, geometry }: CarouselCellProps) {
-  const { itemWidth, sideWidth, height } = geometry;
+  const { itemWidth, sideWidth, height, tileWidth, tileHeight } = geometry;
   const { inputRange, outputRange } = useMemo(() => scaleRange(index, itemWidth), [index, itemWidth]);
 
   if (atEnd) return <View testID="CarouselCell.spacer" style={{ width: sideWidth, height }} />;
@@ -37,7 +37,7 @@ function CarouselCell({ item, index, atEnd, scrollX, geometry }: CarouselCellPro
       outputRange={outputRange}
       style={[{ width: itemWidth, height, alignItems: 'center', justifyContent: 'center' }, carouselScroll.cellStyle]}
     >
-      {titled ? <Poster item={item} /> : null}
+      {titled ? <Poster item={item} width={tileWidth} height={tileHeight} /> : null}
     </ScaledView>
   );
 }

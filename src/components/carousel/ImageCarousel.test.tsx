@@ -5,7 +5,7 @@ import { log } from '../../platform/log';
 import ImageCarousel from './ImageCarousel';
 import { carouselGeometry } from './carouselGeometry';
 import { DEFAULT_POSTER, ratingLogo } from '../movies/movieFields';
-import { START_WINDOW_WIDTH } from '../startWindow';
+import { Dimensions } from 'react-native';
 
 const renderCarousel = (data: MovieInfo[]) => renderInApp(<ImageCarousel data={data} />);
 
@@ -15,7 +15,7 @@ describe('ImageCarousel', () => {
   it('draws spacers at both ends, a movie without a title blank at full width, and enlarges the first movie', async () => {
     await renderCarousel([movie('1'), movie('2'), movie('3', { Title: '' }), movie('4')]);
 
-    const { sideWidth, itemWidth } = carouselGeometry(START_WINDOW_WIDTH);
+    const { sideWidth, itemWidth } = carouselGeometry(Dimensions.get('window').width);
     const spacers = screen.getAllByTestId('CarouselCell.spacer');
     expect(spacers).toHaveLength(2);
     spacers.forEach((spacer) => expect(spacer).toHaveStyle({ width: sideWidth }));

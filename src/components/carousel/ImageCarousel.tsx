@@ -1,20 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
 import { carouselScroll } from '../../platform/carouselScroll';
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import CarouselCell from './CarouselCell';
 import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey } from './carouselGeometry';
-import { START_WINDOW_WIDTH } from '../startWindow';
-
-const geometry = carouselGeometry(START_WINDOW_WIDTH);
+import { useFrameWidth } from '../frameWidth';
 
 // Ten movies and the two spacers are drawn at once: the list is short, and the ends must be there
 // for the first swipe.
 const ENTRIES_AT_ONCE = 12;
-
-const getItemLayout = (_: unknown, index: number) => carouselItemLayout(index, geometry.itemWidth);
 
 interface ImageCarouselProps {
   /** The movies to feature; the caller passes at most 10. */
@@ -24,8 +20,14 @@ interface ImageCarouselProps {
 /** The featured movies side by side, the centred one enlarged; a swipe moves one movie. */
 export default function ImageCarousel({ data }: ImageCarouselProps) {
   const entries = useMemo(() => carouselEntries(data), [data]);
+  const frameWidth = useFrameWidth();
+  const geometry = useMemo(() => carouselGeometry(frameWidth), [frameWidth]);
+  const { itemWidth } = geometry;
+  const getItemLayout = useCallback((_: unknown, index: number) => carouselItemLayout(index, itemWidth), [itemWidth]);
   // One value for the life of the carousel (react-native-web has no useAnimatedValue).
   const [scrollX] = useState(() => new Animated.Value(0));
+  // The movie in the middle, as a count of cells scrolled past, kept across a change of size.
+  const centred = useRef(0);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -33,6 +35,22 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
       }),
     [scrollX],
   );
+  useEffect(() => {
+    const id = scrollX.addListener(({ value }) => {
+      centred.current = Math.round(value / itemWidth);
+    });
+    return () => scrollX.removeListener(id);
+  }, [scrollX, itemWidth]);
+  const list = useRef<FlatList<MovieInfo>>(null);
+  const laidOutWidth = useRef(itemWidth);
+  // A resized window gives every cell a new width: the same movie stays in the middle.
+  useEffect(() => {
+    if (laidOutWidth.current === itemWidth) return;
+    laidOutWidth.current = itemWidth;
+    const offset = centred.current * itemWidth;
+    list.current?.scrollToOffset({ offset, animated: false });
+    scrollX.setValue(offset);
+  }, [itemWidth, scrollX]);
   const renderItem = useCallback<ListRenderItem<MovieInfo>>(
     ({ item, index }) => (
       <CarouselCell
@@ -43,7 +61,7 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
         geometry={geometry}
       />
     ),
-    [scrollX, entries.length],
+    [scrollX, entries.length, geometry],
   );
   const keyExtractor = useCallback(
     (item: MovieInfo, index: number) => carouselKey(item, index, entries.length),
@@ -52,6 +70,7 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
 
   return (
     <Animated.FlatList
+      ref={list}
       testID="ImageCarousel"
       data={entries}
       renderItem={renderItem}

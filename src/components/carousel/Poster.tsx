@@ -3,29 +3,27 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { carouselGeometry } from './carouselGeometry';
 import { movieLabel } from '../movies/movieText';
 import { palettes } from '../../theme/palette';
 import PosterGradient from '../movies/PosterGradient';
 import RatingBadge from '../movies/RatingBadge';
-import { START_WINDOW_WIDTH } from '../startWindow';
 import { usePosterPicture } from '../movies/usePosterPicture';
-
-const { tileWidth, tileHeight } = carouselGeometry(START_WINDOW_WIDTH);
 
 interface PosterProps {
   item: MovieInfo;
+  width: number;
+  height: number;
 }
 
 /** A carousel tile: the poster with title, summary lines and ratings; a tap opens the movie. */
-export default function Poster({ item }: PosterProps) {
+export default function Poster({ item, width, height }: PosterProps) {
   const navigation = useNavigation();
   const picture = usePosterPicture(item);
   const [first, second] = item.Contents;
 
   return (
     <Pressable
-      style={styles.tile}
+      style={[styles.tile, { width, height }]}
       onPress={() => navigation.navigate('MovieDetail', { MovieID: item.MovieID })}
       accessibilityRole="button"
       accessibilityLabel={movieLabel(item)}
@@ -38,6 +36,8 @@ export default function Poster({ item }: PosterProps) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // The tile's label names the movie.
+          accessibilityLabel=""
         />
         <PosterGradient>
           <View style={styles.texts}>
@@ -59,8 +59,6 @@ export default function Poster({ item }: PosterProps) {
 const styles = StyleSheet.create({
   // The shadow sits outside the clipped box, which would cut it off.
   tile: {
-    width: tileWidth,
-    height: tileHeight,
     borderRadius: 8,
     backgroundColor: '#000',
     elevation: 7,

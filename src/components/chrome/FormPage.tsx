@@ -20,7 +20,7 @@ export default function FormPage({ transparent = false, testID, children }: Form
       testID={testID}
       style={[styles.page, transparent && styles.transparent, { paddingTop: top, paddingBottom: bottom }]}
     >
-      <View style={styles.column}>{children}</View>
+      {children}
     </View>
   );
 }
@@ -28,6 +28,4 @@ export default function FormPage({ transparent = false, testID, children }: Form
 const useStyles = makeStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.surface },
   transparent: { backgroundColor: 'transparent' },
-  // A desktop window would stretch rows and fields across the screen.
-  column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
 }));

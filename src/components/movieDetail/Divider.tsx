@@ -1,15 +1,17 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useFrameWidth } from '../frameWidth';
 
 import { usePalette } from '../../theme/makeStyles';
 
 /** The hairline between the parts of the movie page: the window's width less 40, centred. */
 export default function Divider({ width }: { width?: number }) {
   const { movieDetailDivider } = usePalette();
-  const window = useWindowDimensions();
+  const frame = useFrameWidth();
   return (
     <View
       testID="Divider"
-      style={[styles.line, { width: (width ?? window.width) - 40, backgroundColor: movieDetailDivider }]}
+      style={[styles.line, { width: (width ?? frame) - 40, backgroundColor: movieDetailDivider }]}
     />
   );
 }

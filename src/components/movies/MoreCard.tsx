@@ -29,7 +29,7 @@ function MoreCard({ movies, tabTitle, category, tabName }: MoreCardProps) {
           navigation.navigate('ViewMore', { Movies: movies, TabTitle: tabTitle, Category: category, TabName: tabName })
         }
         accessibilityRole="button"
-        accessibilityLabel={uiText('MORE')}
+        accessibilityLabel={`${uiText('MORE')}: ${tabTitle}`}
       >
         {/* AntDesign's right arrow; this version of the icon set spells it "arrow-right". */}
         <AntDesign name="arrow-right" size={28} color={palettes.dark.secondaryGrey} />

@@ -7,7 +7,7 @@ import type { MovieInfo } from '../../api/types';
 import { ratingLogo } from './movieFields';
 import { movieLabel } from './movieText';
 import { makeStyles } from '../../theme/makeStyles';
-import { START_WINDOW_WIDTH } from '../startWindow';
+import { useFrameWidth } from '../frameWidth';
 import { usePosterPicture } from './usePosterPicture';
 
 interface MovieCardProps {
@@ -17,6 +17,8 @@ interface MovieCardProps {
 /** One movie of a vertical list: poster, titles, summary lines and ratings; a tap opens the movie. */
 function MovieCard({ movieInfo }: MovieCardProps) {
   const styles = useStyles();
+  // A logo takes an eighth of the column's width.
+  const logoWidth = useFrameWidth() / 8;
   const navigation = useNavigation();
   // Chosen once; a later change of the record does not reload the picture.
   const picture = usePosterPicture(movieInfo);
@@ -38,6 +40,8 @@ function MovieCard({ movieInfo }: MovieCardProps) {
         cachePolicy="disk"
         contentFit="cover"
         style={styles.picture}
+        // The card's label names the movie.
+        accessibilityLabel=""
       />
       <View style={styles.texts}>
         {Title ? <Text style={styles.title}>{Title}</Text> : null}
@@ -52,7 +56,13 @@ function MovieCard({ movieInfo }: MovieCardProps) {
           return (
             <View key={i} style={styles.rating}>
               {logo !== undefined ? (
-                <Image testID={`MovieCard.logo.${rating.Name}`} source={logo} contentFit="cover" style={styles.logo} />
+                <Image
+                  testID={`MovieCard.logo.${rating.Name}`}
+                  source={logo}
+                  contentFit="cover"
+                  style={[styles.logo, { width: logoWidth }]}
+                  accessibilityLabel={rating.Name}
+                />
               ) : null}
               <Text style={styles.info}>{rating.Rate}</Text>
             </View>
@@ -79,5 +89,5 @@ const useStyles = makeStyles((palette) => ({
   titleEn: { color: palette.text, fontSize: 14, marginBottom: 6 },
   info: { color: palette.secondaryGrey, fontSize: 12, lineHeight: 18 },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  logo: { width: START_WINDOW_WIDTH / 8, height: 20, marginRight: 6 },
+  logo: { height: 20, marginRight: 6 },
 }));

@@ -37,6 +37,8 @@ function PosterCard({ movie }: PosterCardProps) {
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               cachePolicy="memory-disk"
+              // The card's label names the movie.
+              accessibilityLabel=""
               onError={() => {
                 log.debug('poster failed to load', movie.MovieID);
                 setFailed(true);

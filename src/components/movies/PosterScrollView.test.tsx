@@ -26,13 +26,13 @@ const getPictureIn = (title: string) =>
 describe('PosterScrollView', () => {
   it('shows the more card alone for no movies', async () => {
     await renderRow([]);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['More']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['More: Now showing']);
   });
 
   it('hands the whole list, not only the row, to the full list page', async () => {
     await renderRow(ALL.slice(0, 10), ALL);
     expect(screen.getAllByRole('button')).toHaveLength(11);
-    await userEvent.setup().press(screen.getByRole('button', { name: 'More' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'More: Now showing' }));
     expect(
       await screen.findByText(
         stubText('ViewMore', { Movies: ALL, TabTitle: 'Now showing', Category: 'Movie', TabName: 'NowShowing' }),
@@ -84,6 +84,6 @@ describe('PosterScrollView', () => {
     { theme: 'light', background: 'rgba(240,240,240, 1)' },
   ])('paints the more button for the $theme theme', async ({ theme, background }) => {
     await renderRow([], [], theme);
-    expect(screen.getByRole('button', { name: 'More' })).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByRole('button', { name: 'More: Now showing' })).toHaveStyle({ backgroundColor: background });
   });
 });

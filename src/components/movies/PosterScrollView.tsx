@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
+import SideScroll from '../../platform/SideScroll';
 import MoreCard from './MoreCard';
 import PosterCard from './PosterCard';
 import { posterRowEntries, posterRowKey, type PosterRowEntry } from './posterRow';
@@ -39,14 +40,16 @@ export default function PosterScrollView({
     [OriginMovieList, TabTitle, Category, TabName],
   );
   return (
-    <FlatList
-      testID="PosterScrollView"
-      data={entries}
-      renderItem={renderItem}
-      keyExtractor={posterRowKey}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={ROW_ENTRIES}
-    />
+    <SideScroll>
+      <FlatList
+        testID="PosterScrollView"
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={posterRowKey}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={ROW_ENTRIES}
+      />
+    </SideScroll>
   );
 }

@@ -22,6 +22,8 @@ export default function RatingBadge({ name, value, logoSize }: RatingBadgeProps)
           source={logo}
           style={{ width: logoSize, height: logoSize }}
           contentFit="contain"
+          // The score beside it means nothing without its source.
+          accessibilityLabel={name}
         />
       ) : null}
       <Text style={styles.value}>{value}</Text>

@@ -1,0 +1,1 @@
+export const COLUMN_MAX_WIDTH: number | undefined = undefined;
