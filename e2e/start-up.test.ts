@@ -13,7 +13,7 @@ const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo']
 type FirstText = Window & { firstTextAt?: number };
 
 describe('start-up', () => {
-  it('shows nothing for the splash wait, then the tab bar built from the backend categories', async () => {
+  it('shows the splash for the wait, fetching the first screen meanwhile, then the tab bar built from the backend categories', async () => {
     const { context, page } = await openPage(session.browser, 'en-US');
     // Notes when text first appears in the app's root, at the DOM change itself, from the document's start on.
     await page.addInitScript(() => {
@@ -24,13 +24,17 @@ describe('start-up', () => {
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     });
-    const drawerRequests: Request[] = [];
+    const firstRoad = ['/u/movie/drawer/list', '/u/movie/tablist', '/u/movie/list'];
+    const requests: Request[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/u/movie/drawer/list')) drawerRequests.push(request);
+      if (firstRoad.some((path) => request.url().endsWith(path))) requests.push(request);
     });
 
     const started = Date.now();
     await page.goto(session.backend.url);
+    // The page paints its own splash, on the app's background, before any script has run.
+    assert.equal(await page.locator('#splash img').getAttribute('alt'), 'Orvantis');
+    assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), 'rgb(18, 24, 37)');
     for (const label of TAB_LABELS) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
@@ -42,12 +46,17 @@ describe('start-up', () => {
       firstTextAt - started >= SPLASH_WAIT_MS,
       `nothing drawn during the splash wait, yet text appeared after ${firstTextAt - started} ms`,
     );
-    assert.equal(drawerRequests.length, 1);
-    const request = drawerRequests[0]!;
-    assert.ok(
-      request.timing().startTime - started >= SPLASH_WAIT_MS,
-      `no backend request during the splash wait, yet one left after ${request.timing().startTime - started} ms`,
+    assert.equal(await page.locator('#splash').count(), 0, 'the splash is gone once the app is drawn');
+    // Each request of the first screen is sent once, during the wait; the screens take the replies.
+    assert.deepEqual(
+      requests.map((request) => new URL(request.url()).pathname),
+      firstRoad,
     );
+    for (const sent of requests) {
+      const at = sent.timing().startTime - started;
+      assert.ok(at < SPLASH_WAIT_MS, `${sent.url()} left during the splash wait, not after ${at} ms`);
+    }
+    const request = requests[0]!;
     assert.equal(request.method(), 'POST');
     assert.equal(request.postData(), '{}');
     const headers = await request.allHeaders();

@@ -26,7 +26,9 @@ const getPictureIn = (title: string) =>
 describe('PosterScrollView', () => {
   it('shows the more card alone for no movies', async () => {
     await renderRow([]);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['More: Now showing']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'More: Now showing',
+    ]);
   });
 
   it('hands the whole list, not only the row, to the full list page', async () => {
