@@ -108,7 +108,7 @@ describe('browsing the Movie tab', () => {
     const rowTiles = await row.evaluate((node) =>
       [...node.querySelectorAll('[role="button"]')].map((tile) => tile.getAttribute('aria-label')),
     );
-    assert.deepEqual(rowTiles, [...comingSoon.slice(0, 10).map((movie) => movie.Title), 'More']);
+    assert.deepEqual(rowTiles, [...comingSoon.slice(0, 10).map((movie) => movie.Title), 'More: Coming soon']);
     await page.context().close();
   });
 
