@@ -1,20 +1,24 @@
 // The routes of the stack with their pages and web addresses. Only app/ reads this table: the
 // screens it names import route types from `routes.ts`, never this module.
-import AboutUs from '../screens/AboutUs';
-import ContactUs from '../screens/ContactUs';
-import FeedBack from '../screens/FeedBack';
+import { lazy } from 'react';
+
 import Home from '../screens/Home';
-import MovieDetail from '../screens/MovieDetail';
-import MoviesOfYear from '../screens/MoviesOfYear';
-import PrivacyPolicy from '../screens/PrivacyPolicy';
-import PttView from '../screens/PttView';
-import Search from '../screens/Search';
-import SettingKeyWord from '../screens/SettingKeyWord';
-import SettingLanguage from '../screens/SettingLanguage';
-import TermsOfUse from '../screens/TermsOfUse';
-import ViewMore from '../screens/ViewMore';
-import Webview from '../screens/Webview';
 import type { RouteName, RouteTable } from './routes';
+
+// Pages off the first screen's road load when first opened: the first load is smaller for it.
+const AboutUs = lazy(() => import('../screens/AboutUs'));
+const ContactUs = lazy(() => import('../screens/ContactUs'));
+const FeedBack = lazy(() => import('../screens/FeedBack'));
+const MovieDetail = lazy(() => import('../screens/MovieDetail'));
+const MoviesOfYear = lazy(() => import('../screens/MoviesOfYear'));
+const PrivacyPolicy = lazy(() => import('../screens/PrivacyPolicy'));
+const PttView = lazy(() => import('../screens/PttView'));
+const Search = lazy(() => import('../screens/Search'));
+const SettingKeyWord = lazy(() => import('../screens/SettingKeyWord'));
+const SettingLanguage = lazy(() => import('../screens/SettingLanguage'));
+const TermsOfUse = lazy(() => import('../screens/TermsOfUse'));
+const ViewMore = lazy(() => import('../screens/ViewMore'));
+const Webview = lazy(() => import('../screens/Webview'));
 
 // Leaves a parameter out of the address: tab parameters come back from the
 // tab's own initial parameters, and a movie list is too large for an address.
