@@ -1,0 +1,138 @@
+// The web build's first screen in Chromium, against the reference backend, under an emulated
+// network latency. Prints figures only; never fails a build.
+//
+// 1. Per run, in a fresh browser context: the time from navigation to the end of the splash wait
+//    (the page's own splash removed at the app's first layout) and to the first carousel poster
+//    painted (its picture in the page, loaded and decoded; seen within 4 ms), and their difference;
+//    medians over the runs.
+//    The app fetches the first screen's data and posters during the wait, so the difference should
+//    be a few frames.
+// 2. The web build's size: the JS of the first load (the scripts of index.html), the JS loaded
+//    later (pages off the first road), fonts and images, raw and gzip.
+//
+//   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 …
+//   BENCH_WEB_ROOT=/path/to/another/web/build node --import tsx bench/first-screen-bench.ts
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, startBackend, WEB_BUILDS, type Backend } from '../e2e/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
+const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
+const TARGET_MS = 150;
+
+interface Marks {
+  splashGone: number;
+  posterPainted: number;
+}
+
+type Watched = Window & { marks?: Partial<Marks> };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  // From the document's start, every 4 ms (frame callbacks asked for this early are not run): when
+  // the splash goes, and when the first carousel picture is loaded and decoded, ready to be drawn.
+  await page.addInitScript(() => {
+    const marks: Partial<Marks> = {};
+    (window as Watched).marks = marks;
+    const watch = setInterval(() => {
+      if (marks.splashGone === undefined && document.getElementById('root') && !document.getElementById('splash')) {
+        marks.splashGone = performance.now();
+      }
+      // Under the splash a picture is not seen yet.
+      const picture = document.querySelector<HTMLImageElement>('[data-testid="ImageCarousel"] img');
+      if (marks.splashGone !== undefined && picture?.complete && picture.naturalWidth > 0) {
+        marks.posterPainted = performance.now();
+        clearInterval(watch);
+      }
+    }, 4);
+  });
+  await page.goto(backend.url);
+  await page.waitForFunction(() => (window as Watched).marks?.posterPainted !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  const marks = (await page.evaluate(() => (window as Watched).marks)) as Marks;
+  await context.close();
+  return marks;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function buildSizes(root: string) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const firstScripts = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => join(root, src ?? '')));
+  const kinds: Record<string, { files: number; raw: number; gzip: number }> = {};
+  for (const file of filesUnder(root)) {
+    const ext = extname(file);
+    const kind =
+      ext === '.js'
+        ? firstScripts.has(file)
+          ? 'JS, first load'
+          : 'JS, loaded later'
+        : /\.(ttf|otf|woff2?)$/.test(ext)
+          ? 'fonts'
+          : /\.(png|jpe?g|gif|webp|ico|svg)$/.test(ext)
+            ? 'images'
+            : undefined;
+    if (!kind || relative(root, file).startsWith('..')) continue;
+    const content = readFileSync(file);
+    const entry = (kinds[kind] ??= { files: 0, raw: 0, gzip: 0 });
+    entry.files += 1;
+    entry.raw += content.length;
+    entry.gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return kinds;
+}
+
+async function main() {
+  const backend = await startBackend(WEB_ROOT);
+  const browser = await launchBrowser();
+  try {
+    // One warm-up run: the first start of Chromium and of the server's caches is not the app's time.
+    await oneRun(browser, backend);
+    const runs: Marks[] = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, backend));
+    const splash = median(runs.map((marks) => marks.splashGone));
+    const poster = median(runs.map((marks) => marks.posterPainted));
+    const gap = median(runs.map((marks) => marks.posterPainted - marks.splashGone));
+    console.log(`First screen, ${RUNS} runs, ${LATENCY_MS} ms emulated latency (medians):`);
+    console.log(`  splash wait ended     ${splash.toFixed(0)} ms after navigation`);
+    console.log(`  first poster painted  ${poster.toFixed(0)} ms after navigation`);
+    console.log(`  poster after the wait ${gap.toFixed(0)} ms (target ≤ ${TARGET_MS} ms)`);
+    console.log(`Web build ${WEB_ROOT}:`);
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    for (const [kind, { files, raw, gzip }] of Object.entries(buildSizes(WEB_ROOT))) {
+      console.log(
+        `  ${kind.padEnd(17)} ${String(files).padStart(3)} files  ${kib(raw).padStart(11)} raw  ${kib(gzip).padStart(10)} gzip`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+void main();
