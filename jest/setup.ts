@@ -4,6 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// NetInfo wants its native module; its own mock reports a connected device.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The keyboard library wants its native module (and reanimated's); its own mock draws plain views.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // The ad SDK: one controllable fake for every test (see jest/fakeAds.tsx).

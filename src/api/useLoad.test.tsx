@@ -3,11 +3,19 @@ import { act, renderHook } from '@testing-library/react-native';
 import { nth } from '../../jest/checks';
 
 import { showAlert } from '../platform/alert';
+import { onDeviceReturn } from '../platform/deviceReturns';
 import { startEarly } from './earlyLoads';
 import type { Load } from './loads';
 import { useLoad } from './useLoad';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/deviceReturns', () => ({ onDeviceReturn: jest.fn(() => () => {}) }));
+
+/** The device coming back online or to the foreground, as every subscribed screen hears it. */
+const deviceReturns = () =>
+  act(async () => {
+    for (const [listener] of jest.mocked(onDeviceReturn).mock.calls) listener();
+  });
 
 interface Pending<T> {
   resolve(value: T | undefined): void;
@@ -192,6 +200,39 @@ describe('useLoad', () => {
       await renderHook(() => useLoad(load));
       await renderHook(() => useLoad(load));
       expect(runs).toHaveLength(2);
+    });
+  });
+
+  describe('when the device comes back', () => {
+    it('tries a failed first load once more per return, keeping the page as it is meanwhile', async () => {
+      const { load, runs } = controlledLoad<string[]>();
+      const { result } = await renderHook(() => useLoad(load, { failureEndsLoading: false }));
+      await settle(runs[0], 'reject', FAILURE);
+
+      await deviceReturns();
+      expect(runs).toHaveLength(2);
+      expect(result.current.loading).toBe(true);
+      await settle(runs[1], 'reject', FAILURE);
+
+      await deviceReturns();
+      expect(runs).toHaveLength(3);
+      await settle(runs[2], 'resolve', ['back']);
+      expect(result.current).toMatchObject({ data: ['back'], loading: false });
+
+      await deviceReturns();
+      expect(runs).toHaveLength(3);
+    });
+
+    it('leaves a screen that has drawn a reply, and one that loads only when asked, as they are', async () => {
+      const shown = controlledLoad<string[]>('shown');
+      await renderHook(() => useLoad(shown.load));
+      await settle(shown.runs[0], 'resolve', ['a']);
+      const asked = controlledLoad<string[]>('asked');
+      await renderHook(() => useLoad(asked.load, { onDemand: true }));
+
+      await deviceReturns();
+      expect(shown.runs).toHaveLength(1);
+      expect(asked.runs).toHaveLength(0);
     });
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { onDeviceReturn } from '../platform/deviceReturns';
 import { log } from '../platform/log';
 import { peekEarly, takeEarly } from './earlyLoads';
 import { showFailureAlert } from './failureAlert';
@@ -54,6 +55,9 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
   // Counts loads; a reply is drawn only when its load is still the last one of a screen still there.
   const generation = useRef(0);
   const gone = useRef(false);
+  // Whether a reply has been drawn, and whether the latest load failed before any was.
+  const drawn = useRef(earlyReply?.value !== undefined);
+  const failedBeforeDrawing = useRef(false);
 
   /** Runs the load, or waits for the reply already on its way (`reply`). */
   const start = useCallback((reply?: Promise<T | undefined>) => {
@@ -63,12 +67,17 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
     (reply ?? Promise.resolve().then(run)).then(
       (reply) => {
         if (!current()) return;
-        if (reply !== undefined) setData(reply);
+        failedBeforeDrawing.current = false;
+        if (reply !== undefined) {
+          drawn.current = true;
+          setData(reply);
+        }
         setLoading(false);
       },
       (error: unknown) => {
         if (!current()) return;
         log.debug('load failed:', key, error);
+        failedBeforeDrawing.current = !drawn.current;
         const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
         if (!handleFailure?.(error)) showFailureAlert(error);
         if (ends) setLoading(false);
@@ -78,7 +87,10 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
 
   const reload = useCallback(
     ({ quietly = false, clear = false }: ReloadOptions = {}) => {
-      if (clear) setData(undefined);
+      if (clear) {
+        drawn.current = false;
+        setData(undefined);
+      }
       if (!quietly) setLoading(true);
       start();
     },
@@ -101,6 +113,17 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
       gone.current = true;
     };
   }, [key, start, onDemand, earlyReply]);
+
+  // A screen left with nothing after a failed load tries once more each time the device comes back
+  // online or to the foreground, keeping what it shows until the reply is in.
+  useEffect(() => {
+    if (onDemand) return undefined;
+    return onDeviceReturn(() => {
+      if (!failedBeforeDrawing.current || gone.current) return;
+      failedBeforeDrawing.current = false;
+      start();
+    });
+  }, [onDemand, start]);
 
   return { data, loading, reload };
 }

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import PageBoundary from '../components/chrome/PageBoundary';
 import { isDarkTheme, paletteFor } from '../theme/palette';
 import { COLUMN_MAX_WIDTH } from '../platform/column';
 import { KeyboardHost } from '../platform/keyboard';
@@ -52,18 +53,21 @@ export default function App() {
       <SafeAreaProvider>
         <View style={[styles.root, { backgroundColor: paletteFor(theme).pageBackground }]} onLayout={hideSplash}>
           <View style={styles.column}>
-            <KeyboardHost>
-              <NavigationContainer
-                theme={navTheme}
-                linking={linking}
-                documentTitle={documentTitle}
-                onUnhandledAction={logUnhandledAction}
-              >
-                <RootStack />
-                <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
-              </NavigationContainer>
-            </KeyboardHost>
-            <ToastHost />
+            {/* Inside the root view: an app that fails to draw still takes the splash away. */}
+            <PageBoundary>
+              <KeyboardHost>
+                <NavigationContainer
+                  theme={navTheme}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onUnhandledAction={logUnhandledAction}
+                >
+                  <RootStack />
+                  <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
+                </NavigationContainer>
+              </KeyboardHost>
+              <ToastHost />
+            </PageBoundary>
           </View>
         </View>
       </SafeAreaProvider>

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import LoadingAnimation from '../components/chrome/LoadingAnimation';
+import PageBoundary from '../components/chrome/PageBoundary';
 
 import { ROUTE_NAMES, ROUTES } from './routeTable';
 import type { RootStackParamList, RouteName, RouteTable } from './routes';
@@ -17,10 +17,7 @@ const screen = <Name extends RouteName>(name: Name) => (
   <Stack.Screen key={name} name={name} component={routes[name].screen} />
 );
 
-// A page whose code is still on its way shows the loading page.
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={<LoadingAnimation isLoading />}>{children}</Suspense>
-);
+const screenLayout = ({ children }: { children: ReactNode }) => <PageBoundary>{children}</PageBoundary>;
 
 /** The routes of `ROUTES`, registered in its order. */
 export default function RootStack() {

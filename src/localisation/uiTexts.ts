@@ -18,6 +18,8 @@ const en = {
   LIGHT_THEME: 'Light theme',
   SCROLL_BACK: 'Scroll back',
   SCROLL_ON: 'Scroll on',
+  PAGE_FAILED: 'Something went wrong on this page.',
+  TRY_AGAIN: 'Try again',
 };
 
 export type UiTextKey = keyof typeof en;
@@ -39,6 +41,8 @@ const zhTW: typeof en = {
   LIGHT_THEME: '淺色主題',
   SCROLL_BACK: '向前捲動',
   SCROLL_ON: '向後捲動',
+  PAGE_FAILED: '這個頁面出了點問題。',
+  TRY_AGAIN: '再試一次',
 };
 
 const zhCN: typeof en = {
@@ -58,6 +62,8 @@ const zhCN: typeof en = {
   LIGHT_THEME: '浅色主题',
   SCROLL_BACK: '向前滚动',
   SCROLL_ON: '向后滚动',
+  PAGE_FAILED: '这个页面出了点问题。',
+  TRY_AGAIN: '再试一次',
 };
 
 export const uiTexts = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;

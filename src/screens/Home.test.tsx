@@ -51,6 +51,13 @@ describe('Home', () => {
     expect(drawerList).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a category that comes twice once, with the name it came with first', async () => {
+    replyWith([...CATEGORIES, { Category: 'Movie', CategoryName: 'Again' }]);
+    await renderHome();
+    expect(await tabButton('Movies', true)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Again' })).not.toBeOnTheScreen();
+  });
+
   it.each([
     ['an empty list', [], 0],
     ['a reply that is not a list, which it reports as a failure', { Code: 'X' }, 1],

@@ -44,11 +44,16 @@ const TAB_KINDS: Record<string, TabKind> = {
   Category: { screen: Favorites, icon: require('../assets/images/tab-fav-icon.png') },
 };
 
-/** The tabs for the categories of a drawer reply, in reply order. A category the app has no page for is left out. */
+/**
+ * The tabs for the categories of a drawer reply, in reply order. A category the app has no page for
+ * is left out, and so is a repeated one (the first stands): a tab bar cannot hold a name twice.
+ */
 export function toHomeTabs(categories: readonly DrawerCategory[]): HomeTab[] {
+  const seen = new Set<string>();
   return categories.flatMap(({ Category, CategoryName }) => {
     const kind = Object.hasOwn(TAB_KINDS, Category) ? TAB_KINDS[Category] : undefined;
-    if (!kind) return [];
+    if (!kind || seen.has(Category)) return [];
+    seen.add(Category);
     const label = CategoryName ? CategoryName : Category;
     return [{ Category, CategoryName: label, ...kind }];
   });
