@@ -45,7 +45,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-test-ads/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-test-ads/*', 'server/data/*', 'server/dist/*', 'e2e/artifacts/*', '.expo/*'],
   },
   { rules: restrictedImports() },
   { files: ['src/platform/alert.native.ts'], rules: restrictedImports('alert') },

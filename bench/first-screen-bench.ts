@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // The web build's first screen in Chromium, against the reference backend, under an emulated
 // network latency. Prints figures only; never fails a build.
 //

@@ -196,7 +196,9 @@ async function main(): Promise<void> {
     const identity = web[0];
     const compressedMet =
       identity !== undefined &&
-      web.slice(1).every((row) => row.rps * 1.2 >= identity.rps && row.failures === 0 && row.peakMb < 2 * identity.peakMb);
+      web
+        .slice(1)
+        .every((row) => row.rps * 1.2 >= identity.rps && row.failures === 0 && row.peakMb < 2 * identity.peakMb);
     console.log(
       `\ntarget (compressed >= identity / 1.2, no failures, memory within 2 x): ${compressedMet ? 'met' : 'NOT met'}`,
     );

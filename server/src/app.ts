@@ -1,33 +1,44 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 
-import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
-import { openDatabase } from './db';
-import { ApiFailure, errorBody, Failures, kindOf } from './errors';
+import { openDatabase, servingRequests } from './db';
+import { answerClientError, ApiFailure, kindOf, sendFailure } from './errors';
+import { HELMET_OPTIONS } from './headers';
 import { IMAGE_PREFIX, imageRoutes, POSTER_PREFIX } from './images';
-import { localeOf } from './locale';
+import { originResolver, proxyTrust } from './origin';
+import { SERVER_DIR } from './paths';
 import { apiRoutes } from './routes';
 import { seedIfNeeded } from './seed/seed';
+import { DEFAULT_LIMITS, type Limits, type NetworkSettings } from './settings';
 import { createStore } from './store';
 import { registerWeb } from './web';
 
 export const API_PREFIX = '/u';
 export const BODY_LIMIT = 64 * 1024;
-export const DEFAULT_WEB_ROOT = resolve(__dirname, '../../dist');
+export const DEFAULT_WEB_ROOT = resolve(SERVER_DIR, '../dist');
 
-export interface ServerOptions {
+export interface ServerOptions extends NetworkSettings {
   dbPath: string;
   /** The output of `expo export --platform web`; default: dist/ at the repository root. */
   webRoot?: string;
   logger?: boolean;
+  /** Time limits, the connection cap and the feedback bounds; DEFAULT_LIMITS for any left out. */
+  limits?: Partial<Limits>;
 }
 
-/** The address without its query string. */
-function pathOf(url: string): string {
+/** The address without its query string, decoded; undefined when it does not decode. */
+function pathOf(url: string): string | undefined {
   const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
+  try {
+    return decodeURI(query === -1 ? url : url.slice(0, query));
+  } catch {
+    return undefined;
+  }
 }
 
 const isUnder = (url: string, prefix: string) =>
@@ -35,22 +46,50 @@ const isUnder = (url: string, prefix: string) =>
 
 /** Opens (creating and seeding when needed) the database and builds the server; the caller listens. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const db = openDatabase(options.dbPath);
   let app: FastifyInstance | undefined;
   try {
     const seeded = seedIfNeeded(db);
+    servingRequests(db);
+    const fromProxy = options.trustProxy === undefined ? undefined : proxyTrust(options.trustProxy);
+    // Node checks the time limits of open connections at this interval: often enough to keep to them.
+    const checkEvery = Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)));
     app = Fastify({
       logger: options.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
       // One line per request drowns the errors that matter; failures are logged by the error handler.
       logController: new LogController({ disableRequestLogging: true }),
       bodyLimit: BODY_LIMIT,
+      trustProxy: fromProxy ? (address: string) => fromProxy(address) : false,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionTimeout: limits.idleTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      http: {
+        requestTimeout: limits.requestTimeoutMs,
+        headersTimeout: limits.headersTimeoutMs,
+        connectionsCheckingInterval: checkEvery,
+        // Node would answer a missing Host with an empty 400; the hook below answers an ErrorBody.
+        requireHostHeader: false,
+      },
+      clientErrorHandler: answerClientError,
+      frameworkErrors: (error, _request, reply) => sendFailure(reply, kindOf(error)),
     });
+    app.server.maxConnections = limits.maxConnections;
     app.addHook('onClose', async () => db.close());
     if (seeded) app.log.info({ dbPath: options.dbPath }, 'catalogue seeded');
     const store = createStore(db);
 
+    app.addHook('onRequest', (request, _reply, done) =>
+      done(
+        request.raw.httpVersion === '1.1' && request.headers.host === undefined
+          ? new ApiFailure('badRequest', 'Host')
+          : undefined,
+      ),
+    );
+
     // Whatever the Content-Type says (or if there is none), a body is read as JSON:
     // the app always sends JSON, and other clients get a clear 400 instead of a 415.
+    // Feedback, the one write, takes application/json only (see routes.ts).
     const parseJson = app.getDefaultJsonParser('error', 'error');
     app.removeAllContentTypeParsers();
     app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
@@ -61,36 +100,38 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.setErrorHandler((error, request, reply) => {
       const kind = kindOf(error);
       if (kind === 'internal') request.log.error({ err: error, url: request.url }, 'request failed');
-      // Fastify's own client errors without a kind of ours keep their status (415, 405, ...).
-      const fastifyStatus = (error as { statusCode?: number }).statusCode;
-      const status = kind === 'badRequest' && fastifyStatus ? fastifyStatus : Failures[kind].status;
-      const detail = error instanceof ApiFailure ? error.detail : '';
-      return reply
-        .code(status)
-        .type('application/json; charset=utf-8')
-        .send(errorBody(kind, localeOf(request.headers.l), detail));
+      return sendFailure(reply, kind, error instanceof ApiFailure ? error.detail : '');
     });
 
-    await app.register(fastifyCookie);
-    // Registered before the routes so that it sees them; API replies and web files alike.
-    await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
+    // The web app calls the API from its own origin; other origins only when a setting names them.
+    await app.register(fastifyCors, {
+      origin: options.corsOrigins?.length ? options.corsOrigins : false,
+      credentials: true,
+      methods: ['POST'],
+    });
+    // Without a configured secret, sessions last as long as the process: nothing else is kept anyway.
+    await app.register(fastifyCookie, { secret: options.sessionSecret ?? randomBytes(32).toString('hex') });
 
-    await app.register(apiRoutes(store), { prefix: API_PREFIX });
+    const originOf = originResolver(options.publicOrigin, fromProxy);
+    // Before the routes, which it must see (the API's opt out of it: routes.ts).
+    await app.register(fastifyHelmet, HELMET_OPTIONS);
+    await app.register(apiRoutes(store, { originOf, limits }), { prefix: API_PREFIX });
     await app.register(imageRoutes(store));
     const web = await registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 
     app.setNotFoundHandler((request, reply) => {
       const path = pathOf(request.url);
       const isPage =
+        path !== undefined &&
         (request.method === 'GET' || request.method === 'HEAD') &&
         ![API_PREFIX, POSTER_PREFIX, IMAGE_PREFIX].some((prefix) => isUnder(path, prefix)) &&
-        // A missing file (a stale bundle, a favicon) is a 404, not the app's page.
-        !/\.[A-Za-z0-9]+$/.test(path);
+        // A missing file (a stale bundle, a favicon) is a 404, not the app's page; so is a
+        // file that is there but refused (a dotfile, a link out of the web root).
+        !/\.[A-Za-z0-9]+$/.test(path) &&
+        !path.split('/').some((part) => part.startsWith('.')) &&
+        !web.holds(path);
       if (isPage) return web.sendPage(reply);
-      return reply
-        .code(404)
-        .type('application/json; charset=utf-8')
-        .send(errorBody('unknownPath', localeOf(request.headers.l), `${request.method} ${path}`));
+      return sendFailure(reply, 'unknownPath', `${request.method} ${path ?? request.url}`);
     });
 
     return app;

@@ -1,7 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
+
+import { ApiFailure, isBusy } from './errors';
 
 export type Db = Database.Database;
 
@@ -86,13 +89,20 @@ CREATE TABLE IF NOT EXISTS feedback (
 const SCHEMA_VERSION = 2;
 const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
+// Feedback holds what people typed: the file is the server's alone. SQLite gives its -wal and
+// -shm files the mode of the database file.
+const FILE_MODE = 0o600;
+
 /** Opens (and creates, with its folder) the database and makes sure every table exists. */
 export function openDatabase(path: string): Db {
-  mkdirSync(dirname(path), { recursive: true });
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  if (!existsSync(path)) closeSync(openSync(path, 'a', FILE_MODE));
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, FILE_MODE);
   const db = new Database(path);
   // WAL lets a second reader (a test, an admin shell) look in while the server writes.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  // Before the server listens a wait blocks nobody; servingRequests() ends it.
   db.pragma('busy_timeout = 5000');
   db.transaction(() => {
     if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
@@ -103,4 +113,28 @@ export function openDatabase(path: string): Db {
   }).immediate();
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+/**
+ * From here on a lock held by another connection is never waited for on the event loop, which
+ * would stall every request: SQLite answers SQLITE_BUSY at once, a read turns that into a 503 and
+ * a write tries again through retryWhileBusy.
+ */
+export function servingRequests(db: Db): void {
+  db.pragma('busy_timeout = 0');
+}
+
+/** Runs a write, trying again after short pauses (the event loop serves others meanwhile) until `waitMs`, then 503. */
+export async function retryWhileBusy<T>(write: () => T, waitMs: number): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
+    try {
+      return write();
+    } catch (error) {
+      if (!isBusy(error)) throw error;
+      const left = deadline - Date.now();
+      if (left <= 0) throw new ApiFailure('unavailable');
+      await sleep(Math.min(pause, left));
+    }
+  }
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiFailure } from './errors';
+import { noneMatchHits } from './etag';
 import type { Store } from './store';
 
 // The bytes behind an address never change within a catalogue version; the ETag
@@ -17,7 +18,7 @@ export function imageRoutes(store: Store) {
       const image = name === undefined ? undefined : store.image(name);
       if (!image) throw new ApiFailure('unknownPath', request.url);
       reply.header('cache-control', CACHE_CONTROL).header('etag', image.etag);
-      if (request.headers['if-none-match'] === image.etag) return reply.code(304).send();
+      if (noneMatchHits(request.headers['if-none-match'], image.etag)) return reply.code(304).send();
       return reply.type('image/png').send(image.png);
     }
 

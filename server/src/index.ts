@@ -1,17 +1,19 @@
-// Starts the server: PORT (8080), HOST (127.0.0.1), DB_PATH (server/data/orvantis.sqlite), WEB_ROOT (dist/).
+// Starts the server with the settings of the environment (server/README.md lists them).
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { SERVER_DIR } from './paths';
+import { settingsFrom } from './settings';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const host = process.env.HOST || '127.0.0.1';
-  const dbPath = resolve(process.env.DB_PATH || resolve(__dirname, '../data/orvantis.sqlite'));
+  const dbPath = resolve(process.env.DB_PATH || resolve(SERVER_DIR, 'data/orvantis.sqlite'));
   const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
 
-  const app = await buildServer({ dbPath, webRoot, logger: true });
+  const app = await buildServer({ dbPath, webRoot, logger: true, ...settingsFrom(process.env) });
   await app.listen({ host, port });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;

@@ -1,18 +1,22 @@
-// Keys count too (two bytes a character, plus the entry itself): many tiny replies
-// under long keys must not grow past the bound either.
-const costOf = (key: string, value: Buffer) => value.length + key.length * 2 + 64;
+// What an entry really costs besides its value: the key (two bytes a character at most), the Buffer
+// object and its backing store, the Map slot. Measured at about 250 bytes on Node 20; counted high.
+const ENTRY_OVERHEAD = 320;
+const costOf = (key: string, value: Buffer) => value.length + key.length * 2 + ENTRY_OVERHEAD;
 
 /**
- * The encoded bytes of recent replies, least recently used dropped first, bounded in bytes.
- * The catalogue never changes while the server runs (it is written before listening), so
- * an entry never goes stale; the cache only saves reading, joining and encoding the same
- * stored JSON again for every request.
+ * The encoded bytes of recent replies, least recently used dropped first, bounded in bytes and
+ * in entries. The catalogue never changes while the server runs (it is written before listening),
+ * so an entry never goes stale; the cache only saves reading, joining, encoding and compressing
+ * the same stored JSON again for every request.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, Buffer>();
   private bytes = 0;
 
-  constructor(private readonly maxBytes = 32 * 1024 * 1024) {}
+  constructor(
+    private readonly maxBytes = 32 * 1024 * 1024,
+    private readonly maxEntries = 65_536,
+  ) {}
 
   get(key: string): Buffer | undefined {
     const hit = this.entries.get(key);
@@ -30,10 +34,13 @@ export class ReplyCache {
       this.bytes -= costOf(key, previous);
       this.entries.delete(key);
     }
-    this.entries.set(key, value);
-    this.bytes += costOf(key, value);
+    // A small Buffer is often a view of a larger one (Node's 8 KB pool, zlib's output chunk),
+    // which it keeps alive: a copy of its own costs what is counted.
+    const own = value.byteLength === value.buffer.byteLength ? value : Buffer.from(new Uint8Array(value).buffer);
+    this.entries.set(key, own);
+    this.bytes += costOf(key, own);
     for (const [oldest, buffer] of this.entries) {
-      if (this.bytes <= this.maxBytes) break;
+      if (this.bytes <= this.maxBytes && this.entries.size <= this.maxEntries) break;
       this.entries.delete(oldest);
       this.bytes -= costOf(oldest, buffer);
     }

@@ -20,10 +20,15 @@ export function condOf(body: unknown): Fields {
   return Cond;
 }
 
+// JSON lets "\ud800" through, half of a UTF-16 pair: such a text has no UTF-8 form to store or send back.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+const isText = (value: unknown): value is string => typeof value === 'string' && !LONE_SURROGATE.test(value);
+
 export function optionalText(fields: Fields, name: string, path = `Cond.${name}`): string | undefined {
   const value = fields[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new ApiFailure('badField', path);
+  if (!isText(value)) throw new ApiFailure('badField', path);
   return value;
 }
 
@@ -36,9 +41,8 @@ export function requiredText(fields: Fields, name: string, path = `Cond.${name}`
 export function optionalTextList(fields: Fields, name: string, path = `Cond.${name}`): string[] | undefined {
   const value = fields[name];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string'))
-    throw new ApiFailure('badField', path);
-  return value as string[];
+  if (!Array.isArray(value) || !value.every(isText)) throw new ApiFailure('badField', path);
+  return value;
 }
 
 export function requiredTextList(fields: Fields, name: string, path = `Cond.${name}`): string[] {

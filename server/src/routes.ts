@@ -1,44 +1,74 @@
 // The endpoints under "/u". Each reads the locale of header "L", checks its body and
 // answers the reply record itself (no envelope); failures are thrown as ApiFailure.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import { ApiPath, type MovieTab } from '../../src/api/types';
+import { retryWhileBusy } from './db';
+import { compress, COMPRESS_MIN_BYTES, negotiateEncoding } from './encoding';
 import { ApiFailure } from './errors';
+import { API_HEADERS } from './headers';
 import { localeOf } from './locale';
-import { originOf, withOrigin } from './origin';
+import { withOrigin, type OriginOf } from './origin';
 import { bodyOf, condOf, optionalText, optionalTextList, requiredText, requiredTextList } from './request';
 import { registerSessions } from './session';
 import { ReplyCache } from './replyCache';
+import type { Limits } from './settings';
 import type { Store } from './store';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+export interface ApiOptions {
+  originOf: OriginOf;
+  limits: Limits;
+  cache?: ReplyCache;
+}
+
 /**
- * Answers with stored JSON text, the origin filled in. `key` names the reply among those of
- * its locale and origin; `build` reads it from the store on a cache miss (and may throw).
+ * Answers with stored JSON text, the origin filled in, compressed when the client accepts it.
+ * `key` names the reply among those of its locale and origin; `build` reads it from the store
+ * on a cache miss (and may throw). Both the text and its compressed forms are cached.
  */
 function sendStored(
-  cache: ReplyCache,
+  { cache, originOf }: Required<Pick<ApiOptions, 'cache' | 'originOf'>>,
   request: FastifyRequest,
   reply: FastifyReply,
   key: string,
   build: () => string,
 ): FastifyReply {
-  const origin = originFor(request);
+  const origin = originOf(request);
   const fullKey = `${origin}\n${localeOf(request.headers.l)}\n${key}`;
   let bytes = cache.get(fullKey);
   if (!bytes) {
     bytes = Buffer.from(withOrigin(build(), origin));
     cache.set(fullKey, bytes);
   }
-  return reply.type(JSON_TYPE).send(bytes);
+  reply.type(JSON_TYPE).header('vary', 'Accept-Encoding');
+  const encoding =
+    bytes.length >= COMPRESS_MIN_BYTES ? negotiateEncoding(request.headers['accept-encoding']) : undefined;
+  if (encoding) {
+    const encodedKey = `${fullKey}\n${encoding}`;
+    let encoded = cache.get(encodedKey);
+    if (!encoded) {
+      encoded = compress(bytes, encoding);
+      cache.set(encodedKey, encoded);
+    }
+    reply.header('content-encoding', encoding);
+    bytes = encoded;
+  }
+  return reply.send(bytes);
 }
 
-function originFor(request: FastifyRequest): string {
-  const local = request.socket.localAddress ?? '127.0.0.1';
-  const host = local.includes(':') ? `[${local}]` : local;
-  return originOf(request.protocol, request.host, `${host}:${request.socket.localPort ?? ''}`);
-}
+// @fastify/helmet builds its headers anew for every reply, which halved the API's throughput; JSON,
+// which no browser displays, needs few of them: API_HEADERS, fixed, instead.
+const API_ROUTE = { helmet: false } as const;
+
+// A text/plain or form post is a "simple" request that any page may send without asking; JSON
+// makes the browser ask first (a preflight), which other origins are refused.
+const JSON_MEDIA_TYPE = /^application\/json\s*(?:;|$)/i;
+const requireJson: onRequestHookHandler = (request, _reply, done) =>
+  done(JSON_MEDIA_TYPE.test(request.headers['content-type'] ?? '') ? undefined : new ApiFailure('notJsonType'));
 
 /** The tabs of a category, and of one of its subtypes (a history year): 404 with the part that is unknown. */
 function checkTabsExist(store: Store, category: string, subtype: string): void {
@@ -51,21 +81,29 @@ function checkTabsExist(store: Store, category: string, subtype: string): void {
 /** One line of a search box: surrounding and repeated white space do not count, nor letter case. */
 const foldTitle = (title: string) => title.trim().replace(/\s+/g, ' ').toLowerCase();
 
-export function apiRoutes(store: Store, cache = new ReplyCache()) {
+export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCache() }: ApiOptions) {
+  const stored = { cache, originOf };
   return async function routes(app: FastifyInstance): Promise<void> {
-    registerSessions(app);
+    app.addHook('onRequest', (_request, reply, done) => {
+      reply.headers(API_HEADERS);
+      done();
+    });
+    registerSessions(app, (request) => originOf(request).startsWith('https:'));
+    // Replies not kept in the cache are small or rare: compressed as they go.
+    await app.register(fastifyCompress, { global: true, threshold: COMPRESS_MIN_BYTES, encodings: ['br', 'gzip'] });
+    await app.register(fastifyRateLimit, { global: false });
 
-    app.post(ApiPath.ping, async (request) => {
+    app.post(ApiPath.ping, API_ROUTE, async (request) => {
       bodyOf(request.body);
       return {};
     });
 
-    app.post(ApiPath.drawerList, async (request) => {
+    app.post(ApiPath.drawerList, API_ROUTE, async (request) => {
       bodyOf(request.body);
       return store.drawer(localeOf(request.headers.l));
     });
 
-    app.post(ApiPath.tabList, async (request) => {
+    app.post(ApiPath.tabList, API_ROUTE, async (request) => {
       const cond = condOf(request.body);
       const category = requiredText(cond, 'Category');
       const subtype = optionalText(cond, 'Subtype') ?? '';
@@ -73,13 +111,13 @@ export function apiRoutes(store: Store, cache = new ReplyCache()) {
       return { TabInfos: store.tabInfos(category, subtype, localeOf(request.headers.l)) };
     });
 
-    app.post(ApiPath.movieList, async (request, reply) => {
+    app.post(ApiPath.movieList, API_ROUTE, async (request, reply) => {
       const cond = condOf(request.body);
       const category = requiredText(cond, 'Category');
       const subtype = optionalText(cond, 'Subtype') ?? '';
       const tabNames = requiredTextList(cond, 'TabNames');
       const locale = localeOf(request.headers.l);
-      return sendStored(cache, request, reply, `list\n${JSON.stringify([category, subtype, tabNames])}`, () => {
+      return sendStored(stored, request, reply, `list\n${JSON.stringify([category, subtype, tabNames])}`, () => {
         checkTabsExist(store, category, subtype);
         // Assembled as text around the stored MovieInfo lists: nothing is parsed again.
         const parts = store
@@ -94,52 +132,63 @@ export function apiRoutes(store: Store, cache = new ReplyCache()) {
       });
     });
 
-    app.post(ApiPath.movieDetail, async (request, reply) => {
+    app.post(ApiPath.movieDetail, API_ROUTE, async (request, reply) => {
       const movieId = requiredText(condOf(request.body), 'MovieID');
-      return sendStored(cache, request, reply, `detail\n${movieId}`, () => {
+      return sendStored(stored, request, reply, `detail\n${movieId}`, () => {
         const detail = store.detail(movieId, localeOf(request.headers.l));
         if (detail === undefined) throw new ApiFailure('unknownMovie', movieId);
         return detail;
       });
     });
 
-    app.post(ApiPath.historyYears, async (request) => {
+    app.post(ApiPath.historyYears, API_ROUTE, async (request) => {
       const category = requiredText(condOf(request.body), 'Category');
       if (!store.hasCategory(category)) throw new ApiFailure('unknownCategory', category);
       return store.subtypes(category);
     });
 
-    app.post(ApiPath.articles, async (request) => {
+    app.post(ApiPath.articles, API_ROUTE, async (request) => {
       const movieId = requiredText(condOf(request.body), 'MovieID');
       const articles = store.articles(movieId);
       if (articles === undefined) throw new ApiFailure('unknownMovie', movieId);
       return { Article: articles };
     });
 
-    app.post(ApiPath.feedBack, async (request) => {
-      const text = requiredText(bodyOf(request.body), 'Text', 'Text');
-      if (text.trim() === '') throw new ApiFailure('badField', 'Text');
-      store.addFeedback(text, localeOf(request.headers.l), request.sessionId);
-      return {};
-    });
+    // The one write: bounded per client, since every post stays in the database.
+    app.post(
+      ApiPath.feedBack,
+      {
+        ...API_ROUTE,
+        onRequest: requireJson,
+        bodyLimit: limits.feedbackMaxBytes,
+        config: { rateLimit: { max: limits.feedbackPerMinute, timeWindow: 60_000 } },
+      },
+      async (request) => {
+        const text = requiredText(bodyOf(request.body), 'Text', 'Text');
+        if (text.trim() === '') throw new ApiFailure('badField', 'Text');
+        const locale = localeOf(request.headers.l);
+        await retryWhileBusy(() => store.addFeedback(text, locale, request.sessionId), limits.dbBusyWaitMs);
+        return {};
+      },
+    );
 
-    app.post(ApiPath.appList, async (request, reply) => {
+    app.post(ApiPath.appList, API_ROUTE, async (request, reply) => {
       bodyOf(request.body);
-      return sendStored(cache, request, reply, 'app', () => {
+      return sendStored(stored, request, reply, 'app', () => {
         const appInfo = store.appInfo(localeOf(request.headers.l));
         if (appInfo === undefined) throw new Error('app_reply has no row for the locale');
         return appInfo;
       });
     });
 
-    app.post(ApiPath.movieSearch, async (request, reply) => {
+    app.post(ApiPath.movieSearch, API_ROUTE, async (request, reply) => {
       const cond = condOf(request.body);
       const locale = localeOf(request.headers.l);
       // The favourites ask by id and take what exists (possibly nothing); a typed title that finds nothing is D00002.
       const movieIds = optionalTextList(cond, 'MovieIDs');
       if (movieIds !== undefined) {
         return sendStored(
-          cache,
+          stored,
           request,
           reply,
           `ids\n${JSON.stringify(movieIds)}`,
@@ -149,7 +198,7 @@ export function apiRoutes(store: Store, cache = new ReplyCache()) {
       const title = optionalText(cond, 'Title');
       if (title === undefined) throw new ApiFailure('badField', 'Cond.Title');
       const folded = foldTitle(title);
-      return sendStored(cache, request, reply, `title\n${folded}`, () => {
+      return sendStored(stored, request, reply, `title\n${folded}`, () => {
         const found = folded === '' ? [] : store.searchTitle(folded, locale);
         if (found.length === 0) throw new ApiFailure('noMatch', title);
         return `[${found.join(',')}]`;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const SESSION_COOKIE = 'orvantis_session';
 const SESSION_ID = /^[0-9a-f]{32}$/;
@@ -15,17 +15,26 @@ declare module 'fastify' {
 /**
  * There are no accounts: the session only ties a device's feedback together, and lets
  * the app's "send cookies back" setting be seen working. Nothing is stored per session.
+ * The cookie is signed (the secret of @fastify/cookie): an id is only taken back if this
+ * server issued it, so nobody can file feedback under a session of their choosing.
  */
-export function registerSessions(app: FastifyInstance): void {
+export function registerSessions(app: FastifyInstance, isHttps: (request: FastifyRequest) => boolean): void {
   app.decorateRequest('sessionId', '');
   app.addHook('onRequest', (request, reply, done) => {
     const sent = request.cookies[SESSION_COOKIE];
-    if (sent !== undefined && SESSION_ID.test(sent)) {
-      request.sessionId = sent;
+    const unsigned = sent === undefined ? undefined : request.unsignCookie(sent);
+    if (unsigned?.valid && unsigned.value !== null && SESSION_ID.test(unsigned.value)) {
+      request.sessionId = unsigned.value;
     } else {
       // randomUUID draws from a buffered pool: far cheaper per request than randomBytes.
       request.sessionId = randomUUID().replaceAll('-', '');
-      reply.setCookie(SESSION_COOKIE, request.sessionId, { httpOnly: true, sameSite: 'lax', path: '/' });
+      reply.setCookie(SESSION_COOKIE, request.sessionId, {
+        httpOnly: true,
+        sameSite: 'lax',
+        path: '/',
+        secure: isHttps(request),
+        signed: true,
+      });
     }
     done();
   });

@@ -1,9 +1,11 @@
 // The app's web build, served from the same origin as the API.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, lstatSync, realpathSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { COMPRESSIBLE, precompress } from './precompress';
 
 // Expo puts content-hashed bundles under /_expo/static and hashes asset file names
 // ("logo.<md5>.png", "icon.<md5>@2x.png"):
@@ -29,22 +31,55 @@ repository root (or start everything with <code>npm start</code>), then reload t
 export interface Web {
   /** Answers a GET that matched no route with the app's page, so that app addresses survive a reload. */
   sendPage(reply: FastifyReply): FastifyReply;
+  /** Whether anything is at this address in the web root, served or refused (a dotfile, a link out). */
+  holds(path: string): boolean;
+}
+
+function sendMissingBuild(reply: FastifyReply): FastifyReply {
+  return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD);
 }
 
 export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<Web> {
   if (!existsSync(join(webRoot, 'index.html'))) {
-    app.get('/', async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD),
-    );
-    return {
-      sendPage: (reply) =>
-        reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD),
-    };
+    app.get('/', async (_request, reply) => sendMissingBuild(reply));
+    return { sendPage: sendMissingBuild, holds: () => false };
   }
+  await precompress(webRoot, app.log);
+
+  // A symbolic link in the build must not lead out of it (to a file of the server, say).
+  const realRoot = realpathSync(webRoot);
+  const withinRoot = (path: string) => {
+    try {
+      const real = realpathSync.native(path);
+      return real === realRoot || real.startsWith(realRoot + sep);
+    } catch {
+      return true; // nothing there: the 404 follows
+    }
+  };
   await app.register(fastifyStatic, {
     root: webRoot,
     cacheControl: false,
-    setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(path)),
+    dotfiles: 'ignore',
+    preCompressed: true,
+    // A path climbing out with ".." is send's to refuse (a 400 here); a link leading out is ours (a 404).
+    allowedPath: (path, root) =>
+      path.split('/').includes('..') ||
+      [path, `${path}.br`, `${path}.gz`].every((file) => withinRoot(join(root, file))),
+    setHeaders: (res, path) => {
+      const file = path.replace(/\.(?:br|gz)$/, '');
+      res.setHeader('cache-control', cacheControlFor(file));
+      if (COMPRESSIBLE.test(file)) res.setHeader('vary', 'Accept-Encoding');
+    },
   });
-  return { sendPage: (reply) => reply.sendFile('index.html') };
+  return {
+    sendPage: (reply) => reply.sendFile('index.html'),
+    holds(path) {
+      try {
+        lstatSync(join(webRoot, path));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
 }

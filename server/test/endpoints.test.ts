@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/api/types';
-import { check, cond, itemAt, post, postWithHost, startServer, type TestServer } from './helpers';
+import type { ServerOptions } from '../src/app';
+import { check, cond, issuedSession, itemAt, post, postWithHeaders, startServer, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -68,23 +69,65 @@ async function allMovieIds(): Promise<string[]> {
   return [...ids];
 }
 
-describe('session cookie', () => {
-  it('is set on the first request (HttpOnly, SameSite=Lax, Path=/) and accepted back', async () => {
-    const first = await post(server, ApiPath.ping);
-    assert.equal(first.status, 200);
-    assert.deepEqual(first.body, {});
-    const cookie = first.headers.get('set-cookie') ?? '';
-    assert.match(cookie, /^orvantis_session=[0-9a-f]{32};/);
-    assert.match(cookie, /HttpOnly/);
-    assert.match(cookie, /SameSite=Lax/);
-    assert.match(cookie, /Path=\//);
+/** Another server on the same (seeded) database, with settings of its own. */
+const sibling = (options: Partial<ServerOptions>) => startServer({ dbPath: server.dbPath, ...options });
 
+const SECRET = 'a secret of at least thirty-two characters';
+
+describe('session cookie', () => {
+  it('is signed, set on the first request (HttpOnly, SameSite=Lax, Path=/) and only taken back as issued', async () => {
+    const cookie = (await post(server, ApiPath.ping)).headers.get('set-cookie') ?? '';
+    assert.match(cookie, /^orvantis_session=[0-9a-f]{32}\.[^;]+;/);
+    for (const attribute of [/HttpOnly/, /SameSite=Lax/, /Path=\//]) assert.match(cookie, attribute);
     const pair = itemAt(cookie.split(';'), 0);
     const again = await post(server, ApiPath.ping, {}, { headers: { cookie: pair } });
-    assert.equal(again.headers.get('set-cookie'), null, 'a known session is kept, not replaced');
+    assert.equal(again.headers.get('set-cookie'), null, 'a session it issued is kept');
 
-    const forged = await post(server, ApiPath.ping, {}, { headers: { cookie: 'orvantis_session=../../etc' } });
-    assert.match(forged.headers.get('set-cookie') ?? '', /^orvantis_session=[0-9a-f]{32};/);
+    const [id = '', signature = ''] = pair.slice('orvantis_session='.length).split('.');
+    for (const forged of [
+      id,
+      `0123456789abcdef0123456789abcdef.${signature}`,
+      `${id}.${signature.slice(1)}`,
+      '../../etc',
+    ]) {
+      const reply = await post(server, ApiPath.ping, {}, { headers: { cookie: `orvantis_session=${forged}` } });
+      assert.match(reply.headers.get('set-cookie') ?? '', /^orvantis_session=[0-9a-f]{32}\./, forged);
+    }
+  });
+
+  it('is Secure when the client reached the server over HTTPS', async () => {
+    const proxied = await sibling({ trustProxy: ['127.0.0.1'] });
+    const public_ = await sibling({ publicOrigin: 'https://films.example' });
+    try {
+      for (const [target, headers, secure] of [
+        [server, { 'x-forwarded-proto': 'https' }, false],
+        [proxied, { 'x-forwarded-proto': 'https' }, true],
+        [proxied, {}, false],
+        [public_, {}, true],
+      ] as const) {
+        const cookie = (await post(target, ApiPath.ping, {}, { headers })).headers.get('set-cookie') ?? '';
+        assert.equal(/;\s*Secure/i.test(cookie), secure, `${target.url} ${JSON.stringify(headers)}: ${cookie}`);
+      }
+    } finally {
+      await Promise.all([proxied.close(), public_.close()]);
+    }
+  });
+
+  it('outlives a restart with SESSION_SECRET set; without it, a new secret each start', async () => {
+    const [first, second, unset] = await Promise.all([
+      sibling({ sessionSecret: SECRET }),
+      sibling({ sessionSecret: SECRET }),
+      sibling({}),
+    ]);
+    try {
+      const cookie = await issuedSession(first);
+      const taken = await post(second, ApiPath.ping, {}, { headers: { cookie } });
+      assert.equal(taken.headers.get('set-cookie'), null, 'same secret: the session is kept');
+      const refused = await post(unset, ApiPath.ping, {}, { headers: { cookie } });
+      assert.notEqual(refused.headers.get('set-cookie'), null, 'another secret: a new session');
+    } finally {
+      await Promise.all([first.close(), second.close(), unset.close()]);
+    }
   });
 });
 
@@ -323,54 +366,160 @@ describe('title search and favourites', () => {
 });
 
 describe('poster addresses', () => {
-  it('are absolute addresses of this server as the client reached it, never of a forged Host', async () => {
+  it('are absolute addresses of this server, loadable from it', async () => {
     const own = await detail('1');
     assert.equal(own.Poster, `${server.url}/posters/1.png`);
     const poster = await fetch(own.Poster);
     assert.equal(poster.status, 200);
     assert.equal(poster.headers.get('content-type'), 'image/png');
-
-    // fetch() will not send another Host header: a plain HTTP request does.
-    const other = await postWithHost(server, ApiPath.movieDetail, cond({ MovieID: '1' }), 'films.test:9000');
-    assert.equal(check(wire.movieDetailInfo, other).Poster, 'http://films.test:9000/posters/1.png');
-    const forged = await postWithHost(server, ApiPath.movieDetail, cond({ MovieID: '1' }), 'evil"><script>');
-    assert.equal(check(wire.movieDetailInfo, forged).Poster, `${server.url}/posters/1.png`);
   });
+
+  const FORWARDED = { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'films.example' };
+  const cases: { name: string; options: Partial<ServerOptions>; headers: Record<string, string>; origin?: string }[] = [
+    { name: 'a Host header is never taken', options: {}, headers: { host: 'evil.example:1' } },
+    { name: 'forwarded headers count only from a trusted proxy', options: {}, headers: FORWARDED },
+    {
+      name: 'PUBLIC_ORIGIN wins',
+      options: { publicOrigin: 'https://films.example', trustProxy: true },
+      headers: { host: 'evil.example:1', 'x-forwarded-host': 'evil.example' },
+      origin: 'https://films.example',
+    },
+    {
+      name: 'a trusted proxy names the origin',
+      options: { trustProxy: ['127.0.0.0/8'] },
+      headers: FORWARDED,
+      origin: 'https://films.example',
+    },
+    { name: 'a proxy out of the trusted range does not', options: { trustProxy: ['10.0.0.0/8'] }, headers: FORWARDED },
+    {
+      name: 'a forwarded host that is not a plain host[:port] is not taken',
+      options: { trustProxy: true },
+      headers: { 'x-forwarded-host': 'evil"><script>' },
+    },
+  ];
+  for (const { name, options, headers, origin } of cases) {
+    it(`name the origin the settings say: ${name}`, async () => {
+      const target = await sibling(options);
+      try {
+        const movie = check(
+          wire.movieDetailInfo,
+          await postWithHeaders(target, ApiPath.movieDetail, cond({ MovieID: '1' }), headers),
+        );
+        assert.equal(movie.Poster, `${origin ?? target.url}/posters/1.png`);
+        const app = check(wire.appInfo, await postWithHeaders(target, ApiPath.appList, {}, headers));
+        assert.equal(app.AppIcon, `${origin ?? target.url}/images/app-icon.png`);
+      } finally {
+        await target.close();
+      }
+    });
+  }
 });
 
+function feedbackRows(): { session: string; text: string; locale: string; received_at: string }[] {
+  const db = new Database(server.dbPath, { readonly: true });
+  try {
+    return db.prepare('SELECT received_at, locale, session, text FROM feedback ORDER BY id').all() as {
+      received_at: string;
+      locale: string;
+      session: string;
+      text: string;
+    }[];
+  } finally {
+    db.close();
+  }
+}
+
 describe('feedback', () => {
-  it('stores each text with its time, locale and session, also when many arrive at once', async () => {
-    const texts = Array.from({ length: 25 }, (_, i) =>
+  it('stores each text with its time, locale and session, also when several arrive at once', async () => {
+    const texts = Array.from({ length: 8 }, (_, i) =>
       JSON.stringify({ title: `Title ${i}`, description: '字'.repeat(i), contactInfo: '' }),
     );
-    const session = 'orvantis_session=0123456789abcdef0123456789abcdef';
+    const cookie = await issuedSession(server);
     const started = Date.now();
     const replies = await Promise.all(
-      texts.map((Text, i) =>
-        post(server, ApiPath.feedBack, { Text }, { locale: LOCALES[i % 3], headers: { cookie: session } }),
-      ),
+      texts.map((Text, i) => post(server, ApiPath.feedBack, { Text }, { locale: LOCALES[i % 3], headers: { cookie } })),
     );
     assert.deepEqual(
       replies.map((reply) => reply.status),
       texts.map(() => 200),
     );
+    const rows = feedbackRows().filter((row) => texts.includes(row.text));
+    assert.deepEqual(rows.map((row) => row.text).sort(), [...texts].sort());
+    for (const row of rows) {
+      assert.equal(row.session, cookie.slice('orvantis_session='.length).split('.')[0]);
+      assert.equal(row.locale, LOCALES[texts.indexOf(row.text) % 3]);
+      assert.ok(Math.abs(Date.parse(row.received_at) - started) < 60_000);
+    }
+  });
 
-    const db = new Database(server.dbPath, { readonly: true });
+  it("takes JSON only: what another origin's page may post without asking is refused, nothing stored", async () => {
+    const target = await sibling({});
+    const evil = 'https://evil.example';
     try {
-      const rows = db.prepare('SELECT received_at, locale, session, text FROM feedback ORDER BY id').all() as {
-        received_at: string;
-        locale: string;
-        session: string;
-        text: string;
-      }[];
-      assert.deepEqual(rows.map((row) => row.text).sort(), [...texts].sort());
-      for (const row of rows) {
-        assert.equal(row.session, '0123456789abcdef0123456789abcdef');
-        assert.equal(row.locale, LOCALES[texts.indexOf(row.text) % 3]);
-        assert.ok(Math.abs(Date.parse(row.received_at) - started) < 60_000);
+      const before = feedbackRows().length;
+      for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+        const reply = await post(
+          target,
+          ApiPath.feedBack,
+          { Text: 'from afar' },
+          { headers: { 'content-type': type, origin: evil } },
+        );
+        assert.equal(reply.status, 415, type);
+        assert.equal(check(wire.errorBody, reply.body).Code, 'E41501', type);
+        assert.equal(reply.headers.get('access-control-allow-origin'), null, type);
+      }
+      // A JSON post from a page makes the browser ask first: the answer does not let it go on.
+      const preflight = await fetch(`${target.url}/u${ApiPath.feedBack}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: evil,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+      assert.equal(feedbackRows().length, before);
+    } finally {
+      await target.close();
+    }
+  });
+
+  it('lets a page of another origin call only when CORS_ORIGINS names it', async () => {
+    const devServer = 'http://localhost:8081';
+    const target = await sibling({ corsOrigins: [devServer] });
+    try {
+      for (const [origin, allowed] of [
+        [devServer, devServer],
+        ['https://evil.example', null],
+      ] as const) {
+        const preflight = await fetch(`${target.url}/u${ApiPath.feedBack}`, {
+          method: 'OPTIONS',
+          headers: {
+            origin,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'content-type',
+          },
+        });
+        assert.equal(preflight.headers.get('access-control-allow-origin'), allowed, origin);
       }
     } finally {
-      db.close();
+      await target.close();
+    }
+  });
+
+  it('limits each client in rate and in size, with ErrorBody answers', async () => {
+    const target = await sibling({ limits: { feedbackPerMinute: 3, feedbackMaxBytes: 1024 } });
+    try {
+      // Every post counts against the rate, the refused one too.
+      const answers: (number | string)[] = [];
+      for (const text of ['x'.repeat(2000), 'one', 'two', 'three']) {
+        const reply = await post(target, ApiPath.feedBack, { Text: text });
+        answers.push(reply.status === 200 ? 200 : `${reply.status} ${check(wire.errorBody, reply.body).Code}`);
+        if (reply.status === 429) assert.match(reply.headers.get('retry-after') ?? '', /^\d+$/);
+      }
+      assert.deepEqual(answers, ['413 E41300', 200, 200, '429 E42900']);
+    } finally {
+      await target.close();
     }
   });
 });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { ApiPath } from '../../src/api/types';
-import { check, cond, post, read, startServer, type Reply, type TestServer } from './helpers';
+import { check, cond, post, rawExchange, read, startServer, type Reply, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -92,6 +92,37 @@ describe('failures', () => {
       code: 'E40002',
     },
     { name: 'feedback with an empty Text', path: ApiPath.feedBack, body: { Text: ' ' }, status: 400, code: 'E40002' },
+    // Half of a UTF-16 pair has no UTF-8 form: it could be neither stored nor sent back as sent.
+    {
+      name: 'a text with a lone surrogate',
+      path: ApiPath.feedBack,
+      raw: '{"Text":"x\\ud800y"}',
+      status: 400,
+      code: 'E40002',
+    },
+    {
+      name: 'a list entry with a lone surrogate',
+      path: ApiPath.movieSearch,
+      raw: '{"Cond":{"MovieIDs":["1","\\udc00"]}}',
+      status: 400,
+      code: 'E40002',
+    },
+    {
+      name: 'feedback that is not sent as application/json',
+      path: ApiPath.feedBack,
+      body: { Text: 'x' },
+      headers: { 'content-type': 'text/plain' },
+      status: 415,
+      code: 'E41501',
+    },
+    {
+      name: 'a body in a Content-Encoding the server does not read',
+      path: ApiPath.ping,
+      raw: '{}',
+      headers: { 'content-encoding': 'zstd' },
+      status: 415,
+      code: 'E41502',
+    },
     {
       name: 'an unknown movie (detail)',
       path: ApiPath.movieDetail,
@@ -123,8 +154,15 @@ describe('failures', () => {
     { name: 'an unknown path', path: '/movie/rank', body: {}, status: 404, code: 'E40400' },
     {
       name: 'a body over 64 KiB',
+      path: ApiPath.movieDetail,
+      body: cond({ MovieID: 'x'.repeat(70 * 1024) }),
+      status: 413,
+      code: 'E41300',
+    },
+    {
+      name: 'feedback over 16 KiB',
       path: ApiPath.feedBack,
-      body: { Text: 'x'.repeat(70 * 1024) },
+      body: { Text: 'x'.repeat(17 * 1024) },
       status: 413,
       code: 'E41300',
     },
@@ -160,6 +198,52 @@ describe('failures', () => {
     assert.equal(new Set(messages).size, 3);
     assert.ok(messages.every((message) => message.includes('x1')));
   });
+});
+
+describe('requests HTTP itself finds fault with', () => {
+  // Sent as raw bytes: no HTTP client sends these. Each answer closes the connection.
+  const head = (lines: string[]) => `${lines.join('\r\n')}\r\n\r\n`;
+  const cases: { name: string; request: string; status: number; code: string }[] = [
+    {
+      name: 'an address that is not valid percent-encoding',
+      request: head(['POST /u/ping%c0 HTTP/1.1', 'Host: x', 'Content-Length: 0', 'Connection: close']),
+      status: 400,
+      code: 'E40000',
+    },
+    {
+      name: 'a Content-Length that is not a number',
+      request: head(['POST /u/ping HTTP/1.1', 'Host: x', 'Content-Length: 2x']) + '{}',
+      status: 400,
+      code: 'E40000',
+    },
+    {
+      name: 'a chunk size that is not hexadecimal',
+      request: head(['POST /u/ping HTTP/1.1', 'Host: x', 'Transfer-Encoding: chunked']) + 'zz\r\n{}\r\n0\r\n\r\n',
+      status: 400,
+      code: 'E40000',
+    },
+    {
+      name: 'an HTTP/1.1 request without Host',
+      request: head(['POST /u/ping HTTP/1.1', 'Content-Length: 0', 'Connection: close']),
+      status: 400,
+      code: 'E40000',
+    },
+    {
+      name: 'headers over 16 KiB',
+      request: head(['POST /u/ping HTTP/1.1', 'Host: x', `X-Filler: ${'x'.repeat(17 * 1024)}`, 'Content-Length: 0']),
+      status: 431,
+      code: 'E43100',
+    },
+  ];
+
+  for (const { name, request, status, code } of cases) {
+    it(`answers ${code} for ${name}`, async () => {
+      const reply = await rawExchange(server, [request]);
+      assert.equal(reply.status, status, reply.body);
+      assert.match(reply.headers['content-type'] ?? '', /^application\/json/);
+      assert.equal(check(wire.errorBody, JSON.parse(reply.body)).Code, code);
+    });
+  }
 });
 
 describe('requests the app does not make', () => {

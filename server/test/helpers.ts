@@ -3,12 +3,14 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import type { ZodMiniType } from 'zod/mini';
 
+import { ApiPath } from '../../src/api/types';
 import { buildServer, type ServerOptions } from '../src/app';
 
 export interface TestServer {
@@ -78,12 +80,68 @@ export async function read(response: Response): Promise<Reply> {
 
 export const cond = (fields: Record<string, unknown>) => ({ Cond: fields });
 
-/** A POST with a Host header of our choosing (fetch always sends the real one); resolves to the decoded body. */
-export function postWithHost(server: TestServer, path: string, body: unknown, host: string): Promise<unknown> {
+/** The status, headers and body of a reply read off a raw connection, and when the server closed it. */
+export interface RawReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+  closedAfterMs: number;
+}
+
+/**
+ * Sends `parts` over a connection of its own, one every `gapMs` until the server closes it (what no
+ * HTTP client lets a test send: a half body, a trickle, a malformed header), and reads the reply.
+ */
+export function rawExchange(server: TestServer, parts: string[], gapMs = 0): Promise<RawReply> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const socket = connect(Number(port), hostname);
+    let received = '';
+    let timer: NodeJS.Timeout | undefined;
+    const sendFrom = (index: number) => {
+      if (index >= parts.length || socket.destroyed) return;
+      socket.write(parts[index] ?? '');
+      timer = setTimeout(() => sendFrom(index + 1), gapMs);
+    };
+    socket.on('connect', () => sendFrom(0));
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      const [head = '', ...rest] = received.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = head.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      );
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers,
+        body: rest.join('\r\n\r\n'),
+        closedAfterMs: Date.now() - started,
+      });
+    });
+  });
+}
+
+/** A session cookie the server issued, as "name=value" for a Cookie header. */
+export async function issuedSession(server: TestServer): Promise<string> {
+  const reply = await post(server, ApiPath.ping);
+  return itemAt((reply.headers.get('set-cookie') ?? '').split(';'), 0);
+}
+
+/** A POST with headers fetch will not send (Host, say); resolves to the decoded body. */
+export function postWithHeaders(
+  server: TestServer,
+  path: string,
+  body: unknown,
+  headers: Record<string, string>,
+): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const outgoing = request(
       `${server.url}/u${path}`,
-      { method: 'POST', headers: { host, 'content-type': 'application/json' } },
+      { method: 'POST', headers: { 'content-type': 'application/json', ...headers } },
       (incoming) => {
         let text = '';
         incoming.setEncoding('utf8');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -61,6 +61,23 @@ describe('seeding', () => {
       assert.equal(seedIfNeeded(db), false);
     } finally {
       db.close();
+    }
+  });
+
+  it('keeps the database readable by the server alone, a file made before too', () => {
+    const made = join(dir, 'made-before.sqlite');
+    writeFileSync(made, '', { mode: 0o644 });
+    for (const path of [join(dir, 'private', 'new.sqlite'), made]) {
+      const db = openDatabase(path);
+      try {
+        db.prepare("INSERT INTO meta (key, value) VALUES ('written', '1')").run();
+        for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+          assert.ok(existsSync(file), file);
+          assert.equal(statSync(file).mode & 0o777, 0o600, file);
+        }
+      } finally {
+        db.close();
+      }
     }
   });
 

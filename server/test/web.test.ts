@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
@@ -18,26 +20,53 @@ const INDEX = '<!DOCTYPE html><html><head><title>Orvantis</title></head><body><d
 const BUNDLE_TEXT = `console.log(${JSON.stringify('orvantis '.repeat(500))});`;
 
 let webRoot: string;
+let outside: string;
 let server: TestServer;
 let bare: TestServer;
 
 before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'orvantis-web-'));
+  outside = mkdtempSync(join(tmpdir(), 'orvantis-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'not for the web');
   writeFileSync(join(webRoot, 'index.html'), INDEX);
   for (const [path, content] of [
     [BUNDLE, BUNDLE_TEXT],
     [ASSET, 'not really a png'],
+    ['/.env', 'SESSION_SECRET=x'],
+    ['/.git/config', '[core]'],
+    ['/notes.txt', 'a file of the build'],
   ] as const) {
     mkdirSync(join(webRoot, path, '..'), { recursive: true });
     writeFileSync(join(webRoot, path), content);
   }
+  symlinkSync(join(outside, 'secret.txt'), join(webRoot, 'secret.txt'));
+  symlinkSync(outside, join(webRoot, 'elsewhere'));
+  symlinkSync(join(webRoot, 'notes.txt'), join(webRoot, 'linked-notes.txt'));
   [server, bare] = await Promise.all([startServer({ webRoot }), startServer()]);
 });
 
 after(async () => {
   await Promise.all([server?.close(), bare?.close()]);
   rmSync(webRoot, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
+
+/** A GET as sent (no normalised path, no decoded body): what fetch() will not do. */
+function getRaw(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    get({ hostname, port, path, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}
 
 describe('web build', () => {
   it('serves index.html for "/" and for app addresses, revalidated on every load', async () => {
@@ -49,26 +78,105 @@ describe('web build', () => {
     }
   });
 
-  it('serves hashed files compressed and cacheable for a year', async () => {
-    for (const encoding of ['gzip', 'br']) {
-      const reply = await fetch(`${server.url}${BUNDLE}`, { headers: { 'accept-encoding': encoding } });
+  it('serves hashed files compressed once, at start, into files kept next to them, and cacheable for a year', async () => {
+    for (const [encoding, suffix, decode] of [
+      ['gzip', '.gz', gunzipSync],
+      ['br', '.br', brotliDecompressSync],
+    ] as const) {
+      const kept = readFileSync(join(webRoot, BUNDLE + suffix));
+      assert.equal(decode(kept).toString(), BUNDLE_TEXT);
+      const reply = await getRaw(BUNDLE, { 'accept-encoding': encoding });
       assert.equal(reply.status, 200);
-      assert.equal(reply.headers.get('content-encoding'), encoding);
-      assert.equal(await reply.text(), BUNDLE_TEXT, 'decoded intact');
-      assert.equal(reply.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.ok(reply.body.equals(kept), 'the kept file is what is sent');
+      assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
     }
-    const asset = await fetch(`${server.url}${ASSET}`);
+    const plain = await getRaw(BUNDLE);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), BUNDLE_TEXT);
+    const asset = await fetch(`${server.url}${ASSET}`, { headers: { 'accept-encoding': 'br' } });
     assert.equal(asset.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(asset.headers.get('content-encoding'), null, 'an image is not compressed');
+    assert.equal(existsSync(join(webRoot, `${ASSET}.br`)), false);
   });
 
-  it('compresses API replies for clients that accept it', async () => {
-    const reply = await fetch(`${server.url}/u${ApiPath.movieList}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
-      body: JSON.stringify({ Cond: { Category: 'Movie', TabNames: ['ComingSoon'] } }),
-    });
-    assert.equal(reply.headers.get('content-encoding'), 'gzip');
-    check(wire.movieListReply, await reply.json());
+  it('answers a range of the representation it sends: of the compressed file when compressed', async () => {
+    for (const [encoding, file] of [
+      ['gzip', `${BUNDLE}.gz`],
+      ['identity', BUNDLE],
+    ] as const) {
+      const whole = readFileSync(join(webRoot, file));
+      const reply = await getRaw(BUNDLE, { 'accept-encoding': encoding, range: 'bytes=0-49' });
+      assert.equal(reply.status, 206, encoding);
+      assert.equal(reply.headers['content-encoding'], encoding === 'identity' ? undefined : encoding);
+      assert.equal(reply.headers['content-range'], `bytes 0-49/${whole.length}`, encoding);
+      assert.ok(reply.body.equals(whole.subarray(0, 50)), encoding);
+    }
+  });
+
+  it('refuses dotfiles, symbolic links out of the web root and paths out of it', async () => {
+    for (const [path, status, code] of [
+      ['/.env', 404, 'E40400'],
+      ['/.git/config', 404, 'E40400'],
+      ['/%2egit/config', 404, 'E40400'],
+      ['/.git', 404, 'E40400'],
+      ['/secret.txt', 404, 'E40400'],
+      ['/elsewhere/secret.txt', 404, 'E40400'],
+      ['/elsewhere', 404, 'E40400'],
+      ['/%2e%2e/%2e%2e/etc/passwd', 400, 'E40000'],
+    ] as const) {
+      const reply = await getRaw(path);
+      assert.equal(reply.status, status, path);
+      assert.equal(check(wire.errorBody, JSON.parse(reply.body.toString())).Code, code, path);
+    }
+    const inside = await getRaw('/linked-notes.txt');
+    assert.equal(inside.body.toString(), 'a file of the build', 'a link within the web root is served');
+  });
+
+  it('sends the security headers the page runs under, and the API its own few', async () => {
+    const page = await fetch(server.url);
+    const policy = (page.headers.get('content-security-policy') ?? '').split(';');
+    for (const directive of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "connect-src 'self'",
+      'frame-src http: https:',
+      "frame-ancestors 'self'",
+      "object-src 'none'",
+    ])
+      assert.ok(policy.includes(directive), directive);
+    assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(page.headers.get('x-frame-options'), 'SAMEORIGIN');
+    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+    const api = await post(server, ApiPath.ping);
+    assert.equal(api.headers.get('x-content-type-options'), 'nosniff', 'JSON is never sniffed as a page either');
+  });
+
+  it('compresses API replies in the coding the client weighs highest', async () => {
+    const list = (acceptEncoding: string) =>
+      fetch(`${server.url}/u${ApiPath.movieList}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-encoding': acceptEncoding },
+        body: JSON.stringify({ Cond: { Category: 'Movie', TabNames: ['ComingSoon'] } }),
+      });
+    const plain = await (await list('identity')).text();
+    for (const [acceptEncoding, encoding] of [
+      ['gzip', 'gzip'],
+      ['br', 'br'],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['br;q=0, *', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const reply = await list(acceptEncoding);
+      assert.equal(reply.headers.get('content-encoding'), encoding, acceptEncoding);
+      assert.equal(reply.headers.get('vary'), 'Accept-Encoding', acceptEncoding);
+      assert.equal(await reply.text(), plain, `${acceptEncoding}: decoded intact`);
+    }
+    check(wire.movieListReply, JSON.parse(plain));
   });
 
   it('answers a missing file or an API path with a JSON 404, never with the page', async () => {
@@ -107,8 +215,17 @@ describe('images', () => {
 
     const etag = reply.headers.get('etag');
     assert.ok(etag);
-    const again = await fetch(url, { headers: { 'if-none-match': etag } });
-    assert.equal(again.status, 304);
+    for (const [ifNoneMatch, status] of [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"other", ${etag}`, 304],
+      [`"other",W/${etag}`, 304],
+      ['*', 304],
+      ['"other"', 200],
+      [etag.slice(1, -1), 200],
+    ] as const) {
+      assert.equal((await fetch(url, { headers: { 'if-none-match': ifNoneMatch } })).status, status, ifNoneMatch);
+    }
     assert.equal(
       (await fetch(`${server.url}/posters/2.png`)).headers.get('etag') === etag,
       false,
