@@ -44,13 +44,12 @@ export default function App() {
       .finally(() => setReady(true));
   }, []);
 
-  // The root view exists only once ready, so its first layout is the first after the wait.
-
   if (!ready) return null;
 
   return (
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider>
+        {/* The root view exists only once ready, so its first layout is the first after the wait. */}
         <View style={[styles.root, { backgroundColor: paletteFor(theme).pageBackground }]} onLayout={hideSplash}>
           <View style={styles.column}>
             {/* Inside the root view: an app that fails to draw still takes the splash away. */}
