@@ -17,6 +17,9 @@ export type LocaleCode = (typeof LOCALE_CODES)[number];
 
 const DEFAULT_LOCALE: LocaleCode = 'en-US';
 
+/** A language tag such as "zh-TW" or "fr-FR": letters, then subtags of letters and digits. */
+const LANGUAGE_TAG = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8}){0,4}$/;
+
 const i18n = new I18n(
   {
     'en-US': { ...en, ui: uiTexts['en-US'] },
@@ -84,9 +87,10 @@ function deviceLocaleTag(): string {
 }
 
 /**
- * Resolves and sets the current locale: the stored choice as it is, else Traditional Chinese for a
- * "zh-Hant-TW" device only (other Chinese tags included), else English. The result is not written
- * back. When the stored choice cannot be read the locale stays as it is. Never rejects.
+ * Resolves and sets the current locale: the stored choice as it is (when it is a language tag), else
+ * Traditional Chinese for a "zh-Hant-TW" device only (other Chinese tags included), else English.
+ * The result is not written back. When the stored choice cannot be read the locale stays as it is.
+ * Never rejects.
  */
 export async function getLocale(sources: LocaleSources = {}): Promise<string> {
   const { readStoredLocale = readLocale, deviceLocaleTag: readDeviceTag = deviceLocaleTag } = sources;
@@ -98,7 +102,11 @@ export async function getLocale(sources: LocaleSources = {}): Promise<string> {
     showAlert('Fetch locale error');
     return i18n.locale;
   }
-  const locale = stored || (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
+  // The app stores only language tags. Anything else (a damaged store) would go out in the header
+  // of every request, and could make every request fail: it is read as nothing stored, and left.
+  const usable = stored && LANGUAGE_TAG.test(stored) ? stored : null;
+  if (stored && !usable) log.warn('stored locale is not a language tag, left unused:', stored.slice(0, 40));
+  const locale = usable || (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
   i18n.locale = locale;
   return locale;
 }

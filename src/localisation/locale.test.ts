@@ -31,6 +31,10 @@ test.each<[string | null, string, string]>([
   [null, 'zh-Hant-HK', 'en-US'],
   [null, 'en-GB', 'en-US'],
   [null, '', 'en-US'],
+  // What the app never stores reads as nothing stored.
+  ['{oops', 'zh-Hant-TW', 'zh-TW'],
+  ['zh-TW\r\nX-Evil: 1', 'en-US', 'en-US'],
+  ['m7'.repeat(50_000), 'en-US', 'en-US'],
 ])('stored %j on a %j device gives %j', async (stored, deviceTag, expected) => {
   await expect(getLocale({ readStoredLocale: async () => stored, deviceLocaleTag: () => deviceTag })).resolves.toBe(
     expected,

@@ -173,15 +173,15 @@ const READERS: { key: PreferenceName; reader: string; expectDefault(): Promise<v
   },
   {
     key: PreferenceKey.Locale,
-    reader: 'the locale at start gives the default messages, and the language page marks no row',
+    reader: 'the locale at start is the default one, and the language page marks it',
     async expectDefault() {
-      // Taken as it is; the catalogue falls back to English for a code it does not know.
-      await getLocale();
+      // Not a language tag: read as nothing stored, so the device (English here) decides.
+      await expect(getLocale()).resolves.toBe('en-US');
       expect(t('MY_KEYWORDS')).toBe(en.MY_KEYWORDS);
       const { navigation } = await renderInApp(null, { screens: { SETTING_LANGUAGE: bounded(SettingLanguage) } });
       await act(async () => navigation.navigate('SETTING_LANGUAGE', { CategoryName: 'Language' }));
       expect(await screen.findAllByRole('radio')).toHaveLength(3);
-      expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+      expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('English');
     },
   },
 ];
