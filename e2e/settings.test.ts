@@ -59,6 +59,8 @@ describe('the information page', () => {
     const page = await openInfo();
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+    // The page's title is its heading, and still the button that goes back.
+    await page.getByRole('heading', { name: 'Language' }).getByRole('button', { name: 'Language' }).waitFor();
 
     const locales: string[] = [];
     page.on('request', (request) => {

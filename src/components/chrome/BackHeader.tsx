@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../../localisation';
 import { usePalette } from '../../theme/makeStyles';
@@ -31,7 +31,7 @@ export default function BackHeader({
 }: BackHeaderProps) {
   const goBack = useGoBack();
   const palette = usePalette();
-  return (
+  const button = (
     <Pressable
       style={styles.target}
       onPress={onPress ?? goBack}
@@ -46,6 +46,8 @@ export default function BackHeader({
       ) : null}
     </Pressable>
   );
+  // The title is the page's heading; a heading may hold the button that carries it.
+  return title ? <View accessibilityRole="header">{button}</View> : button;
 }
 
 const styles = StyleSheet.create({
