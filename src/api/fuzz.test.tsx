@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { nth } from '../../jest/checks';
 import { replyCases, type Json, type Path, type RawReply, type ReplyCase } from '../../jest/fuzz';
 import { homeTabs } from '../../jest/lists';
-import { movies } from '../../jest/movies';
+import { movieDetail, movies } from '../../jest/movies';
 import { act, fireEvent, renderInApp, screen, stubText, waitFor } from '../../jest/render';
 import type { RootStackParamList } from '../app/routes';
 import PageBoundary from '../components/chrome/PageBoundary';
@@ -55,33 +55,7 @@ const GOOD: Record<ApiPathName, Json> = {
     ],
   },
   [ApiPath.movieList]: { Tabs: [{ TabName: 'Jan', TabTitle: 'January', Movies: movies(2) as unknown as Json }] },
-  [ApiPath.movieDetail]: {
-    MovieID: '7',
-    Title: 'Dune',
-    TitleEn: 'Dune 2021',
-    Poster: 'https://posters.test/7.jpg',
-    Genres: ['Sci-Fi'],
-    Contents: ['2021', '155 min'],
-    Infos: [
-      {
-        InfoType: 'Rating',
-        Title: '',
-        Contents: [{ Text: 'IMDB', SubText: '8.0/10', Url: 'https://imdb.test/tt1', External: 0 }],
-      },
-      {
-        InfoType: 'Search',
-        Title: 'Web',
-        Contents: [
-          {
-            Text: 'Google',
-            SubText: '',
-            Popup: { Text: 'Search the web', SubText: '["review"]', PopupCode: 'S', FirstOnly: 0 },
-          },
-        ],
-      },
-      { InfoType: 'Normal', Title: 'Story', Contents: [{ Text: 'A desert planet.', SubText: '' }] },
-    ],
-  },
+  [ApiPath.movieDetail]: movieDetail('7', { Title: 'Dune', TitleEn: 'Dune 2021' }) as unknown as Json,
   [ApiPath.historyYears]: ['2021', '2020'],
   [ApiPath.articles]: {
     Article: JSON.stringify([

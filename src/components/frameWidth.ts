@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { COLUMN_MAX_WIDTH } from '../platform/column';
 
 /** The width of the app's column: the window's, capped on a wide screen. */
-export function frameWidth(windowWidth: number): number {
+function frameWidth(windowWidth: number): number {
   return COLUMN_MAX_WIDTH === undefined ? windowWidth : Math.min(windowWidth, COLUMN_MAX_WIDTH);
 }
 

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { fakeAds, type FakeFullScreenAd } from '../../jest/fakeAds';
+import { movieDetail } from '../../jest/movies';
 import { act, renderInApp, screen, stubText, userEvent, waitFor, within } from '../../jest/render';
 import { interstitialAd } from '../ads/interstitialAd';
 import { postMovieDetail } from '../api/endpoints';
-import type { InfoGroup, MovieDetailInfo } from '../api/types';
+import type { MovieDetailInfo } from '../api/types';
 import { DEFAULT_POSTER } from '../components/movies/movieFields';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
@@ -21,60 +22,7 @@ const detail = jest.mocked(postMovieDetail);
 // The interstitial of the run, created when its module loaded: the fake records it.
 const ad = interstitialAd as unknown as FakeFullScreenAd;
 
-const GROUPS: InfoGroup[] = [
-  {
-    InfoType: 'Rating',
-    Title: '',
-    Contents: [
-      { Text: 'IMDB', SubText: '8.0/10', Url: 'https://imdb.test/tt1', External: 0 },
-      { Text: 'PTT', SubText: '95%' },
-      { Text: 'LINE', SubText: '4.5' },
-      { Text: 'Metacritic', SubText: '77' },
-    ],
-  },
-  {
-    InfoType: 'Link',
-    Title: 'Trailers',
-    Contents: [
-      { Text: 'Official trailer', SubText: '', Url: 'https://video.test/1', External: 0 },
-      {
-        Text: 'Teaser',
-        SubText: '',
-        Url: 'https://video.test/2',
-        Popup: { Text: 'Watch the teaser?', PopupCode: 'P1', FirstOnly: 1 },
-      },
-      {
-        Text: 'Making of',
-        SubText: '',
-        Url: 'https://video.test/3',
-        External: 1,
-        Popup: { Text: 'Open the making-of?', PopupCode: 'P2', FirstOnly: 0 },
-      },
-    ],
-  },
-  {
-    InfoType: 'Search',
-    Title: 'Web',
-    Contents: [
-      {
-        Text: 'Google',
-        SubText: '',
-        Popup: { Text: 'Search the web', SubText: '["review"]', PopupCode: 'S', FirstOnly: 0 },
-      },
-    ],
-  },
-  { InfoType: 'Normal', Title: 'Story', Contents: [{ Text: 'A desert planet.', SubText: '' }] },
-];
-
-const MOVIE: MovieDetailInfo = {
-  MovieID: 'm7',
-  Title: '沙丘',
-  TitleEn: 'Dune',
-  Poster: 'https://posters.test/m7.jpg',
-  Genres: ['Sci-Fi', 'Drama'],
-  Contents: ['2021', '155 min'],
-  Infos: GROUPS,
-};
+const MOVIE = movieDetail('m7');
 
 const reply = (data: unknown) => ({ status: 200, data }) as Awaited<ReturnType<typeof postMovieDetail>>;
 

@@ -4,10 +4,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 
+import { movieDetail } from '../../jest/movies';
 import { homeTabs } from '../../jest/lists';
 import { act, renderInApp, screen, userEvent, waitFor, within } from '../../jest/render';
 import { movieSearch, postMovieDetail } from '../api/endpoints';
-import type { MovieDetailInfo } from '../api/types';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { getLocale, t } from '../localisation';
 import en from '../localisation/en';
@@ -21,39 +21,7 @@ import { PreferenceKey, type PreferenceName } from './preferences';
 jest.mock('../api/endpoints', () => ({ movieSearch: jest.fn(), postMovieDetail: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const MOVIE: MovieDetailInfo = {
-  MovieID: 'm7',
-  Title: 'Dune',
-  TitleEn: '',
-  Poster: '',
-  Genres: [],
-  Contents: [],
-  Infos: [
-    {
-      InfoType: 'Link',
-      Title: 'Trailers',
-      Contents: [
-        {
-          Text: 'Teaser',
-          SubText: '',
-          Url: 'https://video.test/2',
-          Popup: { Text: 'Watch the teaser?', PopupCode: 'P1', FirstOnly: 1 },
-        },
-      ],
-    },
-    {
-      InfoType: 'Search',
-      Title: 'Web',
-      Contents: [
-        {
-          Text: 'Google',
-          SubText: '',
-          Popup: { Text: 'Search the web', SubText: '["review"]', PopupCode: 'S', FirstOnly: 0 },
-        },
-      ],
-    },
-  ],
-};
+const MOVIE = movieDetail('m7', { Title: 'Dune', TitleEn: '' });
 
 let consoleError: jest.SpyInstance;
 beforeEach(async () => {
