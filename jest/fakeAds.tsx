@@ -34,8 +34,9 @@ export class FakeFullScreenAd implements FullScreenAd {
   shows = 0;
   /** Set by a reported load, cleared by a show. */
   loaded = false;
-  /** When set, `show` rejects with it. */
+  /** When set, `show` rejects with it, or throws it at once with `showThrows`. */
   showError: unknown = null;
+  showThrows = false;
   private listeners: { event: FullScreenEvent; listener: (error?: unknown) => void }[] = [];
 
   constructor(
@@ -58,6 +59,7 @@ export class FakeFullScreenAd implements FullScreenAd {
   show(): Promise<void> {
     this.shows += 1;
     if (!this.showError) this.loaded = false;
+    if (this.showError && this.showThrows) throw this.showError;
     return this.showError ? Promise.reject(this.showError) : Promise.resolve();
   }
 

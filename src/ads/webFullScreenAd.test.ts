@@ -62,6 +62,27 @@ describe('web full-screen ad', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('rejects a show whose ad cannot be drawn, and can load and show again', async () => {
+    const { ad, events } = adWithListeners(true);
+    ad.load();
+    jest.runAllTimers();
+    const append = jest.spyOn(document.body, 'append').mockImplementationOnce(() => {
+      throw new Error('no document');
+    });
+
+    let shown: Promise<void> | undefined;
+    expect(() => (shown = ad.show())).not.toThrow();
+    await expect(shown).rejects.toThrow('no document');
+    append.mockRestore();
+    expect(ad.loaded).toBe(false);
+
+    ad.load();
+    jest.runAllTimers();
+    expect(events.loaded).toHaveBeenCalledTimes(2);
+    await ad.show();
+    expect(dialog()).not.toBeNull();
+  });
+
   it('stops calling a listener once it is removed', () => {
     const { ad, events, removers } = adWithListeners(true);
     nth(removers, 0)();

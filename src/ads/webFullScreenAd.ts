@@ -46,11 +46,17 @@ export function createWebFullScreenAd(kind: FullScreenKind, serving: () => boole
     },
     show() {
       if (state !== 'loaded') return Promise.reject(new Error(`The ${KIND_TEXT[kind].toLowerCase()} has not loaded`));
-      state = 'showing';
-      drawTestAd(kind, () => {
+      try {
+        drawTestAd(kind, () => {
+          state = 'idle';
+          emit('closed');
+        });
+      } catch (error) {
+        // A show that failed rejects like the SDK's and leaves the ad free to load again.
         state = 'idle';
-        emit('closed');
-      });
+        return Promise.reject(error);
+      }
+      state = 'showing';
       return Promise.resolve();
     },
   };

@@ -166,6 +166,23 @@ describe('useLoad', () => {
     expect(second.runs).toHaveLength(1);
   });
 
+  it('runs the load a handler passes, whose reply a later key of an on-demand load does not drop', async () => {
+    const shown = controlledLoad<string[]>('query:');
+    const asked = controlledLoad<string[]>('query:Du');
+    const { result, rerender } = await renderHook(
+      ({ load }: { load: Load<string[]> }) => useLoad(load, { onDemand: true }),
+      { initialProps: { load: shown.load } },
+    );
+    await act(async () => result.current.reload({ load: asked.load }));
+    expect(shown.runs).toHaveLength(0);
+    expect(asked.runs).toHaveLength(1);
+
+    // The text edited while the search runs.
+    await rerender({ load: controlledLoad<string[]>('query:Dune').load });
+    await settle(asked.runs[0], 'resolve', ['Du']);
+    expect(result.current).toMatchObject({ data: ['Du'], loading: false });
+  });
+
   describe('a load started before the screen existed', () => {
     it('is drawn on the first draw once it has settled, without a request of its own', async () => {
       const { load, runs } = controlledLoad<string[]>();
@@ -221,6 +238,21 @@ describe('useLoad', () => {
 
       await deviceReturns();
       expect(runs).toHaveLength(3);
+    });
+
+    it.each([
+      ['tries again the load that failed', false, 2],
+      ['leaves a failure the screen handled itself', true, 1],
+    ])('on demand %s', async (_case, handled, runsAfter) => {
+      const first = controlledLoad<string[]>('month:Jan');
+      const { result } = await renderHook(() => useLoad(first.load, { onDemand: true, handleFailure: () => handled }));
+      const failed = controlledLoad<string[]>('month:Feb');
+      await act(async () => result.current.reload({ load: failed.load }));
+      await settle(failed.runs[0], 'reject', FAILURE);
+
+      await deviceReturns();
+      expect(failed.runs).toHaveLength(runsAfter);
+      expect(first.runs).toHaveLength(0);
     });
 
     it('leaves a screen that has drawn a reply, and one that loads only when asked, as they are', async () => {

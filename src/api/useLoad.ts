@@ -6,11 +6,13 @@ import { peekEarly, takeEarly } from './earlyLoads';
 import { showFailureAlert } from './failureAlert';
 import type { Load } from './loads';
 
-export interface ReloadOptions {
+export interface ReloadOptions<T = unknown> {
   /** Keep the page as it is while the load runs, instead of the loading page. */
   quietly?: boolean;
   /** Drop what was loaded before, at once. */
   clear?: boolean;
+  /** The load to run, with the parameters a handler has now; by default the one of the latest draw. */
+  load?: Load<T>;
 }
 
 export interface LoadOptions {
@@ -27,7 +29,7 @@ export interface Loaded<T> {
   data: T | undefined;
   /** Whether the screen shows its loading page: from the first show until the first load ends. */
   loading: boolean;
-  reload(options?: ReloadOptions): void;
+  reload(options?: ReloadOptions<T>): void;
 }
 
 /**
@@ -55,19 +57,18 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
   // Counts loads; a reply is drawn only when its load is still the last one of a screen still there.
   const generation = useRef(0);
   const gone = useRef(false);
-  // Whether a reply has been drawn, and whether the latest load failed before any was.
+  // Whether a reply has been drawn; the latest load, if it failed before any was.
   const drawn = useRef(earlyReply?.value !== undefined);
-  const failedBeforeDrawing = useRef(false);
+  const failedBeforeDrawing = useRef<Load<T> | undefined>(undefined);
 
-  /** Runs the load, or waits for the reply already on its way (`reply`). */
-  const start = useCallback((reply?: Promise<T | undefined>) => {
+  /** Runs `load`, or waits for the reply already on its way (`reply`). */
+  const start = useCallback((load: Load<T>, reply?: Promise<T | undefined>) => {
     const mine = ++generation.current;
-    const { key, run } = latest.current;
     const current = () => !gone.current && generation.current === mine;
-    (reply ?? Promise.resolve().then(run)).then(
+    (reply ?? Promise.resolve().then(load.run)).then(
       (reply) => {
         if (!current()) return;
-        failedBeforeDrawing.current = false;
+        failedBeforeDrawing.current = undefined;
         if (reply !== undefined) {
           drawn.current = true;
           setData(reply);
@@ -76,23 +77,25 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
       },
       (error: unknown) => {
         if (!current()) return;
-        log.debug('load failed:', key, error);
-        failedBeforeDrawing.current = !drawn.current;
+        log.debug('load failed:', load.key, error);
         const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
-        if (!handleFailure?.(error)) showFailureAlert(error);
+        const handled = handleFailure?.(error) ?? false;
+        // A failure the screen handles itself is its answer, not one to ask again.
+        failedBeforeDrawing.current = drawn.current || handled ? undefined : load;
+        if (!handled) showFailureAlert(error);
         if (ends) setLoading(false);
       },
     );
   }, []);
 
   const reload = useCallback(
-    ({ quietly = false, clear = false }: ReloadOptions = {}) => {
+    ({ quietly = false, clear = false, load = latest.current }: ReloadOptions<T> = {}) => {
       if (clear) {
         drawn.current = false;
         setData(undefined);
       }
       if (!quietly) setLoading(true);
-      start();
+      start(load);
     },
     [start],
   );
@@ -103,27 +106,31 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
     // The first mount takes the early load of its key, drawn or still running, in place of its own.
     const early = takeEarly<T>(key);
     if (early === undefined) {
-      if (!onDemand) start();
+      if (!onDemand) start(latest.current);
     } else if (early !== earlyReply) {
-      start(early.settled && early.ok ? Promise.resolve(early.value) : early.reply);
+      start(latest.current, early.settled && early.ok ? Promise.resolve(early.value) : early.reply);
     }
-    // Another key, or the screen going away, supersedes whatever is still running.
     return () => {
-      generation.current += 1;
       gone.current = true;
+      // Another key supersedes what is still running, as its own load starts; a screen that loads
+      // only when asked starts nothing on a new key, so nothing is superseded (a search keeps its
+      // reply while its text is edited).
+      if (!onDemand) generation.current += 1;
     };
   }, [key, start, onDemand, earlyReply]);
 
-  // A screen left with nothing after a failed load tries once more each time the device comes back
-  // online or to the foreground, keeping what it shows until the reply is in.
-  useEffect(() => {
-    if (onDemand) return undefined;
-    return onDeviceReturn(() => {
-      if (!failedBeforeDrawing.current || gone.current) return;
-      failedBeforeDrawing.current = false;
-      start();
-    });
-  }, [onDemand, start]);
+  // A screen left with nothing after a failed load tries that load once more each time the device
+  // comes back online or to the foreground, keeping what it shows until the reply is in.
+  useEffect(
+    () =>
+      onDeviceReturn(() => {
+        const failed = failedBeforeDrawing.current;
+        if (!failed || gone.current) return;
+        failedBeforeDrawing.current = undefined;
+        start(failed);
+      }),
+    [start],
+  );
 
   return { data, loading, reload };
 }

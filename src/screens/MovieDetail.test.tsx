@@ -47,7 +47,7 @@ const heart = () => screen.findByRole('button', { name: /favourites$/ });
 beforeEach(async () => {
   await AsyncStorage.clear();
   // The interstitial outlives every page, as in the app: each test counts from nothing.
-  Object.assign(ad, { loads: 0, shows: 0, loaded: false, showError: null });
+  Object.assign(ad, { loads: 0, shows: 0, loaded: false, showError: null, showThrows: false });
 });
 
 describe('MovieDetail', () => {
@@ -176,16 +176,23 @@ describe('MovieDetail', () => {
       expect(ad.shows).toBe(1);
     });
 
-    it('opens the rating at once when the ad refuses to show, and leaves lastAdShown alone', async () => {
-      const { setLastAdShown } = await openMovie();
-      await act(async () => ad.emit('loaded'));
-      ad.showError = new Error('not ready');
-      await press('IMDB 8.0/10');
-      expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘' })),
-      ).toBeOnTheScreen();
-      expect(setLastAdShown).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['rejects', false],
+      ['throws', true],
+    ])(
+      'opens the rating at once when the ad refuses to show (%s), and leaves lastAdShown alone',
+      async (_how, throws) => {
+        const { setLastAdShown } = await openMovie();
+        await act(async () => ad.emit('loaded'));
+        ad.showError = new Error('not ready');
+        ad.showThrows = throws;
+        await press('IMDB 8.0/10');
+        expect(
+          await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘' })),
+        ).toBeOnTheScreen();
+        expect(setLastAdShown).not.toHaveBeenCalled();
+      },
+    );
 
     // How long ago the last ad was shown, counted when the page opens.
     it.each([

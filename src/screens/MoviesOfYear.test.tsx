@@ -6,12 +6,14 @@ import { postMovieList, postTabList } from '../api/endpoints';
 import type { MovieInfo } from '../api/types';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
+import { onDeviceReturn } from '../platform/deviceReturns';
 import { log } from '../platform/log';
 import { palettes } from '../theme/palette';
 import MoviesOfYear from './MoviesOfYear';
 
 jest.mock('../api/endpoints', () => ({ postTabList: jest.fn(), postMovieList: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/deviceReturns', () => ({ onDeviceReturn: jest.fn(() => () => {}) }));
 
 const tabList = jest.mocked(postTabList);
 const movieList = jest.mocked(postMovieList);
@@ -147,6 +149,20 @@ describe('MoviesOfYear', () => {
     expect(showAlert).toHaveBeenCalledWith('', FAILURE_TEXT, [{ text: 'Close' }]);
     expect(log.debug).toHaveBeenCalledWith('load failed:', expect.any(String), FAILURE);
     expect(screen.getByText('March')).toHaveStyle({ fontWeight: 'bold' });
+    await expectRows(['Movie 101', 'Movie 102', 'ad']);
+  });
+
+  it('asks again for a first month that failed when the device comes back', async () => {
+    answer();
+    movieList.mockRejectedValueOnce(FAILURE);
+    await openYear();
+    expect(screen.getByText('No Data')).toBeOnTheScreen();
+
+    await act(async () => {
+      for (const [listener] of jest.mocked(onDeviceReturn).mock.calls) listener();
+    });
+    expect(movieList).toHaveBeenCalledTimes(2);
+    expect(movieList).toHaveBeenLastCalledWith({ Cond: { Category: 'History', Subtype: '2019', TabNames: ['Jan'] } });
     await expectRows(['Movie 101', 'Movie 102', 'ad']);
   });
 

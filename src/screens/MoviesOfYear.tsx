@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, type ListRenderItem } from 'react-native';
 
-import { monthMovies, yearMonths, type Load } from '../api/loads';
-import type { MovieInfo, TabInfo } from '../api/types';
+import { monthMovies, yearMonths } from '../api/loads';
+import type { TabInfo } from '../api/types';
 import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/routes';
 import BackHeader from '../components/chrome/BackHeader';
@@ -24,23 +24,14 @@ const NO_MONTHS: TabInfo[] = [];
 
 const monthKey = (tab: TabInfo) => tab.TabName;
 
-/**
- * One month of a year, under one key for all its months: another month is a reload of the same load,
- * so it can start before paint (useLoad takes up a new key only after paint, dropping what started
- * before) and its reply supersedes the month before.
- */
-function moviesOfMonth(year: string, TabName: string): Load<MovieInfo[]> {
-  return { key: `moviesOfMonth:${year}`, run: monthMovies(year, TabName).run };
-}
-
 /** A history year: its months in a row, below them the movies of the selected month. */
 export default function MoviesOfYear({ route }: MoviesOfYearProps) {
   const { year } = route.params;
   const styles = useStyles();
   const { secondaryGrey } = usePalette();
-  // The month last tapped (none: January); a new record per tap, so tapping the selected month loads it again.
-  const [tapped, setTapped] = useState<{ TabName: string } | null>(null);
-  const selected = tapped?.TabName ?? FIRST_MONTH;
+  const [selected, setSelected] = useState(FIRST_MONTH);
+  // The month to load when the month list arrives, also before its selection is drawn.
+  const selectedNow = useRef(selected);
 
   // The months load when first shown; a failed month list asks for no month.
   const { data: months, loading: monthsLoading, reload: reloadMonths } = useLoad(yearMonths(year));
@@ -48,19 +39,23 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
     data: movies,
     loading: moviesLoading,
     reload: reloadMovies,
-  } = useLoad(moviesOfMonth(year, selected), { onDemand: true });
+  } = useLoad(monthMovies(year, selected), { onDemand: true });
 
   // Each month list asks for the selected month: January at first, the month tapped after a change
   // of locale. Before paint, so no frame shows the list between the two loads.
   useLayoutEffect(() => {
-    if (months) reloadMovies();
-  }, [months, reloadMovies]);
+    if (months) reloadMovies({ load: monthMovies(year, selectedNow.current) });
+  }, [months, year, reloadMovies]);
 
-  useLayoutEffect(() => {
-    if (tapped) reloadMovies();
-  }, [tapped, reloadMovies]);
-
-  const onMonthClick = useCallback((TabName: string) => setTapped({ TabName }), []);
+  // A tap on the month already selected loads it again.
+  const onMonthClick = useCallback(
+    (TabName: string) => {
+      selectedNow.current = TabName;
+      setSelected(TabName);
+      reloadMovies({ load: monthMovies(year, TabName) });
+    },
+    [year, reloadMovies],
+  );
 
   // Drawn, or shown again, under another locale than the last load's: load it all again.
   const loadedLocale = useRef(getCurrentLocale());

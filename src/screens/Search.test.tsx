@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { fakeAds } from '../../jest/fakeAds';
 import { drawnRows as drawnListRows } from '../../jest/lists';
 import { movies } from '../../jest/movies';
-import { act, renderInApp, screen, userEvent, waitFor } from '../../jest/render';
+import { act, fireEvent, renderInApp, screen, userEvent, waitFor } from '../../jest/render';
 import { movieSearch } from '../api/endpoints';
 import { showAlert } from '../platform/alert';
 import { palettes } from '../theme/palette';
@@ -153,6 +153,21 @@ describe('Search', () => {
     await second.resolve(movies(1, 7));
     expect(drawnRows()).toEqual(['Movie 7', 'ad']);
     await first.resolve(movies(3));
+    expect(drawnRows()).toEqual(['Movie 7', 'ad']);
+  });
+
+  it('draws the reply and ends the spinner when the text was edited while the search ran', async () => {
+    const running = heldReply();
+    search.mockReturnValueOnce(running.promise);
+    await openSearch();
+    await typeAndReturn('Du');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    // Typing without leaving the field: an edit, not a search.
+    await act(async () => fireEvent.changeText(field(), 'Dune'));
+    expect(search).toHaveBeenCalledTimes(1);
+
+    await running.resolve(movies(1, 7));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(drawnRows()).toEqual(['Movie 7', 'ad']);
   });
 

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -34,8 +34,8 @@ export default function Search() {
   const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
-  // Counts the searches asked for; each new count starts one, once the query it asks for is drawn.
-  const [searches, setSearches] = useState(0);
+  // The text as typed, also when a search is asked for before the edit has been drawn.
+  const typed = useRef(query);
   const [noData, setNoData] = useState(true);
 
   // Nothing matched: the search shows it itself, without the failure alert.
@@ -46,11 +46,6 @@ export default function Search() {
   }, []);
   const { data: movies, loading, reload } = useLoad(titleSearch(query), { onDemand: true, handleFailure });
 
-  // The load runs with the query of the latest draw, so it starts after the draw that holds it.
-  useEffect(() => {
-    if (searches > 0) reload();
-  }, [searches, reload]);
-
   // Every successful reply is a new list, so each one clears the no-data view, an empty one too.
   const [shownMovies, setShownMovies] = useState(movies);
   if (movies !== shownMovies) {
@@ -58,7 +53,12 @@ export default function Search() {
     setNoData(false);
   }
 
-  const search = useCallback(() => setSearches((count) => count + 1), []);
+  const onChangeText = useCallback((text: string) => {
+    typed.current = text;
+    setQuery(text);
+  }, []);
+  // A newer search supersedes a running one; an edit alone does not.
+  const search = useCallback(() => reload({ load: titleSearch(typed.current) }), [reload]);
   const rows = useMemo(() => movieListRows('search', movies ?? []), [movies]);
 
   const onPagePress = (event: GestureResponderEvent) => {
@@ -88,7 +88,7 @@ export default function Search() {
             ref={field}
             style={styles.field}
             value={query}
-            onChangeText={setQuery}
+            onChangeText={onChangeText}
             // A single-line field loses focus on return as well, so the blur alone covers both, once.
             onBlur={search}
             returnKeyType="done"

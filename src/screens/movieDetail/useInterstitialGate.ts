@@ -72,7 +72,8 @@ export function useInterstitialGate(): InterstitialGate {
         handleLink(address);
         return;
       }
-      interstitialAd.show().then(
+      // A show that throws instead of rejecting fails the same way.
+      new Promise<void>((shown) => shown(interstitialAd.show())).then(
         () => setLastAdShown(Date.now()),
         (error: unknown) => {
           // An ad that will not show must not keep the link shut: open it now.
