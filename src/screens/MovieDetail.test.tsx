@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { fakeAds, type FakeFullScreenAd } from '../../jest/fakeAds';
 import { movieDetail } from '../../jest/movies';
-import { act, renderInApp, screen, stubText, userEvent, waitFor, within } from '../../jest/render';
+import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor, within } from '../../jest/render';
 import { interstitialAd } from '../ads/interstitialAd';
 import { postMovieDetail } from '../api/endpoints';
 import type { MovieDetailInfo } from '../api/types';
@@ -287,6 +287,26 @@ describe('MovieDetail', () => {
 
       expect(await screen.findByText(stubText('Webview', { Url: searchAddress, Title: 'Google' }))).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('ONLINE_SEARCH')).toBe('0');
+    });
+
+    it.each([
+      ['the consent question', null, 'Will move you to Google page search'],
+      ['the interstitial', '1', undefined],
+    ])('shows %s only once the keyword dialog has left the screen', async (_next, consented, question) => {
+      if (consented) await AsyncStorage.setItem('ONLINE_SEARCH', consented);
+      await openMovie();
+      await act(async () => ad.emit('loaded'));
+      await press('Google');
+      const keywordDialog = screen.getByTestId('KeyWordDialog');
+      // Pressed without the time a finger takes, so the dismissal (just after the hiding) is still to come.
+      await act(async () => fireEvent.press(within(keywordDialog).getByRole('button', { name: 'Yes' })));
+      expect(screen.queryByTestId('KeyWordDialog')).toBeNull();
+      if (question) expect(screen.queryByText(question)).toBeNull();
+      expect(ad.shows).toBe(0);
+
+      await act(() => new Promise((gone) => setTimeout(gone, 0)));
+      if (question) expect(screen.getByText(question)).toBeOnTheScreen();
+      else expect(ad.shows).toBe(1);
     });
 
     it('skips the consent question once it was answered with the box ticked', async () => {

@@ -143,6 +143,7 @@ export default function MovieDetail({ route }: MovieDetailProps) {
         onConfirmCallback={keywordDialog.onConfirm}
         onCancelCallback={keywordDialog.onClose}
         onCloseCallback={keywordDialog.onClose}
+        onGoneCallback={keywordDialog.onGone}
       />
       <QuestionDialog {...consentDialog} title={t('WILL_MOVE_YOU_TO_GOOGLE_PAGE_SEARCH')} />
       <QuestionDialog {...popupDialog} title={popupDialog.item?.Popup?.Text ?? ''} />

@@ -25,6 +25,8 @@ export interface ConfirmDialogProps {
   onCancelCallback?: () => void;
   /** Every way out ends here; clear `visible` in it to hide the dialog. */
   onCloseCallback?: () => void;
+  /** Called once the hidden dialog has left the screen; what follows it waits for this. */
+  onGoneCallback?: () => void;
 }
 
 const nothing = () => {};
@@ -44,6 +46,7 @@ export default function ConfirmDialog({
   onConfirmCallback = nothing,
   onCancelCallback = nothing,
   onCloseCallback = nothing,
+  onGoneCallback,
 }: ConfirmDialogProps) {
   const styles = useStyles();
   const [checked, setChecked] = useState(false);
@@ -57,6 +60,7 @@ export default function ConfirmDialog({
       onCancel={onCancelCallback}
       onConfirm={() => onConfirmCallback(checked)}
       onClose={onCloseCallback}
+      onGone={onGoneCallback}
       testID="ConfirmDialog"
     >
       <View style={styles.content}>

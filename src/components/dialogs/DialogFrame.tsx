@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../../localisation';
+import { REPORTS_DISMISSAL } from '../../platform/modalDismissal';
 import { makeStyles } from '../../theme/makeStyles';
 
 export interface DialogFrameProps {
@@ -14,6 +15,11 @@ export interface DialogFrameProps {
   onConfirm: () => void;
   /** Every way out ends here; the owner hides the frame by clearing `visible`. */
   onClose: () => void;
+  /**
+   * Called once the hidden frame has left the screen: a modal or ad that follows it waits for this,
+   * as iOS presents nothing while a modal is being dismissed.
+   */
+  onGone?: () => void;
   /** The modal layer's id; the card is `${testID}.card`. */
   testID?: string;
   children: ReactNode;
@@ -31,6 +37,7 @@ export default function DialogFrame({
   onCancel,
   onConfirm,
   onClose,
+  onGone,
   testID,
   children,
 }: DialogFrameProps) {
@@ -38,8 +45,17 @@ export default function DialogFrame({
   // The dismissal notice (iOS, and react-native-web) follows every hiding, also the one the owner did
   // in onClose: it only reports a closing the owner has not been told of yet.
   const closeReported = useRef(false);
+  // Whether the frame has been shown since it last left the screen.
+  const wasShown = useRef(false);
+  const reportGone = useEffectEvent(() => onGone?.());
   useEffect(() => {
-    if (visible) closeReported.current = false;
+    if (visible) {
+      closeReported.current = false;
+      wasShown.current = true;
+    } else if (wasShown.current && !REPORTS_DISMISSAL) {
+      wasShown.current = false;
+      reportGone();
+    }
   }, [visible]);
 
   const close = () => {
@@ -48,6 +64,9 @@ export default function DialogFrame({
   };
   const onDismiss = () => {
     if (!closeReported.current) close();
+    if (!wasShown.current) return;
+    wasShown.current = false;
+    onGone?.();
   };
 
   return (

@@ -135,7 +135,7 @@ describe('KeyWordDialog', () => {
     ]);
   });
 
-  it('keeps the previous list and logs when the store cannot be read', async () => {
+  it("shows only this row's suggestions, not the previous row's list, and logs when the store cannot be read", async () => {
     await store('["trailer"]');
     const dialog = (visible: boolean, subText: string) => (
       <KeyWordDialog visible={visible} {...labels} searchPopupData={row(subText)} />
@@ -148,7 +148,7 @@ describe('KeyWordDialog', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
     await rerender(dialog(true, '["crew"]'));
     await waitFor(() => expect(log.warn).toHaveBeenCalledWith(expect.any(String), failure));
-    expect(chipLabels()).toEqual(['trailer', 'cast']);
+    expect(chipLabels()).toEqual(['crew']);
   });
 
   it.each([

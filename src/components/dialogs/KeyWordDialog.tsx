@@ -22,6 +22,8 @@ export interface KeyWordDialogProps {
   onCancelCallback?: () => void;
   /** Every way out ends here; clear `visible` in it to hide the dialog. */
   onCloseCallback?: () => void;
+  /** Called once the hidden dialog has left the screen; what follows it waits for this. */
+  onGoneCallback?: () => void;
   searchPopupData?: SearchPopupData;
 }
 
@@ -52,6 +54,7 @@ export default function KeyWordDialog({
   onConfirmCallback = nothing,
   onCancelCallback = nothing,
   onCloseCallback = nothing,
+  onGoneCallback,
   searchPopupData,
 }: KeyWordDialogProps) {
   const styles = useStyles();
@@ -71,7 +74,11 @@ export default function KeyWordDialog({
       (stored) => {
         if (current) setKeyWords([...stored, ...suggestions]);
       },
-      (error: unknown) => log.warn('stored keywords unreadable:', error),
+      (error: unknown) => {
+        log.warn('stored keywords unreadable:', error);
+        // The stored part unreadable, the list is this row's suggestions alone.
+        if (current) setKeyWords(suggestions);
+      },
     );
     // A read that lands after the dialog was hidden (or shown again) is stale.
     return () => {
@@ -94,6 +101,7 @@ export default function KeyWordDialog({
       onCancel={onCancelCallback}
       onConfirm={() => onConfirmCallback(searchAddress(settings.searchUrl, movieName, selected))}
       onClose={onCloseCallback}
+      onGone={onGoneCallback}
       testID="KeyWordDialog"
     >
       <View style={styles.content}>

@@ -7,10 +7,12 @@ interface QuestionDialogProps {
   /** Called with the box's value; every way of closing calls `onClose`. */
   onConfirm(checked: boolean): void;
   onClose(): void;
+  /** Called once the hidden question has left the screen. */
+  onGone?(): void;
 }
 
 /** A question of the movie page with the "not to show next time" box, answered Yes or No. */
-export default function QuestionDialog({ visible, title, onConfirm, onClose }: QuestionDialogProps) {
+export default function QuestionDialog({ visible, title, onConfirm, onClose, onGone }: QuestionDialogProps) {
   return (
     <ConfirmDialog
       visible={visible}
@@ -22,6 +24,7 @@ export default function QuestionDialog({ visible, title, onConfirm, onClose }: Q
       onConfirmCallback={onConfirm}
       onCancelCallback={onClose}
       onCloseCallback={onClose}
+      onGoneCallback={onGone}
     />
   );
 }

@@ -6,14 +6,19 @@ import type { SearchPopupData } from '../../components/dialogs/KeyWordDialog';
 import { log } from '../../platform/log';
 import { pendingLink } from '../../state/pendingLink';
 import { PreferenceKey, readFlag, writeFlag } from '../../state/preferences';
+import { createDialogExit } from './dialogExit';
 import { openLink } from './openLink';
 import type { InterstitialGate } from './useInterstitialGate';
 
-/** A dialog of the movie page: shown while `visible`; every way of closing it calls `onClose`. */
+/**
+ * A dialog of the movie page: shown while `visible`; every way of closing it calls `onClose`, and
+ * `onGone` follows once it has left the screen.
+ */
 export interface DialogState<Confirm> {
   visible: boolean;
   onConfirm(value: Confirm): void;
   onClose(): void;
+  onGone(): void;
 }
 
 export interface InfoActions {
@@ -27,6 +32,8 @@ export interface InfoActions {
 
 /** The name a movie goes by: its title, else its English title. */
 export const movieName = (movie: Pick<MovieDetailInfo, 'Title' | 'TitleEn'>) => movie.Title || movie.TitleEn;
+
+const nothing = () => {};
 
 // A failed read or write of a consent answer ends its flow without a word.
 const quietly = (flow: string) => (error: unknown) => log.debug(flow, error);
@@ -44,6 +51,9 @@ export function useInfoActions(movie: MovieDetailInfo, { gate }: InterstitialGat
   const [popupItem, setPopupItem] = useState<InfoItem>();
   const [searchItem, setSearchItem] = useState<SearchPopupData>();
   const [searchAddress, setSearchAddress] = useState('');
+  // The search's steps follow each other: the consent question and the ad each wait for the dialog before.
+  const [keywordExit] = useState(createDialogExit);
+  const [consentExit] = useState(createDialogExit);
   const name = movieName(movie);
   const { MovieID } = movie;
 
@@ -86,9 +96,10 @@ export function useInfoActions(movie: MovieDetailInfo, { gate }: InterstitialGat
       const search = { ...item, MovieName: name };
       pendingLink.item = search;
       setSearchItem(search);
+      keywordExit.shown();
       setKeywordShown(true);
     },
-    [name],
+    [name, keywordExit],
   );
 
   const onKeywordConfirm = useCallback(
@@ -97,25 +108,28 @@ export function useInfoActions(movie: MovieDetailInfo, { gate }: InterstitialGat
         .then((consented) => {
           pendingLink.address = address;
           setSearchAddress(address);
-          if (consented) {
-            gate(address);
-          } else {
-            setKeywordShown(false);
-            setConsentShown(true);
-          }
+          setKeywordShown(false);
+          keywordExit.then(() => {
+            if (consented) {
+              gate(address);
+            } else {
+              consentExit.shown();
+              setConsentShown(true);
+            }
+          });
         })
         .catch(quietly('online search answer unreadable:'));
     },
-    [gate],
+    [gate, keywordExit, consentExit],
   );
 
   const onConsentConfirm = useCallback(
     (checked: boolean) => {
       writeFlag(PreferenceKey.OnlineSearch, checked)
-        .then(() => gate(searchAddress))
+        .then(() => consentExit.then(() => gate(searchAddress)))
         .catch(quietly('online search answer not stored:'));
     },
-    [gate, searchAddress],
+    [gate, searchAddress, consentExit],
   );
 
   const onPopupConfirm = useCallback(
@@ -143,17 +157,21 @@ export function useInfoActions(movie: MovieDetailInfo, { gate }: InterstitialGat
       searchItem,
       onConfirm: onKeywordConfirm,
       onClose: hideKeyword,
+      onGone: keywordExit.gone,
     },
     consentDialog: {
       visible: consentShown,
       onConfirm: onConsentConfirm,
       onClose: hideConsent,
+      onGone: consentExit.gone,
     },
     popupDialog: {
       visible: popupShown,
       item: popupItem,
       onConfirm: onPopupConfirm,
       onClose: hidePopup,
+      // What a popup opens is a page or the browser, not a modal: nothing waits for it.
+      onGone: nothing,
     },
   };
 }
