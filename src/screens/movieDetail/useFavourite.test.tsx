@@ -28,7 +28,7 @@ describe('the heart', () => {
     ['nothing stored: stores a list of one and fills', null, false, '["new"]', true],
     ['stored among others: removes it and empties', '["a","new","b"]', true, '["a","b"]', false],
     ['stored twice: removes the first only', '["new","a","new"]', true, '["a","new"]', false],
-    ['stored but drawn empty: the stored list decides, it is removed', '["new"]', false, '[]', true],
+    ['stored but drawn empty: the stored list decides, it is removed', '["new"]', false, '[]', false],
     ['29 stored: the 30th is added', JSON.stringify(ids(29)), false, JSON.stringify([...ids(29), 'new']), true],
   ])('%s', async (_case, before, drawnFilled, after, filled) => {
     if (before !== null) await AsyncStorage.setItem('FavorMovies', before);
@@ -37,6 +37,26 @@ describe('the heart', () => {
     expect(await stored()).toBe(after);
     expect(hook.result.current.favourite).toBe(filled);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null, boolean, boolean]>([
+    ['adding: the heart empties again', null, false, false],
+    ['adding to others: the heart empties again', '["a"]', false, false],
+    ['removing: the heart stays filled', '["a","new"]', true, true],
+    ['removing one drawn empty: the heart shows it is still stored', '["new"]', false, true],
+  ])('when the write fails, %s and the stored list is kept', async (_case, before, drawnFilled, filled) => {
+    if (before !== null) await AsyncStorage.setItem('FavorMovies', before);
+    const hook = await heartOf('new', { drawnFilled });
+    const failure = new Error('storage full');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+    await tap(hook);
+    expect(hook.result.current.favourite).toBe(filled);
+    expect(await stored()).toBe(before);
+    expect(log.debug).toHaveBeenCalledWith('onFavorClick exception :', failure);
+
+    // The next tap works on the stored list.
+    await tap(hook);
+    expect(hook.result.current.favourite).toBe(!filled);
   });
 
   it('with 30 stored, shows the limit alert for a 31st and writes nothing; a stored one is still removed', async () => {
@@ -99,6 +119,7 @@ describe('the heart', () => {
     });
     await act(async () => write.finish());
     expect(await stored()).toBe('["new"]');
+    expect(hook.result.current.favourite).toBe(true);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
 
     // Once the write is done, the next tap counts again.

@@ -17,9 +17,11 @@ export interface Favourite {
 
 /**
  * The heart of a movie page over the stored "FavorMovies": whether to add or remove follows the
- * stored list, not the heart. Removing writes before the heart changes, adding changes it first.
- * A tap that comes while an earlier one is still reading or writing is ignored: each toggle reads
- * the list the one before it wrote, so no movie is stored twice or lost.
+ * stored list, not the heart, and the heart ends as the list is stored. Removing writes before the
+ * heart empties; adding fills it first and empties it again when the write fails, so a heart is
+ * never left filled for a movie that was not stored. A tap that comes while an earlier one is still
+ * reading or writing is ignored: each toggle reads the list the one before it wrote, so no movie is
+ * stored twice or lost.
  */
 export function useFavourite(movieId: string): Favourite {
   const [favourite, setFavourite] = useState(false);
@@ -30,17 +32,27 @@ export function useFavourite(movieId: string): Favourite {
   const onFavorClick = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
-    const drawn = favourite;
     const toggle = async () => {
       const outcome = toggleFavorite(await readText(PreferenceKey.FavorMovies), movieId);
       switch (outcome.kind) {
         case 'removed':
-          await writeText(PreferenceKey.FavorMovies, outcome.text);
-          setFavourite(!drawn);
+          try {
+            await writeText(PreferenceKey.FavorMovies, outcome.text);
+          } catch (error) {
+            // Still stored.
+            setFavourite(true);
+            throw error;
+          }
+          setFavourite(false);
           return;
         case 'added':
-          setFavourite(!drawn);
-          await writeText(PreferenceKey.FavorMovies, outcome.text);
+          setFavourite(true);
+          try {
+            await writeText(PreferenceKey.FavorMovies, outcome.text);
+          } catch (error) {
+            setFavourite(false);
+            throw error;
+          }
           return;
         case 'limit':
           showAlert('', t('FAVORITE_MOVIE_LIMIT'), [{ text: 'Close' }]);
@@ -54,7 +66,7 @@ export function useFavourite(movieId: string): Favourite {
       .finally(() => {
         busy.current = false;
       });
-  }, [favourite, movieId]);
+  }, [movieId]);
 
   return { favourite, markFavourite, onFavorClick };
 }
