@@ -17,6 +17,7 @@ import { fetchFirstRoad } from './firstRoad';
 import { linking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import RootStack from './RootStack';
+import { preloadPages } from './routeTable';
 
 /** How long the splash screen stays up, counted from App's first showing. */
 export const SPLASH_WAIT_MS = 2000;
@@ -28,6 +29,16 @@ export const logUnhandledAction = (action: NavigationAction) =>
   log.warn('no route handles', action.type, action.payload);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
+
+// The root view's layouts, the first of them after the wait: the splash goes, and once the first screen is
+// drawn the other pages' code loads (once), so that no first tap waits for it.
+const onRootLayout = () => {
+  hideSplash();
+  whenIdle(() => void preloadPages());
+};
 
 export default function App() {
   const [{ theme }] = useAppConfig();
@@ -50,7 +61,7 @@ export default function App() {
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider>
         {/* The root view exists only once ready, so its first layout is the first after the wait. */}
-        <View style={[styles.root, { backgroundColor: paletteFor(theme).pageBackground }]} onLayout={hideSplash}>
+        <View style={[styles.root, { backgroundColor: paletteFor(theme).pageBackground }]} onLayout={onRootLayout}>
           <View style={styles.column}>
             {/* Inside the root view: an app that fails to draw still takes the splash away. */}
             <PageBoundary>

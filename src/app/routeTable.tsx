@@ -1,24 +1,24 @@
 // The routes of the stack with their pages and web addresses. Only app/ reads this table: the
 // screens it names import route types from `routes.ts`, never this module.
-import { lazy } from 'react';
-
 import Home from '../screens/Home';
+import { lazyPage } from './lazyPage';
 import type { RouteName, RouteTable } from './routes';
 
-// Pages off the first screen's road load when first opened: the first load is smaller for it.
-const AboutUs = lazy(() => import('../screens/AboutUs'));
-const ContactUs = lazy(() => import('../screens/ContactUs'));
-const FeedBack = lazy(() => import('../screens/FeedBack'));
-const MovieDetail = lazy(() => import('../screens/MovieDetail'));
-const MoviesOfYear = lazy(() => import('../screens/MoviesOfYear'));
-const PrivacyPolicy = lazy(() => import('../screens/PrivacyPolicy'));
-const PttView = lazy(() => import('../screens/PttView'));
-const Search = lazy(() => import('../screens/Search'));
-const SettingKeyWord = lazy(() => import('../screens/SettingKeyWord'));
-const SettingLanguage = lazy(() => import('../screens/SettingLanguage'));
-const TermsOfUse = lazy(() => import('../screens/TermsOfUse'));
-const ViewMore = lazy(() => import('../screens/ViewMore'));
-const Webview = lazy(() => import('../screens/Webview'));
+// Pages off the first screen's road load when first opened, or in idle time once the first screen
+// is drawn (`preloadPages`): the first load is smaller for it.
+const AboutUs = lazyPage(() => import('../screens/AboutUs'));
+const ContactUs = lazyPage(() => import('../screens/ContactUs'));
+const FeedBack = lazyPage(() => import('../screens/FeedBack'));
+const MovieDetail = lazyPage(() => import('../screens/MovieDetail'));
+const MoviesOfYear = lazyPage(() => import('../screens/MoviesOfYear'));
+const PrivacyPolicy = lazyPage(() => import('../screens/PrivacyPolicy'));
+const PttView = lazyPage(() => import('../screens/PttView'));
+const Search = lazyPage(() => import('../screens/Search'));
+const SettingKeyWord = lazyPage(() => import('../screens/SettingKeyWord'));
+const SettingLanguage = lazyPage(() => import('../screens/SettingLanguage'));
+const TermsOfUse = lazyPage(() => import('../screens/TermsOfUse'));
+const ViewMore = lazyPage(() => import('../screens/ViewMore'));
+const Webview = lazyPage(() => import('../screens/Webview'));
 
 // Leaves a parameter out of the address: tab parameters come back from the
 // tab's own initial parameters, and a movie list is too large for an address.
@@ -62,6 +62,16 @@ export const ROUTES = {
 
 /** The stack's routes in registration order. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/**
+ * Loads the code of every page off the first road, one after another in table order; a failure is
+ * left to the page's first draw.
+ */
+export async function preloadPages(): Promise<void> {
+  for (const { screen } of Object.values(ROUTES)) {
+    if ('preload' in screen) await screen.preload().catch(() => undefined);
+  }
+}
 
 /** Route names can come from the backend (item codes); this tells the known ones. */
 export function isRouteName(name: string): name is RouteName {
