@@ -2,16 +2,17 @@
 // The web build's first screen in Chromium, against the reference backend, under an emulated
 // network latency. Prints figures only; never fails a build.
 //
-// 1. Per run, in a fresh browser context: the time from navigation to the end of the splash wait
-//    (the page's own splash removed at the app's first layout) and to the first carousel poster
-//    painted (its picture in the page, loaded and decoded; seen within 4 ms), and their difference;
-//    medians over the runs.
-//    The app fetches the first screen's data and posters during the wait, so the difference should
-//    be a few frames.
-// 2. The web build's size: the JS of the first load (the scripts of index.html), the JS loaded
-//    later (pages off the first road), fonts and images, raw and gzip.
+// 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (its first
+//    request to the backend, sent from its first effect), to the end of the splash wait (the page's
+//    own splash removed at the app's first layout) and to the first carousel poster painted (its
+//    picture in the page, loaded and decoded; seen within 4 ms), the poster's delay after the wait,
+//    and the longest main-thread task until then; medians over the runs.
+//    The app fetches the first screen's data and posters during the wait, so the delay should be a
+//    few frames.
+// 2. The web build's size: the JS of the first load (the scripts of index.html) chunk by chunk, the
+//    JS loaded later (pages off the first road), fonts and images, raw and gzip.
 //
-//   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 …
+//   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 BENCH_MBITS=10 …
 //   BENCH_WEB_ROOT=/path/to/another/web/build node --import tsx bench/first-screen-bench.ts
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
@@ -23,12 +24,16 @@ import { launchBrowser, startBackend, WEB_BUILDS, type Backend } from '../e2e/ha
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
+// Download and upload speed; 0 leaves it unlimited.
+const MBITS = Number(process.env.BENCH_MBITS ?? 10);
 const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
 const TARGET_MS = 150;
 
 interface Marks {
+  appShown: number;
   splashGone: number;
   posterPainted: number;
+  longestTask: number;
 }
 
 type Watched = Window & { marks?: Partial<Marks> };
@@ -46,15 +51,26 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: LATENCY_MS,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
+    downloadThroughput: MBITS > 0 ? (MBITS * 1_000_000) / 8 : -1,
+    uploadThroughput: MBITS > 0 ? (MBITS * 1_000_000) / 8 : -1,
   });
   // From the document's start, every 4 ms (frame callbacks asked for this early are not run): when
   // the splash goes, and when the first carousel picture is loaded and decoded, ready to be drawn.
   await page.addInitScript(() => {
-    const marks: Partial<Marks> = {};
+    const marks: Partial<Marks> = { longestTask: 0 };
     (window as Watched).marks = marks;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) {
+        if (marks.posterPainted === undefined) marks.longestTask = Math.max(marks.longestTask ?? 0, task.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
     const watch = setInterval(() => {
+      if (marks.appShown === undefined) {
+        const request = performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname.startsWith('/u/'));
+        if (request) marks.appShown = request.startTime;
+      }
       if (marks.splashGone === undefined && document.getElementById('root') && !document.getElementById('splash')) {
         marks.splashGone = performance.now();
       }
@@ -82,15 +98,23 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+interface Size {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
 function buildSizes(root: string) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const firstScripts = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => join(root, src ?? '')));
-  const kinds: Record<string, { files: number; raw: number; gzip: number }> = {};
+  const kinds: Record<string, Size> = {};
+  const firstChunks: Record<string, Size> = {};
   for (const file of filesUnder(root)) {
     const ext = extname(file);
+    const first = ext === '.js' && firstScripts.has(file);
     const kind =
       ext === '.js'
-        ? firstScripts.has(file)
+        ? first
           ? 'JS, first load'
           : 'JS, loaded later'
         : /\.(ttf|otf|woff2?)$/.test(ext)
@@ -100,12 +124,14 @@ function buildSizes(root: string) {
             : undefined;
     if (!kind || relative(root, file).startsWith('..')) continue;
     const content = readFileSync(file);
+    const size = { files: 1, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
     const entry = (kinds[kind] ??= { files: 0, raw: 0, gzip: 0 });
     entry.files += 1;
-    entry.raw += content.length;
-    entry.gzip += gzipSync(content, { level: 9 }).length;
+    entry.raw += size.raw;
+    entry.gzip += size.gzip;
+    if (first) firstChunks[relative(root, file)] = size;
   }
-  return kinds;
+  return { kinds, firstChunks };
 }
 
 async function main() {
@@ -116,19 +142,27 @@ async function main() {
     await oneRun(browser, backend);
     const runs: Marks[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, backend));
-    const splash = median(runs.map((marks) => marks.splashGone));
-    const poster = median(runs.map((marks) => marks.posterPainted));
-    const gap = median(runs.map((marks) => marks.posterPainted - marks.splashGone));
-    console.log(`First screen, ${RUNS} runs, ${LATENCY_MS} ms emulated latency (medians):`);
-    console.log(`  splash wait ended     ${splash.toFixed(0)} ms after navigation`);
-    console.log(`  first poster painted  ${poster.toFixed(0)} ms after navigation`);
-    console.log(`  poster after the wait ${gap.toFixed(0)} ms (target ≤ ${TARGET_MS} ms)`);
+    const of = (mark: (marks: Marks) => number) => median(runs.map(mark)).toFixed(0);
+    const network = MBITS > 0 ? `, ${MBITS} Mbit/s` : '';
+    console.log(`First screen, ${RUNS} runs, ${LATENCY_MS} ms emulated latency${network} (medians):`);
+    console.log(`  App first shown       ${of((marks) => marks.appShown)} ms after navigation`);
+    console.log(`  splash wait ended     ${of((marks) => marks.splashGone)} ms after navigation`);
+    console.log(`  first poster painted  ${of((marks) => marks.posterPainted)} ms after navigation`);
+    console.log(
+      `  poster after the wait ${of((marks) => marks.posterPainted - marks.splashGone)} ms (target ≤ ${TARGET_MS} ms)`,
+    );
+    console.log(`  longest task          ${of((marks) => marks.longestTask)} ms (until the first poster)`);
     console.log(`Web build ${WEB_ROOT}:`);
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-    for (const [kind, { files, raw, gzip }] of Object.entries(buildSizes(WEB_ROOT))) {
+    const { kinds, firstChunks } = buildSizes(WEB_ROOT);
+    for (const [kind, { files, raw, gzip }] of Object.entries(kinds)) {
       console.log(
         `  ${kind.padEnd(17)} ${String(files).padStart(3)} files  ${kib(raw).padStart(11)} raw  ${kib(gzip).padStart(10)} gzip`,
       );
+    }
+    console.log('First-load JS by chunk:');
+    for (const [chunk, { raw, gzip }] of Object.entries(firstChunks)) {
+      console.log(`  ${chunk.padEnd(60)} ${kib(raw).padStart(11)} raw  ${kib(gzip).padStart(10)} gzip`);
     }
   } finally {
     await browser.close();
