@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { toApiError, toErrorBody } from './apiError';
+import { badReply, canHeal, toApiError, toErrorBody } from './apiError';
 
 // The transport test covers what a real server and socket produce; these are the failures that
 // only other platforms (the browser's XMLHttpRequest) or callers produce.
@@ -62,5 +62,27 @@ describe('toErrorBody', () => {
     ],
   ])('reads %s', (_case, error, body) => {
     expect(toErrorBody(error)).toEqual(body);
+  });
+});
+
+describe('canHeal', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no connection', { status: 0, data: { Code: 'NETWORK', Msg: '' } }, true],
+    ['a time-out', { status: 0, data: { Code: 'TIMEOUT', Msg: '' } }, true],
+    ['a server error with its body', { status: 500, data: { Code: 'E50000', Msg: 'Internal error' } }, true],
+    [
+      'a gateway error page',
+      new AxiosError('fail', 'ERR_BAD_RESPONSE', config, sentRequest, reply(502, '<html>')),
+      true,
+    ],
+    ['a network error axios reports', new AxiosError('Network Error', 'ERR_NETWORK', config, sentRequest), true],
+    ['a refusal of the request', { status: 404, data: { Code: 'D00002', Msg: 'No data' } }, false],
+    ['a bad request without a body', { status: 400, data: { Code: 'HTTP_400', Msg: '' } }, false],
+    ['a reply the app cannot read', badReply(200), false],
+    ['a request that could not be sent', { status: 0, data: { Code: 'REQUEST', Msg: '' } }, false],
+    ['a fault of the caller', new TypeError('x is undefined'), false],
+    ['a response-like value without an ErrorBody', { status: 503, data: '<html>' }, false],
+  ])('%s can heal: %s', (_case, error, heals) => {
+    expect(canHeal(error)).toBe(heals);
   });
 });

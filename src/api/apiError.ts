@@ -74,6 +74,19 @@ export function toApiError(error: unknown): ApiError {
   return made(0, FailureCode.request, 'The request could not be sent');
 }
 
+/**
+ * Whether a failure may go away by itself, so the same request can succeed later: no connection, a
+ * time-out, a server error (5xx). A refusal (4xx), a reply the app cannot read, a request that
+ * could not be sent and a fault of the caller come back the same however often they are asked.
+ */
+export function canHeal(error: unknown): boolean {
+  if (!isApiError(error) && !isAxiosError(error)) return false;
+  const { status, data } = toApiError(error);
+  if (data.Code === FailureCode.badReply) return false;
+  if (status === 0) return data.Code === FailureCode.network || data.Code === FailureCode.timeout;
+  return status >= 500;
+}
+
 /** The `Code` and `Msg` to report for any caught value. */
 export function toErrorBody(error: unknown): ErrorBody {
   if (isApiError(error) || isAxiosError(error)) return toApiError(error).data;

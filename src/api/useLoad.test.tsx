@@ -240,6 +240,19 @@ describe('useLoad', () => {
       expect(runs).toHaveLength(3);
     });
 
+    it.each<[string, unknown]>([
+      ['a refusal (4xx)', { status: 404, data: { Code: 'D00002', Msg: 'No data' } }],
+      ['a reply the app cannot read', { status: 200, data: { Code: 'BAD_REPLY', Msg: 'Unreadable' } }],
+    ])('leaves a first load that failed with %s, which would fail the same again', async (_case, failure) => {
+      const { load, runs } = controlledLoad<string[]>();
+      const { result } = await renderHook(() => useLoad(load, { failureEndsLoading: false }));
+      await settle(runs[0], 'reject', failure);
+
+      await deviceReturns();
+      expect(runs).toHaveLength(1);
+      expect(result.current).toMatchObject({ data: undefined, loading: true });
+    });
+
     it.each([
       ['tries again the load that failed', false, 2],
       ['leaves a failure the screen handled itself', true, 1],

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { onDeviceReturn } from '../platform/deviceReturns';
 import { log } from '../platform/log';
+import { canHeal } from './apiError';
 import { peekEarly, takeEarly } from './earlyLoads';
 import { showFailureAlert } from './failureAlert';
 import type { Load } from './loads';
@@ -80,8 +81,9 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
         log.debug('load failed:', load.key, error);
         const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
         const handled = handleFailure?.(error) ?? false;
-        // A failure the screen handles itself is its answer, not one to ask again.
-        failedBeforeDrawing.current = drawn.current || handled ? undefined : load;
+        // A failure the screen handles itself is its answer, and one that cannot heal would come
+        // back the same: neither is asked again.
+        failedBeforeDrawing.current = drawn.current || handled || !canHeal(error) ? undefined : load;
         if (!handled) showFailureAlert(error);
         if (ends) setLoading(false);
       },
@@ -119,8 +121,9 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
     };
   }, [key, start, onDemand, earlyReply]);
 
-  // A screen left with nothing after a failed load tries that load once more each time the device
-  // comes back online or to the foreground, keeping what it shows until the reply is in.
+  // A screen left with nothing after a load that failed for a reason that can heal (no connection,
+  // a time-out, a server error) tries that load once more each time the device comes back online or
+  // to the foreground, keeping what it shows until the reply is in.
   useEffect(
     () =>
       onDeviceReturn(() => {

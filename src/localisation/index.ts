@@ -65,9 +65,28 @@ export function getCurrentLocale(): string {
   return i18n.locale;
 }
 
-/** Changes the locale of later lookups and requests; nothing is notified and nothing is stored. */
+const localeListeners = new Set<() => void>();
+
+/** Calls `listener` after each change of the current locale. Returns the unsubscribe. */
+export function subscribeLocale(listener: () => void): () => void {
+  // A wrapper of its own, so the same function subscribed twice is also called twice.
+  const subscription = () => listener();
+  localeListeners.add(subscription);
+  return () => {
+    localeListeners.delete(subscription);
+  };
+}
+
+function changeLocale(locale: string): void {
+  if (locale === i18n.locale) return;
+  i18n.locale = locale;
+  // A copy, so a listener that unsubscribes (or subscribes) while being called skips or adds nobody.
+  for (const listener of [...localeListeners]) listener();
+}
+
+/** Changes the locale of later lookups and requests and tells the subscribers; nothing is stored. */
 export function setCurrentLocale(code: LocaleCode): void {
-  i18n.locale = code;
+  changeLocale(code);
 }
 
 export interface LocaleSources {
@@ -107,7 +126,7 @@ export async function getLocale(sources: LocaleSources = {}): Promise<string> {
   const usable = stored && LANGUAGE_TAG.test(stored) ? stored : null;
   if (stored && !usable) log.warn('stored locale is not a language tag, left unused:', stored.slice(0, 40));
   const locale = usable || (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
-  i18n.locale = locale;
+  changeLocale(locale);
   return locale;
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import { getCurrentLocale, getLocale, localeReady, setCurrentLocale } from './index';
+import { getCurrentLocale, getLocale, localeReady, setCurrentLocale, subscribeLocale } from './index';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // The device of this file is set to Traditional Chinese (Taiwan).
@@ -62,4 +62,22 @@ test('a failed read alerts "Fetch locale error", logs it and keeps the locale', 
   expect(showAlert).toHaveBeenCalledTimes(1);
   expect(jest.mocked(showAlert).mock.calls[0]).toEqual(['Fetch locale error']);
   expect(log.error).toHaveBeenCalledWith(expect.any(String), failure);
+});
+
+test('a subscriber hears each change of the locale, in the new locale, and nothing after it left', async () => {
+  const heard: string[] = [];
+  const record = () => heard.push(getCurrentLocale());
+  const leave = subscribeLocale(record);
+  const twice = subscribeLocale(record);
+
+  setCurrentLocale('zh-CN');
+  setCurrentLocale('zh-CN');
+  await getLocale({ readStoredLocale: async () => 'zh-TW' });
+  await getLocale({ readStoredLocale: async () => 'zh-TW' });
+  twice();
+  setCurrentLocale('en-US');
+  leave();
+  setCurrentLocale('zh-TW');
+
+  expect(heard).toEqual(['zh-CN', 'zh-CN', 'zh-TW', 'zh-TW', 'en-US']);
 });

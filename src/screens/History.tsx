@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { historyYears } from '../api/loads';
@@ -11,6 +11,7 @@ import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles } from '../theme/makeStyles';
 import { useFrameWidth } from '../components/frameWidth';
+import { useTabReturn } from './useTabReturn';
 
 type HistoryNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList>,
@@ -24,13 +25,7 @@ export default function History() {
   const { data: years, loading, reload } = useLoad(historyYears());
 
   // Coming back from another tab reloads; a press on the tab already shown does not.
-  useEffect(
-    () =>
-      navigation.addListener('tabPress', () => {
-        if (!navigation.isFocused()) reload();
-      }),
-    [navigation, reload],
-  );
+  useTabReturn(reload);
 
   if (loading) return <LoadingAnimation isLoading />;
 

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { appOpenAd } from '../ads/appOpenAd';
@@ -32,14 +32,12 @@ export default function Home() {
   const { data, reload } = useLoad(drawerCategories());
   const tabs = useMemo(() => toHomeTabs(data ?? []), [data]);
 
-  useLocaleChange(
-    'Home',
-    useCallback(() => {
-      setInitialTab('PlatformInfo');
-      setBuild((count) => count + 1);
-      reload({ clear: true });
-    }, [reload]),
-  );
+  // Back in another language: every tab anew, in the new texts, opening on the information tab.
+  useLocaleChange('on focus', () => {
+    setInitialTab('PlatformInfo');
+    setBuild((count) => count + 1);
+    reload({ clear: true });
+  });
 
   const opening = openingTab(tabs, initialTab);
   if (!opening) return null;

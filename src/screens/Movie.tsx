@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type CompositeNavigationProp, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { movieTabs } from '../api/loads';
@@ -15,6 +15,7 @@ import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import PosterScrollView from '../components/movies/PosterScrollView';
 import { movieSections } from './movieTabs';
+import { useTabReturn } from './useTabReturn';
 import { uiText } from '../localisation';
 
 type MovieNavigation = CompositeNavigationProp<
@@ -31,13 +32,7 @@ export default function Movie() {
   const { data: tabs, loading, reload } = useLoad(movieTabs(Category));
 
   // Coming back from another tab reloads; a press on the tab already shown does not.
-  useEffect(
-    () =>
-      navigation.addListener('tabPress', () => {
-        if (!navigation.isFocused()) reload();
-      }),
-    [navigation, reload],
-  );
+  useTabReturn(reload);
 
   // Kept between draws, so the carousel and the rows see the same lists until the tabs change.
   const sections = useMemo(() => movieSections(tabs ?? []), [tabs]);

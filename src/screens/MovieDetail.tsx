@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +18,7 @@ import PosterArea from '../components/movieDetail/PosterArea';
 import QuestionDialog from '../components/movieDetail/QuestionDialog';
 import Ratings from '../components/movieDetail/RatingRow';
 import TitleBlock from '../components/movieDetail/TitleBlock';
-import { getCurrentLocale, t } from '../localisation';
+import { t } from '../localisation';
 import { log } from '../platform/log';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { isStoredFavorite } from '../state/favorites';
@@ -29,6 +28,7 @@ import { headerAlphaRange } from './movieDetail/headerAlpha';
 import { useFavourite } from './movieDetail/useFavourite';
 import { useInfoActions } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
+import { useLocaleChange } from './useLocaleChange';
 import { useFrameWidth } from '../components/frameWidth';
 
 type MovieDetailProps = NativeStackScreenProps<RootStackParamList, 'MovieDetail'>;
@@ -87,16 +87,8 @@ export default function MovieDetail({ route }: MovieDetailProps) {
     if (data?.favourite) markFavourite();
   }, [data, markFavourite]);
 
-  // Drawn, or shown again, in another language than last time: load again, keeping the page meanwhile.
-  const drawnLocale = useRef(getCurrentLocale());
-  const reloadInNewLocale = useCallback(() => {
-    const locale = getCurrentLocale();
-    if (locale === drawnLocale.current) return;
-    drawnLocale.current = locale;
-    reload({ quietly: true });
-  }, [reload]);
-  useEffect(reloadInNewLocale);
-  useFocusEffect(reloadInNewLocale);
+  // In another language: load again, keeping the page meanwhile.
+  useLocaleChange('at once', () => reload({ quietly: true }));
 
   const [titleOffset, setTitleOffset] = useState(1);
   const [scrollY] = useState(() => new Animated.Value(0));

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, type ListRenderItem } from 'react-native';
 
 import { monthMovies, yearMonths } from '../api/loads';
@@ -13,9 +12,9 @@ import NoData from '../components/chrome/NoData';
 import PageBackground from '../components/chrome/PageBackground';
 import { AdSlotsProvider } from '../components/adCards/AdSlots';
 import MovieCardList from '../components/movies/MovieCardList';
-import { getCurrentLocale } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import { movieListRows } from './adSlots';
+import { useLocaleChange } from './useLocaleChange';
 
 type MoviesOfYearProps = NativeStackScreenProps<RootStackParamList, 'MoviesOfYear'>;
 
@@ -57,16 +56,8 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
     [year, reloadMovies],
   );
 
-  // Drawn, or shown again, under another locale than the last load's: load it all again.
-  const loadedLocale = useRef(getCurrentLocale());
-  const reloadInNewLocale = useCallback(() => {
-    const locale = getCurrentLocale();
-    if (locale === loadedLocale.current) return;
-    loadedLocale.current = locale;
-    reloadMonths();
-  }, [reloadMonths]);
-  useEffect(reloadInNewLocale);
-  useFocusEffect(reloadInNewLocale);
+  // Under another locale: load it all again, the months and then the selected month.
+  useLocaleChange('at once', reloadMonths);
 
   const renderMonth = useCallback<ListRenderItem<TabInfo>>(
     ({ item }) => {

@@ -60,7 +60,7 @@ export default function PlatformInfo() {
   const [asked, setAsked] = useState<RateUsDialog>('like');
 
   // The first load is the first show's; only a locale changed since then loads again on focus.
-  useLocaleChange('PlatformInfo', reload);
+  useLocaleChange('on focus', reload);
 
   const show = (dialog: RateUsDialog | null) => {
     setShown(dialog);

@@ -23,7 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SETTING_LANGUAGE'>;
 
 /**
  * The language choice: a tap makes the language current at once, stores it for the next start and
- * goes back. Nothing is reloaded from here; the pages below notice the new locale when they show.
+ * goes back. Nothing is reloaded from here; the pages below hear of the new locale and load again.
  */
 export default function SettingLanguage({ route }: Props) {
   const palette = usePalette();

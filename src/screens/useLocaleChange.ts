@@ -1,28 +1,40 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
-import { getCurrentLocale } from '../localisation';
+import { getCurrentLocale, subscribeLocale } from '../localisation';
 
-// The locale each kind of screen last drew in, by the screen's name: shared by its instances for
-// the whole run, so a screen drawn anew still knows it.
-const drawnIn = new Map<string, string>();
+/** When a screen hears of a new locale: as soon as it is set, or when the screen next gains focus. */
+export type LocaleChangeTime = 'at once' | 'on focus';
+
+const notListening = () => () => {};
 
 /**
- * Calls `onChange` when the screen `name` gains focus in another locale than the one it last drew
- * in, e.g. back from the language page. A screen that mounts draws in the current locale, so
- * mounting only notes it. `onChange` should keep its identity between draws.
+ * Calls `onChange` once for each locale other than the one the screen last had, `when` it is told:
+ * 'at once' draws the screen again in the new locale and calls it; 'on focus' waits until the screen
+ * gains focus, e.g. back from the language page. A screen draws in the current locale when it
+ * mounts, so mounting calls nothing.
  */
-export function useLocaleChange(name: string, onChange: () => void): void {
-  useEffect(() => {
-    drawnIn.set(name, getCurrentLocale());
-  }, [name]);
+export function useLocaleChange(when: LocaleChangeTime, onChange: () => void): void {
+  const locale = useSyncExternalStore(when === 'at once' ? subscribeLocale : notListening, getCurrentLocale);
+  const had = useRef(locale);
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
 
+  const check = useCallback(() => {
+    const now = getCurrentLocale();
+    if (now === had.current) return;
+    had.current = now;
+    latest.current();
+  }, []);
+
+  useEffect(() => {
+    if (when === 'at once') check();
+  }, [when, locale, check]);
   useFocusEffect(
     useCallback(() => {
-      const locale = getCurrentLocale();
-      if (locale === drawnIn.get(name)) return;
-      drawnIn.set(name, locale);
-      onChange();
-    }, [name, onChange]),
+      if (when === 'on focus') check();
+    }, [when, check]),
   );
 }
