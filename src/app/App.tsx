@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import PageBoundary from '../components/chrome/PageBoundary';
-import { isDarkTheme, paletteFor } from '../theme/palette';
+import { paletteFor } from '../theme/palette';
 import { COLUMN_MAX_WIDTH } from '../platform/column';
 import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../platform/log';
@@ -35,6 +35,7 @@ export default function App() {
   const [lastAdShown, setLastAdShown] = useState<number | null>(null);
   const adTiming = useMemo<AdTiming>(() => ({ lastAdShown, setLastAdShown }), [lastAdShown]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const palette = paletteFor(theme);
 
   useEffect(() => {
     // The first screen's data is on its way while nothing is drawn yet.
@@ -50,7 +51,7 @@ export default function App() {
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider>
         {/* The root view exists only once ready, so its first layout is the first after the wait. */}
-        <View style={[styles.root, { backgroundColor: paletteFor(theme).pageBackground }]} onLayout={hideSplash}>
+        <View style={[styles.root, { backgroundColor: palette.pageBackground }]} onLayout={hideSplash}>
           <View style={styles.column}>
             {/* Inside the root view: an app that fails to draw still takes the splash away. */}
             <PageBoundary>
@@ -62,7 +63,7 @@ export default function App() {
                   onUnhandledAction={logUnhandledAction}
                 >
                   <RootStack />
-                  <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
+                  <StatusBar style={palette.statusBar} />
                 </NavigationContainer>
               </KeyboardHost>
               <ToastHost />

@@ -3,10 +3,11 @@ import { Text, View } from 'react-native';
 
 import { t } from '../../localisation';
 import { makeStyles } from '../../theme/makeStyles';
+import { bothThemes } from '../../theme/palette';
 import CheckRow from '../chrome/CheckRow';
 import DialogFrame from './DialogFrame';
 
-const DEFAULT_BACKDROP = 'rgba(0,0,0,.7)';
+const DEFAULT_BACKDROP = bothThemes.scrim;
 
 export interface ConfirmDialogProps {
   visible?: boolean;
