@@ -23,6 +23,7 @@ import { setCurrentLocale, type LocaleCode } from '../src/localisation';
 import { ToastHost } from '../src/platform/toast';
 import { AdTimingContext, type AdTiming } from '../src/state/adTiming';
 import { actions, useAppConfig } from '../src/state/appConfig';
+import { themeName } from '../src/theme/palette';
 
 export { act, fireEvent, renderHook, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
@@ -34,7 +35,7 @@ export interface AppOptions {
   screens?: Screens;
   /** Safe-area insets the tree sees; none by default. */
   insets?: Partial<EdgeInsets>;
-  /** Set before drawing; every test ends back in 'dark'. */
+  /** Set before drawing, read as the app reads a theme name (any text but 'dark' is light); every test ends back in 'dark'. */
   theme?: string;
   /** Set before drawing; every test ends back in 'en-US'. */
   locale?: LocaleCode;
@@ -91,7 +92,7 @@ function UiPage() {
 export async function renderInApp(ui: ReactElement | null, options: AppOptions = {}) {
   const { screens = {}, insets, theme, locale } = options;
   if (ui && screens.Home) throw new Error('renderInApp: draw either ui or screens.Home on the first route');
-  if (theme !== undefined) actions.setTheme(theme);
+  if (theme !== undefined) actions.setTheme(themeName(theme));
   if (locale !== undefined) setCurrentLocale(locale);
 
   const navigation = createNavigationContainerRef<RootStackParamList>();

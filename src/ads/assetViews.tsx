@@ -53,6 +53,7 @@ export function createAssetViews({ Slot, androidButton, tappableCallToAction }: 
     HeadlineView: textView('headline', 'ad-headline', (assets) => assets.headline),
     TaglineView: textView('tagline', 'ad-tagline', (assets) => assets.tagline),
     StoreView: textView('store', 'ad-store', (assets) => assets.store),
+    // eslint-disable-next-line house/no-colour-literal -- the SDK's own defaults, for a caller that gives none
     StarRatingView({ style, size = 12, fullStarColor = 'orange', emptyStarColor = 'gray' }) {
       const assets = useAdAssets();
       const rating = assets?.starRating ?? null;

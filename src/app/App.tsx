@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import PageBoundary from '../components/chrome/PageBoundary';
-import { isDarkTheme, paletteFor } from '../theme/palette';
+import { paletteFor } from '../theme/palette';
 import { COLUMN_MAX_WIDTH } from '../platform/column';
 import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../platform/log';
@@ -46,6 +46,7 @@ export default function App() {
   const [lastAdShown, setLastAdShown] = useState<number | null>(null);
   const adTiming = useMemo<AdTiming>(() => ({ lastAdShown, setLastAdShown }), [lastAdShown]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const palette = paletteFor(theme);
 
   useEffect(() => {
     // The first screen's data is on its way while nothing is drawn yet.
@@ -61,7 +62,7 @@ export default function App() {
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider>
         {/* The root view exists only once ready, so its first layout is the first after the wait. */}
-        <View style={[styles.root, { backgroundColor: paletteFor(theme).pageBackground }]} onLayout={onRootLayout}>
+        <View style={[styles.root, { backgroundColor: palette.pageBackground }]} onLayout={onRootLayout}>
           <View style={styles.column}>
             {/* Inside the root view: an app that fails to draw still takes the splash away. */}
             <PageBoundary>
@@ -73,7 +74,7 @@ export default function App() {
                   onUnhandledAction={logUnhandledAction}
                 >
                   <RootStack />
-                  <StatusBar style={isDarkTheme(theme) ? 'light' : 'dark'} />
+                  <StatusBar style={palette.statusBar} />
                 </NavigationContainer>
               </KeyboardHost>
               <ToastHost />

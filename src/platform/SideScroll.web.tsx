@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uiText } from '../localisation';
+import { bothThemes } from '../theme/palette';
 import type { SideScrollProps } from './SideScroll';
 
 // A mouse wheel scrolls down, not sideways: with a mouse, arrows at the row's ends scroll it.
@@ -50,7 +51,11 @@ function Arrow({ side, label, onPress }: { side: 'left' | 'right'; label: string
       // Keyboards and screen readers move through the posters themselves, which scrolls the row.
       focusable={false}
     >
-      <FontAwesome name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={18} color="#fff" />
+      <FontAwesome
+        name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+        size={18}
+        color={bothThemes.scrollArrowGlyph}
+      />
     </Pressable>
   );
 }
@@ -65,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: bothThemes.scrollArrowFill,
   },
   left: { left: 4 },
   right: { right: 4 },

@@ -7,7 +7,7 @@ import { drawerCategories } from '../api/loads';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { useLoad } from '../api/useLoad';
 import type { HomeTabParamList } from '../app/routes';
-import { isDarkTheme, paletteFor } from '../theme/palette';
+import { paletteFor } from '../theme/palette';
 import { log } from '../platform/log';
 import { useAppConfig } from '../state/appConfig';
 import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';
@@ -58,8 +58,7 @@ export default function Home() {
         tabBarLabelStyle: styles.label,
         tabBarStyle: [
           styles.bar,
-          { backgroundColor: palette.navigationBackground },
-          isDarkTheme(theme) ? styles.flat : styles.raised,
+          { backgroundColor: palette.navigationBackground, elevation: palette.tabBarElevation },
         ],
       }}
     >
@@ -82,8 +81,6 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   bar: { height: 80, borderTopWidth: 0 },
-  flat: { elevation: 0 },
-  raised: { elevation: 5 },
   label: { fontSize: 11, textAlign: 'center' },
   icon: { width: 22, height: 22 },
 });

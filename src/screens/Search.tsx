@@ -103,7 +103,7 @@ export default function Search() {
             accessibilityRole="button"
             accessibilityLabel={uiText('SEARCH')}
           >
-            <FontAwesome name="search" size={18} color="white" />
+            <FontAwesome name="search" size={18} color={palette.searchGlyph} />
           </Pressable>
         </View>
         {/* The ad slots outlive each result list: a slot that failed stays closed until the page is opened anew. */}

@@ -1,13 +1,16 @@
 import { create } from './store';
 
-export type AppConfig = { theme: string };
+/** The app's two themes; what each draws is the palette's business. */
+export type ThemeName = 'dark' | 'light';
+
+export type AppConfig = { theme: ThemeName };
 
 // Not persisted: every start is dark.
 const [useAppConfig, AppConfigStore] = create<AppConfig>({ theme: 'dark' });
 
 export const actions = {
   /** Replaces the whole configuration with `{ theme }`. */
-  setTheme(theme: string): void {
+  setTheme(theme: ThemeName): void {
     AppConfigStore.setState({ theme });
   },
 };

@@ -1,5 +1,15 @@
-/** The one theme test: "dark" is dark, every other value (unknown ones included) is light. */
-export function isDarkTheme(theme: string): boolean {
+import type { ThemeName } from '../state/appConfig';
+
+/**
+ * The one theme test, for a name given as text: "dark" is dark, every other text (unknown ones
+ * included) is light.
+ */
+export function themeName(text: string): ThemeName {
+  return text === 'dark' ? 'dark' : 'light';
+}
+
+/** For what a theme changes besides colours: which glyph the theme row shows, where it switches to. */
+export function isDarkTheme(theme: ThemeName): boolean {
   return theme === 'dark';
 }
 
@@ -37,10 +47,66 @@ export interface Palette {
   inputFill: string;
   /** The fixed pages' header title: white in both themes. */
   fixedPageTitle: string;
+  /** The status bar's content: light glyphs over the dark theme, dark ones over the light. */
+  statusBar: 'light' | 'dark';
+  /** Drop shadows of raised boxes. */
+  shadow: string;
+  /** How far the home tab bar stands off the page: flat in the dark theme, raised in the light. */
+  tabBarElevation: number;
+  /** The round button at the end of a poster row. */
+  moreButtonFill: string;
+
+  // Posters carry their texts over the picture, so these do not follow the theme.
+  onPosterText: string;
+  /** Summary lines and rating values over a poster. */
+  onPosterLine: string;
+  /** Behind a carousel poster's picture. */
+  posterBackdrop: string;
+  /** Behind a list card's picture. */
+  cardPictureBackdrop: string;
+  /** The foot of the shade over a poster picture. */
+  posterShade: string;
+
+  /** The movie page's floating header: its background (the dark detail background) and glyphs. */
+  movieHeaderBackground: string;
+  movieHeaderGlyph: string;
+  /** The search page's search button, white in both themes. */
+  searchGlyph: string;
+  /** The round arrows that scroll a row sideways under a mouse. */
+  scrollArrowFill: string;
+  scrollArrowGlyph: string;
+
+  // The forum review list.
+  pttRowLine: string;
+  pttBadgeText: string;
+  pttPush: string;
+  pttGoodBadge: string;
+  pttBadBadge: string;
+  pttNormalBadge: string;
+  pttOtherBadge: string;
+
+  // Native ad cards.
+  adBorder: string;
+  adPlaceholder: string;
+  adSpinner: string;
+  /** The ad badge's border and text. */
+  adBadge: string;
+  /** The store name, and the movie page card's tagline. */
+  adQuietText: string;
+  /** The list card's box behind the ad's icon. */
+  adIconBox: string;
+  adMediaBackdrop: string;
+  adCallToAction: string;
+  adCallToActionText: string;
+  adStarFull: string;
+  adStarEmpty: string;
 }
 
-// The same in both themes.
-const shared = {
+/**
+ * The roles that are the same in both themes. Pieces that do not read the theme (posters, the movie
+ * page's header, the ad placeholder) take their colours from here.
+ */
+export const bothThemes = {
   secondaryGrey: '#9093a1',
   hintGrey: '#b7b7b7',
   accentBlue: '#6db0fd',
@@ -52,10 +118,35 @@ const shared = {
   groupFill: 'rgba(200, 210, 230, .1)',
   inputFill: 'rgba(150, 160, 180, .2)',
   fixedPageTitle: '#fff',
-} as const;
+  shadow: '#000',
+  onPosterText: '#fff',
+  onPosterLine: '#9093a1',
+  posterBackdrop: '#000',
+  cardPictureBackdrop: '#262626',
+  posterShade: 'rgba(0,0,0,1)',
+  movieHeaderBackground: 'rgb(18, 24, 37)',
+  movieHeaderGlyph: '#fff',
+  searchGlyph: 'white',
+  scrollArrowFill: 'rgba(0, 0, 0, 0.55)',
+  scrollArrowGlyph: '#fff',
+  pttPush: '#f9c48e',
+  pttGoodBadge: '#fa767b',
+  pttBadBadge: '#86a789',
+  pttNormalBadge: '#6db0fd',
+  pttOtherBadge: '#485471',
+  adBorder: '#353535',
+  adPlaceholder: '#1f2f4a',
+  adSpinner: '#a9a9a9',
+  adBadge: 'white',
+  adMediaBackdrop: 'white',
+  adCallToAction: '#FFA500',
+  adCallToActionText: 'white',
+  adStarFull: 'orange',
+  adStarEmpty: 'gray',
+} as const satisfies Partial<Palette>;
 
 const dark: Palette = {
-  ...shared,
+  ...bothThemes,
   pageBackground: '#121825',
   pageGradient: { colors: ['#2f3952', '#121825'], locations: [0, 0.7] },
   navigationBackground: '#212337',
@@ -65,11 +156,18 @@ const dark: Palette = {
   text: '#fff',
   detailGrey: '#9093a1',
   loadingIndicator: '#deebfc',
-  movieDetailDivider: shared.divider,
+  movieDetailDivider: bothThemes.divider,
+  statusBar: 'light',
+  tabBarElevation: 0,
+  moreButtonFill: 'rgba(255,255,255, .1)',
+  pttRowLine: '#506585',
+  pttBadgeText: '#fff',
+  adQuietText: '#9093a1',
+  adIconBox: '#000000',
 };
 
 const light: Palette = {
-  ...shared,
+  ...bothThemes,
   pageBackground: '#f5f5f5',
   pageGradient: null,
   navigationBackground: '#f5f5f5',
@@ -80,10 +178,17 @@ const light: Palette = {
   detailGrey: '#555',
   loadingIndicator: '#0667D5',
   movieDetailDivider: '#ccc',
+  statusBar: 'dark',
+  tabBarElevation: 5,
+  moreButtonFill: 'rgba(240,240,240, 1)',
+  pttRowLine: '#ddd',
+  pttBadgeText: '#eee',
+  adQuietText: '#111',
+  adIconBox: 'white',
 };
 
-export const palettes: { readonly dark: Palette; readonly light: Palette } = { dark, light };
+export const palettes: { readonly [Name in ThemeName]: Palette } = { dark, light };
 
-export function paletteFor(theme: string): Palette {
-  return isDarkTheme(theme) ? palettes.dark : palettes.light;
+export function paletteFor(theme: ThemeName): Palette {
+  return palettes[theme];
 }

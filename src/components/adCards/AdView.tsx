@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import { AdBadge, IconView } from '../../ads/sdk';
 import { adUnits } from '../../ads/units';
 import { log } from '../../platform/log';
-import { makeAdStyles, useAdAssetStyles } from './adStyles';
+import { makeStyles } from '../../theme/makeStyles';
+import { radius, space } from '../../theme/tokens';
+import { useAdAssetStyles } from './adStyles';
 import { useAdSlot } from './AdSlots';
 import NativeAdFrame from './NativeAdFrame';
 import NativeAdTexts from './NativeAdTexts';
@@ -45,21 +47,21 @@ function AdView({ index, loadOnMount = true, media = false, slotKey }: AdViewPro
   );
 }
 
-const useStyles = makeAdStyles((dark) => ({
-  frame: { borderWidth: 1, borderColor: '#353535', backgroundColor: 'transparent' },
+const useStyles = makeStyles((palette) => ({
+  frame: { borderWidth: 1, borderColor: palette.adBorder, backgroundColor: 'transparent' },
   column: { alignItems: 'center', justifyContent: 'center' },
   assets: { width: '100%', height: 200, flexDirection: 'row', alignItems: 'center' },
   iconBox: {
     width: 130,
     height: 180,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: dark ? '#000000' : 'white',
+    backgroundColor: palette.adIconBox,
   },
   icon: { width: 130, height: '100%' },
-  texts: { flex: 1, paddingHorizontal: 10 },
+  texts: { flex: 1, paddingHorizontal: space.md },
 }));
 
 export default memo(AdView);

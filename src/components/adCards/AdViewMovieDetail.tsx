@@ -1,7 +1,8 @@
 import { memo } from 'react';
 
 import { IconView } from '../../ads/sdk';
-import { makeAdStyles } from './adStyles';
+import { makeStyles } from '../../theme/makeStyles';
+import { radius, space } from '../../theme/tokens';
 import NativeAdFrame from './NativeAdFrame';
 import NativeAdTexts from './NativeAdTexts';
 import { useNativeAdCard, type NativeAdCardProps } from './useNativeAdCard';
@@ -25,20 +26,20 @@ function AdViewMovieDetail({ index, loadOnMount = true, media = false }: NativeA
   );
 }
 
-const useStyles = makeAdStyles((dark) => ({
+const useStyles = makeStyles((palette) => ({
   // Pulled up by 1 so that its top border meets the bottom border of what lies above.
   frame: {
     borderWidth: 1,
-    borderColor: '#353535',
+    borderColor: palette.adBorder,
     backgroundColor: 'transparent',
     marginTop: -1,
     justifyContent: 'center',
   },
   column: { alignItems: 'center', justifyContent: 'center' },
   assets: { width: '100%', flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, paddingHorizontal: 10 },
-  tagline: { color: dark ? '#9093a1' : '#111' },
-  icon: { width: 130, height: 130, borderRadius: 10 },
+  texts: { flex: 1, paddingHorizontal: space.md },
+  tagline: { color: palette.adQuietText },
+  icon: { width: 130, height: 130, borderRadius: radius.lg },
 }));
 
 export default memo(AdViewMovieDetail);

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AdMediaView } from '../../ads/sdk';
 import { log } from '../../platform/log';
+import { bothThemes } from '../../theme/palette';
 import { DEFAULT_ASPECT_RATIO } from './useNativeAdCard';
 import { useFrameWidth } from '../frameWidth';
 
@@ -34,5 +35,5 @@ export default function MediaView({ aspectRatio }: MediaViewProps) {
 }
 
 const styles = StyleSheet.create({
-  media: { backgroundColor: 'white' },
+  media: { backgroundColor: bothThemes.adMediaBackdrop },
 });

@@ -6,6 +6,7 @@ import { adUnits } from '../../ads/units';
 import MediaView from './MediaView';
 import type { NativeAdCard } from './useNativeAdCard';
 import { uiText } from '../../localisation';
+import { bothThemes } from '../../theme/palette';
 
 export const REFRESH_INTERVAL_MS = 120000;
 
@@ -59,7 +60,7 @@ export default function NativeAdFrame({
       >
         <View style={columnStyle}>
           <View testID="ad-placeholder" style={[styles.placeholder, loaded ? styles.beneath : styles.above]}>
-            {loading ? <ActivityIndicator testID="ad-spinner" size={28} color="#a9a9a9" /> : null}
+            {loading ? <ActivityIndicator testID="ad-spinner" size={28} color={bothThemes.adSpinner} /> : null}
           </View>
           <View testID="ad-assets" style={[assetsStyle, loaded && !loading ? styles.shown : styles.hidden]}>
             {children}
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1f2f4a',
+    backgroundColor: bothThemes.adPlaceholder,
   },
   above: { zIndex: 10, opacity: 1 },
   beneath: { zIndex: 0, opacity: 0 },

@@ -9,6 +9,7 @@ import {
   StoreView,
   TaglineView,
 } from '../../ads/sdk';
+import { usePalette } from '../../theme/makeStyles';
 import { CALL_TO_ACTION_ANDROID, useAdAssetStyles } from './adStyles';
 
 interface NativeAdTextsProps {
@@ -21,6 +22,7 @@ interface NativeAdTextsProps {
 /** The text column of a native ad card: advertiser, headline, tagline, store with rating, and the button. */
 export default function NativeAdTexts({ badge = false, style, taglineStyle }: NativeAdTextsProps) {
   const styles = useAdAssetStyles();
+  const palette = usePalette();
   return (
     <View style={style}>
       {badge ? <AdBadge style={styles.badge} textStyle={styles.badgeText} /> : null}
@@ -29,7 +31,12 @@ export default function NativeAdTexts({ badge = false, style, taglineStyle }: Na
       <TaglineView style={[styles.tagline, taglineStyle]} numberOfLines={2} />
       <View style={styles.storeRow}>
         <StoreView style={styles.store} />
-        <StarRatingView style={styles.starRating} size={12} fullStarColor="orange" emptyStarColor="gray" />
+        <StarRatingView
+          style={styles.starRating}
+          size={12}
+          fullStarColor={palette.adStarFull}
+          emptyStarColor={palette.adStarEmpty}
+        />
       </View>
       <CallToActionView
         style={styles.callToAction}

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
 import { movieLabel } from '../movies/movieText';
-import { palettes } from '../../theme/palette';
+import { bothThemes } from '../../theme/palette';
+import { radius, space } from '../../theme/tokens';
 import PosterGradient from '../movies/PosterGradient';
 import RatingBadge from '../movies/RatingBadge';
 import { usePosterPicture } from '../movies/usePosterPicture';
@@ -59,17 +60,17 @@ export default function Poster({ item, width, height }: PosterProps) {
 const styles = StyleSheet.create({
   // The shadow sits outside the clipped box, which would cut it off.
   tile: {
-    borderRadius: 8,
-    backgroundColor: '#000',
+    borderRadius: radius.md,
+    backgroundColor: bothThemes.posterBackdrop,
     elevation: 7,
-    shadowColor: '#000',
+    shadowColor: bothThemes.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.8,
     shadowRadius: 4,
   },
-  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
-  texts: { padding: 10 },
-  title: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-  line: { color: palettes.dark.secondaryGrey, fontSize: 11 },
-  badges: { flexDirection: 'row', marginTop: 4 },
+  clip: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
+  texts: { padding: space.md },
+  title: { color: bothThemes.onPosterText, fontSize: 15, fontWeight: 'bold' },
+  line: { color: bothThemes.onPosterLine, fontSize: 11 },
+  badges: { flexDirection: 'row', marginTop: space.xxs },
 });

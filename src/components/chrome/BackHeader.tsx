@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../../localisation';
 import { usePalette } from '../../theme/makeStyles';
+import { fontSize, space } from '../../theme/tokens';
 import { useGoBack } from './useGoBack';
 
 export interface BackHeaderProps {
@@ -22,7 +23,7 @@ export interface BackHeaderProps {
 /** The row at the top of a page: chevron and title form one tap target that goes back. */
 export default function BackHeader({
   title,
-  titleSize = 16,
+  titleSize = fontSize.lg,
   titleColor,
   bold = false,
   glyphSize = 20,
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
   },
-  title: { marginLeft: 20 },
+  title: { marginLeft: space.xxl },
   bold: { fontWeight: 'bold' },
 });

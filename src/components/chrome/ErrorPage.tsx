@@ -3,6 +3,7 @@ import type { FallbackProps } from 'react-error-boundary';
 
 import { uiText } from '../../localisation';
 import { makeStyles } from '../../theme/makeStyles';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 /** What a page that failed to draw shows instead: a short message and a way to draw it anew. */
 export default function ErrorPage({ resetErrorBoundary }: Pick<FallbackProps, 'resetErrorBoundary'>) {
@@ -29,19 +30,19 @@ const useStyles = makeStyles((palette) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: space.xl,
     padding: 24,
     backgroundColor: palette.pageBackground,
   },
-  message: { color: palette.text, fontSize: 16, textAlign: 'center' },
+  message: { color: palette.text, fontSize: fontSize.lg, textAlign: 'center' },
   button: {
     minHeight: 44,
     minWidth: 120,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 8,
+    paddingHorizontal: space.xxl,
+    borderRadius: radius.md,
     backgroundColor: palette.panelFill,
   },
-  buttonText: { color: palette.accentBlue, fontSize: 16 },
+  buttonText: { color: palette.accentBlue, fontSize: fontSize.lg },
 }));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { makeStyles } from '../../theme/makeStyles';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 interface FormRowProps {
   label?: string;
@@ -39,10 +40,10 @@ const useStyles = makeStyles((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: palette.rowSurface,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xl,
     paddingVertical: 14,
   },
-  label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: 16 },
+  label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: fontSize.lg },
 }));

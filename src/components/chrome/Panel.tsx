@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '../../theme/makeStyles';
+import { radius, space } from '../../theme/tokens';
 
 interface PanelProps {
   /** Drawn above the content in the theme's text colour. */
@@ -32,11 +33,11 @@ export default function Panel({ heading, headingSize = 14, bold = false, style, 
 const useStyles = makeStyles((palette) => ({
   panel: {
     alignItems: 'stretch',
-    gap: 8,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 12,
-    borderRadius: 8,
+    gap: space.sm,
+    marginHorizontal: space.xl,
+    marginVertical: space.sm,
+    padding: space.lg,
+    borderRadius: radius.md,
     backgroundColor: palette.panelFill,
   },
   heading: { color: palette.text },

@@ -3,10 +3,12 @@ import { Text, View } from 'react-native';
 
 import { t } from '../../localisation';
 import { makeStyles } from '../../theme/makeStyles';
+import { bothThemes } from '../../theme/palette';
+import { fontSize, space } from '../../theme/tokens';
 import CheckRow from '../chrome/CheckRow';
 import DialogFrame from './DialogFrame';
 
-const DEFAULT_BACKDROP = 'rgba(0,0,0,.7)';
+const DEFAULT_BACKDROP = bothThemes.scrim;
 
 export interface ConfirmDialogProps {
   visible?: boolean;
@@ -81,8 +83,8 @@ export default function ConfirmDialog({
 }
 
 const useStyles = makeStyles((palette) => ({
-  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
-  title: { color: palette.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: palette.text, fontSize: 14, textAlign: 'center', marginTop: 8 },
-  checkRow: { alignSelf: 'center', marginTop: 16 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.xxl, paddingBottom: space.xl },
+  title: { color: palette.text, fontSize: fontSize.xl, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: palette.text, fontSize: fontSize.md, textAlign: 'center', marginTop: space.sm },
+  checkRow: { alignSelf: 'center', marginTop: space.xl },
 }));

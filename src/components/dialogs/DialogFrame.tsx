@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { uiText } from '../../localisation';
 import { REPORTS_DISMISSAL } from '../../platform/modalDismissal';
 import { makeStyles } from '../../theme/makeStyles';
+import { fontSize, radius } from '../../theme/tokens';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -126,7 +127,7 @@ const useStyles = makeStyles((palette) => ({
     // A phone-wide card on a desktop window, not a banner.
     maxWidth: 420,
     maxHeight: '80%',
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
@@ -138,5 +139,5 @@ const useStyles = makeStyles((palette) => ({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   firstButton: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.secondaryGrey },
   pressed: { backgroundColor: palette.panelFill },
-  buttonText: { color: palette.text, fontSize: 16 },
+  buttonText: { color: palette.text, fontSize: fontSize.lg },
 }));

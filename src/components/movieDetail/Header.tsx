@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { uiText } from '../../localisation';
+import { bothThemes } from '../../theme/palette';
 
 interface HeaderProps {
   /** The top safe-area inset, kept clear above the controls. */
@@ -32,7 +33,7 @@ export default function Header({ topInset, alpha, favourite, onBack, onFavorClic
           accessibilityLabel={uiText('BACK')}
           style={styles.control}
         >
-          <FontAwesome name="chevron-left" size={20} color="#fff" />
+          <FontAwesome name="chevron-left" size={20} color={bothThemes.movieHeaderGlyph} />
         </Pressable>
       </View>
       <Pressable
@@ -42,7 +43,12 @@ export default function Header({ topInset, alpha, favourite, onBack, onFavorClic
         accessibilityState={{ selected: favourite }}
         style={styles.control}
       >
-        <FontAwesome testID="Header.heart" name={favourite ? 'heart' : 'heart-o'} size={22} color="#fff" />
+        <FontAwesome
+          testID="Header.heart"
+          name={favourite ? 'heart' : 'heart-o'}
+          size={22}
+          color={bothThemes.movieHeaderGlyph}
+        />
       </Pressable>
     </View>
   );
@@ -58,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  background: { backgroundColor: 'rgb(18, 24, 37)' },
+  background: { backgroundColor: bothThemes.movieHeaderBackground },
   left: { width: '30%' },
   control: { alignSelf: 'flex-start', padding: 12, minWidth: 44, minHeight: 44, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { InfoGroup, InfoItem } from '../../api/types';
 import { makeStyles } from '../../theme/makeStyles';
+import { fontSize, space } from '../../theme/tokens';
 import Divider from './Divider';
 
 interface InfoSectionProps {
@@ -44,13 +45,13 @@ export default function InfoSection({ group, width, onPress }: InfoSectionProps)
 const useStyles = makeStyles((palette) => ({
   title: {
     color: palette.text,
-    fontSize: 18,
+    fontSize: fontSize.xl,
     fontWeight: 'bold',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 4,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xl,
+    paddingBottom: space.xxs,
   },
-  row: { paddingHorizontal: 20, paddingVertical: 10 },
+  row: { paddingHorizontal: space.xxl, paddingVertical: space.md },
   pressed: { opacity: 0.5 },
   item: { color: palette.secondaryGrey, fontSize: 15 },
 }));

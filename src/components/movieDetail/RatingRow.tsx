@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import type { InfoItem } from '../../api/types';
 import { makeStyles } from '../../theme/makeStyles';
+import { fontSize, space } from '../../theme/tokens';
 import { ratingLogo } from '../movies/movieFields';
 import Divider from './Divider';
 
@@ -45,7 +46,7 @@ export default function Ratings({ items, width, onPress }: RatingRowProps) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  row: { flexGrow: 0, paddingVertical: 12 },
+  row: { flexGrow: 0, paddingVertical: space.lg },
   cell: { alignItems: 'center', justifyContent: 'flex-start' },
-  score: { color: palette.detailGrey, fontSize: 13, marginTop: 4, textAlign: 'center' },
+  score: { color: palette.detailGrey, fontSize: fontSize.sm, marginTop: space.xxs, textAlign: 'center' },
 }));

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { MovieDetailInfo } from '../../api/types';
 import { makeStyles } from '../../theme/makeStyles';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 interface TitleBlockProps {
   movie: Pick<MovieDetailInfo, 'Title' | 'TitleEn' | 'Contents' | 'Genres'>;
@@ -67,21 +68,21 @@ export default function TitleBlock({ movie, onTitleOffset }: TitleBlockProps) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  block: { paddingHorizontal: 20, paddingBottom: 16 },
-  title: { color: palette.text, fontSize: 24, fontWeight: 'bold' },
-  titleEn: { color: palette.text, fontSize: 16, marginTop: 4 },
-  summary: { color: palette.detailGrey, fontSize: 13, marginTop: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  block: { paddingHorizontal: space.xxl, paddingBottom: space.xl },
+  title: { color: palette.text, fontSize: fontSize.xxl, fontWeight: 'bold' },
+  titleEn: { color: palette.text, fontSize: fontSize.lg, marginTop: space.xxs },
+  summary: { color: palette.detailGrey, fontSize: fontSize.sm, marginTop: space.sm },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.sm },
   tag: {
     color: palette.detailGrey,
     borderColor: palette.detailGrey,
     borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 6,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.xs,
     paddingVertical: 2,
-    fontSize: 12,
-    marginRight: 6,
-    marginBottom: 6,
+    fontSize: fontSize.xs,
+    marginRight: space.xs,
+    marginBottom: space.xs,
     backgroundColor: 'transparent',
   },
 }));

@@ -1,11 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { useAppConfig } from '../../state/appConfig';
-import { isDarkTheme, palettes } from '../../theme/palette';
+import { makeStyles, usePalette } from '../../theme/makeStyles';
 import { POSTER_CELL } from './PosterCard';
 import { uiText } from '../../localisation';
 
@@ -20,11 +19,12 @@ interface MoreCardProps {
 /** The last card of a poster row: a round arrow button that opens the tab's full list. */
 function MoreCard({ movies, tabTitle, category, tabName }: MoreCardProps) {
   const navigation = useNavigation();
-  const [{ theme }] = useAppConfig();
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.cell}>
       <Pressable
-        style={[styles.button, isDarkTheme(theme) ? styles.dark : styles.light]}
+        style={styles.button}
         onPress={() =>
           navigation.navigate('ViewMore', { Movies: movies, TabTitle: tabTitle, Category: category, TabName: tabName })
         }
@@ -32,7 +32,7 @@ function MoreCard({ movies, tabTitle, category, tabName }: MoreCardProps) {
         accessibilityLabel={`${uiText('MORE')}: ${tabTitle}`}
       >
         {/* AntDesign's right arrow; this version of the icon set spells it "arrow-right". */}
-        <AntDesign name="arrow-right" size={28} color={palettes.dark.secondaryGrey} />
+        <AntDesign name="arrow-right" size={28} color={palette.secondaryGrey} />
       </Pressable>
     </View>
   );
@@ -40,7 +40,7 @@ function MoreCard({ movies, tabTitle, category, tabName }: MoreCardProps) {
 
 export default memo(MoreCard);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((palette) => ({
   cell: { ...POSTER_CELL, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 60,
@@ -49,11 +49,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 1,
+    backgroundColor: palette.moreButtonFill,
   },
-  dark: { backgroundColor: 'rgba(255,255,255, .1)' },
-  light: { backgroundColor: 'rgba(240,240,240, 1)' },
-});
+}));

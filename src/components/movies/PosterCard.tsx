@@ -7,7 +7,8 @@ import type { MovieInfo } from '../../api/types';
 import { log } from '../../platform/log';
 import { DEFAULT_POSTER } from './movieFields';
 import { movieLabel, shortRate } from './movieText';
-import { palettes } from '../../theme/palette';
+import { bothThemes } from '../../theme/palette';
+import { fontSize, radius, space } from '../../theme/tokens';
 import PosterGradient from './PosterGradient';
 import RatingBadge from './RatingBadge';
 
@@ -73,16 +74,16 @@ const styles = StyleSheet.create({
   shadow: {
     width: 130,
     aspectRatio: 0.675,
-    borderRadius: 8,
+    borderRadius: radius.md,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: bothThemes.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 2,
   },
-  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
-  texts: { padding: 8 },
-  title: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
-  line: { color: palettes.dark.secondaryGrey, fontSize: 10 },
-  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 4 },
+  clip: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
+  texts: { padding: space.sm },
+  title: { color: bothThemes.onPosterText, fontSize: fontSize.xs, fontWeight: 'bold' },
+  line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxs },
+  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: space.xxs },
 });

@@ -2,10 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-// Clear over the upper half, black from 90 % of the height down. Written as stops on a full-height
+import { bothThemes } from '../../theme/palette';
+
+// Clear over the upper half, the shade from 90 % of the height down. Written as stops on a full-height
 // line rather than as a line that ends at 0.9: browsers take only the angle of a gradient's end
 // point, and this draws the same everywhere.
-const COLORS = ['transparent', 'transparent', 'rgba(0,0,0,1)'] as const;
+const COLORS = ['transparent', 'transparent', bothThemes.posterShade] as const;
 const LOCATIONS = [0, 0.45, 0.9] as const;
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ratingLogo } from './movieFields';
-import { palettes } from '../../theme/palette';
+import { bothThemes } from '../../theme/palette';
+import { fontSize, space } from '../../theme/tokens';
 
 interface RatingBadgeProps {
   /** The rating source; one outside the known sources shows its value without a logo. */
@@ -32,6 +33,6 @@ export default function RatingBadge({ name, value, logoSize }: RatingBadgeProps)
 }
 
 const styles = StyleSheet.create({
-  badge: { alignItems: 'center', marginRight: 8 },
-  value: { color: palettes.dark.secondaryGrey, fontSize: 10 },
+  badge: { alignItems: 'center', marginRight: space.sm },
+  value: { color: bothThemes.onPosterLine, fontSize: fontSize.xxs },
 });

@@ -4,35 +4,27 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PttArticle } from '../../api/types';
-import { useAppConfig } from '../../state/appConfig';
 import { usePttInfo } from '../../state/pttInfo';
 import { usePalette } from '../../theme/makeStyles';
-import { isDarkTheme, type Palette } from '../../theme/palette';
+import { bothThemes, type Palette } from '../../theme/palette';
+import { fontSize, space } from '../../theme/tokens';
 import { pttKind, type PttTabParamList } from './pttTypes';
 
 type PttScreenProps = MaterialTopTabScreenProps<PttTabParamList>;
 
-const PUSH_ORANGE = '#f9c48e';
-// The row's own tones by theme: the line between rows and the text on the category badge.
-const TONES = {
-  dark: { line: '#506585', badgeText: '#fff' },
-  light: { line: '#ddd', badgeText: '#eee' },
-} as const;
-
 interface RowProps {
   article: PttArticle;
   palette: Palette;
-  badgeText: string;
   onOpen(article: PttArticle): void;
 }
 
-const ArticleRow = memo(function ArticleRow({ article, palette, badgeText, onOpen }: RowProps) {
+const ArticleRow = memo(function ArticleRow({ article, palette, onOpen }: RowProps) {
   const { Category, Push, Title, Author, Date } = article;
   return (
     <Pressable style={styles.row} onPress={() => onOpen(article)} accessibilityRole="button" accessibilityLabel={Title}>
       <View style={styles.left}>
         <View style={[styles.badge, { backgroundColor: pttKind(article.PttType).colour }]}>
-          <Text style={[styles.category, { color: badgeText }]}>{Category}</Text>
+          <Text style={[styles.category, { color: palette.pttBadgeText }]}>{Category}</Text>
         </View>
         <Text style={styles.push}>{String(Push)}</Text>
       </View>
@@ -51,10 +43,8 @@ const ArticleRow = memo(function ArticleRow({ article, palette, badgeText, onOpe
 export default function PttScreen({ route }: PttScreenProps) {
   const { PttType } = route.params;
   const [{ PttInfo }] = usePttInfo();
-  const [{ theme }] = useAppConfig();
   const palette = usePalette();
   const navigation = useNavigation();
-  const tones = isDarkTheme(theme) ? TONES.dark : TONES.light;
 
   const articles = useMemo(() => PttInfo.Article.filter((article) => article.PttType === PttType), [PttInfo, PttType]);
   const onOpen = useCallback(
@@ -62,12 +52,12 @@ export default function PttScreen({ route }: PttScreenProps) {
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<PttArticle>>(
-    ({ item }) => <ArticleRow article={item} palette={palette} badgeText={tones.badgeText} onOpen={onOpen} />,
-    [palette, tones, onOpen],
+    ({ item }) => <ArticleRow article={item} palette={palette} onOpen={onOpen} />,
+    [palette, onOpen],
   );
   const Separator = useCallback(
-    () => <View testID="PttScreen.separator" style={[styles.separator, { backgroundColor: tones.line }]} />,
-    [tones],
+    () => <View testID="PttScreen.separator" style={[styles.separator, { backgroundColor: palette.pttRowLine }]} />,
+    [palette],
   );
 
   return (
@@ -83,13 +73,13 @@ export default function PttScreen({ route }: PttScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.lg },
   left: { width: 90, alignItems: 'center' },
   badge: { width: 90, borderRadius: 12, paddingVertical: 3, alignItems: 'center' },
-  category: { fontSize: 13, textAlign: 'center' },
-  push: { marginTop: 6, fontSize: 22, fontWeight: 'bold', color: PUSH_ORANGE },
-  right: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 16 },
-  byline: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  category: { fontSize: fontSize.sm, textAlign: 'center' },
+  push: { marginTop: space.xs, fontSize: 22, fontWeight: 'bold', color: bothThemes.pttPush },
+  right: { flex: 1, marginLeft: space.xl },
+  title: { fontSize: fontSize.lg },
+  byline: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.sm },
+  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: space.xl },
 });
