@@ -18,11 +18,12 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-// The preset's modal never reports its dismissal; this one does, just after it is hidden, as the
-// modal does on iOS and the web, so what waits for a dialog to leave the screen goes on.
+// The preset's modal never reports its dismissal; this one does once it is hidden, as the modal does
+// on iOS and the web, so what waits for a dialog to leave the screen goes on (see modalDismissals).
 jest.mock('react-native/Libraries/Modal/Modal', () => {
   const { createElement, useEffect, useRef } = require('react');
   const PresetModal = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
+  const { modalDismissals } = require('./modalDismissals');
   function Modal(props: { visible?: boolean; onDismiss?: () => void }) {
     const latest = useRef(props);
     const wasVisible = useRef(props.visible !== false);
@@ -34,8 +35,7 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
       const hidden = wasVisible.current && !visible;
       wasVisible.current = visible;
       if (!hidden) return undefined;
-      const dismissal = setTimeout(() => latest.current.onDismiss?.(), 0);
-      return () => clearTimeout(dismissal);
+      return modalDismissals.report(() => latest.current.onDismiss?.());
     }, [props.visible]);
     return createElement(PresetModal, props);
   }

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { fakeAds, type FakeFullScreenAd } from '../../jest/fakeAds';
 import { movieDetail } from '../../jest/movies';
-import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor, within } from '../../jest/render';
+import { modalDismissals } from '../../jest/modalDismissals';
+import { act, renderInApp, screen, stubText, userEvent, waitFor, within } from '../../jest/render';
 import { interstitialAd } from '../ads/interstitialAd';
 import { postMovieDetail } from '../api/endpoints';
 import type { MovieDetailInfo } from '../api/types';
@@ -297,14 +298,15 @@ describe('MovieDetail', () => {
       await openMovie();
       await act(async () => ad.emit('loaded'));
       await press('Google');
-      const keywordDialog = screen.getByTestId('KeyWordDialog');
-      // Pressed without the time a finger takes, so the dismissal (just after the hiding) is still to come.
-      await act(async () => fireEvent.press(within(keywordDialog).getByRole('button', { name: 'Yes' })));
+      modalDismissals.hold();
+      await user().press(within(screen.getByTestId('KeyWordDialog')).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('ONLINE_SEARCH'));
+      await act(async () => {});
       expect(screen.queryByTestId('KeyWordDialog')).toBeNull();
       if (question) expect(screen.queryByText(question)).toBeNull();
       expect(ad.shows).toBe(0);
 
-      await act(() => new Promise((gone) => setTimeout(gone, 0)));
+      await act(async () => modalDismissals.release());
       if (question) expect(screen.getByText(question)).toBeOnTheScreen();
       else expect(ad.shows).toBe(1);
     });
