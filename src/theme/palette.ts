@@ -37,6 +37,8 @@ export interface Palette {
   inputFill: string;
   /** The fixed pages' header title: white in both themes. */
   fixedPageTitle: string;
+  /** Under a web document that paints no background of its own, as the phones' web view draws it. */
+  webCanvas: string;
 }
 
 // The same in both themes.
@@ -52,6 +54,7 @@ const shared = {
   groupFill: 'rgba(200, 210, 230, .1)',
   inputFill: 'rgba(150, 160, 180, .2)',
   fixedPageTitle: '#fff',
+  webCanvas: '#fff',
 } as const;
 
 const dark: Palette = {
