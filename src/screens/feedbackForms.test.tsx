@@ -192,6 +192,8 @@ describe.each(FORMS)('$form sending', ({ route, header, text, fill, expectFilled
     await user().press(submitButton());
 
     expect(await screen.findByText(THANKS)).toBeOnTheScreen();
+    // In the tree is not enough: the library's toast cuts its text to one line.
+    expect(screen.getByText(THANKS).props.numberOfLines).toBe(0);
     expect(routeNames(navigation)).toEqual(['Home']);
     expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();
     expect(post.mock.calls).toEqual([[{ Text: text }]]);
