@@ -86,7 +86,7 @@ for (const { name, width, height } of WINDOWS) {
       for (const source of ['Tomato', 'LINE']) {
         const logo = page.locator(`img[alt="${source}"]`).first();
         await logo.waitFor();
-        await page.waitForFunction((image) => image.complete && image.naturalWidth > 0, await logo.elementHandle());
+        await logo.evaluate((image: HTMLImageElement) => image.decode());
         // The picture as drawn: scaled to cover crops it; every other fit keeps it within its box.
         const drawn = await logo.evaluate((image: HTMLImageElement) => {
           const { width: w, height: h } = image.getBoundingClientRect();
