@@ -93,6 +93,51 @@ describe('the web build', () => {
     await page.context().close();
   });
 
+  it('slides the carousel under a mouse drag without opening a movie; a click still opens one', async () => {
+    const { Tabs } = await postToBackend<MovieListReply>(session.backend, '/movie/list', {
+      Cond: { Category: 'Movie', TabNames: ['NowShowing'] },
+    });
+    // The carousel opens on the first movie; a step on centres the second.
+    const [first, second] = Tabs[0]?.Movies ?? [];
+    assert.ok(first?.Title && second?.Title, 'the seeded carousel opens with two titled movies');
+    const page = await openHome(1280, 800);
+    const home = page.url();
+    const itemWidth = 0.6 * 480;
+    const carousel = page.getByTestId('ImageCarousel');
+    const offset = () => carousel.evaluate((node) => node.scrollLeft);
+    const scroller = await carousel.elementHandle();
+    const restsAt = (left: number) =>
+      page.waitForFunction(([node, at]) => Math.abs(node!.scrollLeft - at) < 1, [scroller, left] as const);
+    const tile = await page
+      .getByRole('button', { name: new RegExp(`^${first.Title}`) })
+      .first()
+      .boundingBox();
+    assert.ok(tile);
+    const y = tile.y + tile.height / 2;
+
+    // A slow drag of most of a cell, held still before letting go: the list follows and settles one movie on.
+    await page.mouse.move(640, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(640 - step * 20, y);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await restsAt(itemWidth);
+    assert.equal(page.url(), home);
+
+    // Hover arrows move it one movie each way.
+    await carousel.hover();
+    await page.getByRole('button', { name: 'Scroll on' }).click();
+    await restsAt(2 * itemWidth);
+    await page.getByRole('button', { name: 'Scroll back' }).click();
+    await restsAt(itemWidth);
+    assert.equal(await offset(), itemWidth);
+
+    // A click on the centred movie opens it.
+    await page.mouse.click(640, y);
+    await page.waitForURL(new RegExp(`/movie/${second.MovieID}$`));
+    await page.context().close();
+  });
+
   it('takes a keyboard from the first screen to a movie page, with a visible focus ring', async () => {
     const title = await featuredTitle();
     const page = await openHome(390, 844);

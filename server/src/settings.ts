@@ -1,5 +1,7 @@
 import { isIP } from 'node:net';
 
+import { FEEDBACK_BODY_MAX_BYTES } from '../../src/api/types';
+
 // The settings read from the environment at start (server/README.md lists them); a value
 // that does not make sense stops the start with a message naming it, rather than being ignored.
 
@@ -29,7 +31,7 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnections: 1_000,
   dbBusyWaitMs: 1_000,
   feedbackPerMinute: 10,
-  feedbackMaxBytes: 16 * 1024,
+  feedbackMaxBytes: FEEDBACK_BODY_MAX_BYTES,
 };
 
 const LIMIT_VARIABLES: Record<keyof Limits, string> = {

@@ -43,6 +43,9 @@ export interface FeedBackBody {
   Text: string;
 }
 
+/** The largest feedback request body, in bytes, that the backend takes unless configured otherwise. */
+export const FEEDBACK_BODY_MAX_BYTES = 16 * 1024;
+
 export type InfoType = 'Rating' | 'Link' | 'Search' | 'Normal';
 
 export type LocaleCode = 'en-US' | 'zh-TW' | 'zh-CN';

@@ -66,6 +66,14 @@ describe('web page on the web', () => {
     expect(link).toBeNull();
   });
 
+  it.each<[string, WebPageSource]>([
+    ['inline HTML', { html: '<p>Fixes</p>' }],
+    ['an address', { uri: 'https://www.example.com/news' }],
+  ])('paints a white page under %s, on the dark page, as the phones do', async (_, source) => {
+    const { frame } = await draw(source);
+    expect(getComputedStyle(frame).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
   it('reports a fixed part of the progress at once and the end on every load of the frame', async () => {
     const { frame, events } = await draw({ uri: 'https://www.example.com/news' });
     expect(events.onProgress.mock.calls).toEqual([[FRAME_PROGRESS]]);

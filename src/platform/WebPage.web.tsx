@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../localisation';
-import { makeStyles } from '../theme/makeStyles';
+import { makeStyles, usePalette } from '../theme/makeStyles';
 import type { WebPageProps } from './WebPage';
 
 /** A browser reports no progress for a frame: a fixed part of the bar says it is loading. */
@@ -26,11 +26,14 @@ const useStyles = makeStyles((palette) => ({
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
-// Fills the rest of the page's column.
-const frameStyle = { flex: '1 1 0', minHeight: 0, width: '100%', border: 0, display: 'block' } as const;
+// Fills the rest of the page's column. A frame is transparent where its document paints nothing, while
+// the phones' web view shows a white page there: the frame paints that page itself.
+const frameStyle = (canvas: string) =>
+  ({ flex: '1 1 0', minHeight: 0, width: '100%', border: 0, display: 'block', backgroundColor: canvas }) as const;
 
 export default function WebPage({ source, title, onProgress, onLoadEnd, style }: WebPageProps) {
   const themed = useStyles();
+  const { webCanvas } = usePalette();
 
   useEffect(() => {
     onProgress(FRAME_PROGRESS);
@@ -48,7 +51,7 @@ export default function WebPage({ source, title, onProgress, onLoadEnd, style }:
           </Text>
         </View>
       ) : null}
-      <iframe title={title} {...frame} onLoad={onLoadEnd} style={frameStyle} />
+      <iframe title={title} {...frame} onLoad={onLoadEnd} style={frameStyle(webCanvas)} />
     </View>
   );
 }

@@ -1,9 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showToast, ToastHost } from './toast';
 
-it('shows a toast in the mounted host', async () => {
+const LONG =
+  'Your message is important for us! Our team will work hard to respond to your needs quickly. Thank you again for contacting us!';
+
+it('shows the whole of a long text in the mounted host: no line limit, and a box that grows with it', async () => {
   await render(<ToastHost />);
-  await act(async () => showToast('Your message is important to us'));
-  expect(screen.getByText('Your message is important to us')).toBeOnTheScreen();
+  await act(async () => showToast(LONG));
+  const text = screen.getByText(LONG);
+  expect(text).toBeOnTheScreen();
+  // React Native reads 0 as "no limit".
+  expect(text.props.numberOfLines).toBe(0);
+  const box = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style);
+  expect(box.height).toBe('auto');
+  expect(box.minHeight).toBe(60);
 });

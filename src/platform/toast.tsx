@@ -1,9 +1,11 @@
 // react-native-toast-message draws with React Native views only, so this one file serves the
 // phones and the browser alike.
-import { Dimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Dimensions, StyleSheet } from 'react-native';
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-// Height of the library's default toast; used to centre it on the screen.
+import { palettes } from '../theme/palette';
+
+// The library's toast is 60 high; a longer text makes it taller. Used to centre it on the screen.
 const TOAST_HEIGHT = 60;
 
 /** Shows `text` in the middle of the screen for the toast's default time. */
@@ -16,7 +18,24 @@ export function showToast(text: string): void {
   });
 }
 
+// The library's toast is one line of fixed height, which cuts a sentence: this one grows with its text.
+const config: ToastConfig = {
+  info: (params) => <BaseToast {...params} style={styles.toast} text1NumberOfLines={0} text1Style={styles.text} />,
+};
+
 /** Where toasts are drawn: mounted once, last, at the root of the app. */
 export function ToastHost() {
-  return <Toast />;
+  return <Toast config={config} />;
 }
+
+const styles = StyleSheet.create({
+  toast: {
+    height: 'auto',
+    minHeight: TOAST_HEIGHT,
+    maxWidth: '92%',
+    paddingVertical: 10,
+    // The accent is the same in both themes.
+    borderLeftColor: palettes.dark.accentBlue,
+  },
+  text: { marginBottom: 0 },
+});

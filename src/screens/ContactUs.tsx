@@ -9,7 +9,7 @@ import FormPage from '../components/chrome/FormPage';
 import SubmitButton from '../components/chrome/SubmitButton';
 import { t } from '../localisation';
 import { KeyboardAwareScroll } from '../platform/keyboard';
-import { contactText, isContactComplete } from './feedback/feedbackText';
+import { contactText, FIELD_MAX_LENGTH, isContactComplete } from './feedback/feedbackText';
 import { useFeedbackSend } from './feedback/useFeedbackSend';
 
 type ContactUsProps = NativeStackScreenProps<RootStackParamList, 'SUPPORT_CONTACT_US'>;
@@ -31,6 +31,7 @@ export default function ContactUs({ route }: ContactUsProps) {
           value={title}
           onChangeText={setTitle}
           placeholder={t('PLEASE_ENTER_YOUR_TITLE')}
+          maxLength={FIELD_MAX_LENGTH.title}
         />
         <FieldPanel
           heading={t('DESCRIPTION')}
@@ -38,12 +39,14 @@ export default function ContactUs({ route }: ContactUsProps) {
           onChangeText={setDescription}
           placeholder={t('PLEASE_ENTER_YOUR_DESCRIPTION')}
           multiline
+          maxLength={FIELD_MAX_LENGTH.description}
         />
         <FieldPanel
           heading={t('CONTACTINFO')}
           value={contactInfo}
           onChangeText={setContactInfo}
           placeholder={t('PLEASE_ENTER_YOUR_EMAIL')}
+          maxLength={FIELD_MAX_LENGTH.contactInfo}
         />
         <SubmitButton
           label={t('SUBMIT')}

@@ -10,7 +10,13 @@ import SubmitButton from '../components/chrome/SubmitButton';
 import { t } from '../localisation';
 import { KeyboardAwareScroll } from '../platform/keyboard';
 import { usePalette } from '../theme/makeStyles';
-import { FEEDBACK_ISSUES, feedbackText, tickedIssueTexts, type IssueTicks } from './feedback/feedbackText';
+import {
+  FEEDBACK_ISSUES,
+  feedbackText,
+  FIELD_MAX_LENGTH,
+  tickedIssueTexts,
+  type IssueTicks,
+} from './feedback/feedbackText';
 import { useFeedbackSend } from './feedback/useFeedbackSend';
 
 /** The feedback form of the rate-us flow: every part optional, so it can always be sent. */
@@ -43,6 +49,7 @@ export default function FeedBack() {
           value={contactInfo}
           onChangeText={setContactInfo}
           placeholder={t('PLEASE_ENTER_YOUR_EMAIL')}
+          maxLength={FIELD_MAX_LENGTH.contactInfo}
         />
         <FieldPanel
           heading={t('DESCRIPTION(OPTION)')}
@@ -50,6 +57,7 @@ export default function FeedBack() {
           onChangeText={setDescription}
           placeholder={t('PLEASE_ENTER_YOUR_DESCRIPTION')}
           multiline
+          maxLength={FIELD_MAX_LENGTH.description}
         />
         <SubmitButton label={t('SUBMIT')} onPress={submit} busy={sending} />
       </KeyboardAwareScroll>

@@ -79,8 +79,8 @@ export default function SettingKeyWord({ route }: Props) {
               placeholder={t('PLEASE_ENTER_THE_KEYWORDS_YOU_WANT_TO_SEARCH_FOR')}
             />
             <Pressable
+              style={styles.add}
               onPress={KeyWordAdd}
-              hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel={uiText('ADD_KEYWORD')}
             >
@@ -108,4 +108,6 @@ export default function SettingKeyWord({ route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The glyph is 30 high and narrower: the button around it is a 44 by 44 target.
+  add: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { act, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
+import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
 import { postFeedBack } from '../api/endpoints';
 import type { RootStackParamList } from '../app/routes';
 import type { LocaleCode } from '../localisation';
@@ -192,6 +192,8 @@ describe.each(FORMS)('$form sending', ({ route, header, text, fill, expectFilled
     await user().press(submitButton());
 
     expect(await screen.findByText(THANKS)).toBeOnTheScreen();
+    // In the tree is not enough: the library's toast cuts its text to one line.
+    expect(screen.getByText(THANKS).props.numberOfLines).toBe(0);
     expect(routeNames(navigation)).toEqual(['Home']);
     expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();
     expect(post.mock.calls).toEqual([[{ Text: text }]]);
@@ -245,5 +247,38 @@ describe.each(FORMS)('$form sending', ({ route, header, text, fill, expectFilled
     expect(screen.getByText(THANKS)).toBeOnTheScreen();
     expect(routeNames(navigation)).toEqual(['Home', 'MovieDetail']);
     expect(screen.getByText(stubText('MovieDetail', below.params))).toBeOnTheScreen();
+  });
+});
+
+describe.each<{ form: string; route: FormRoute; fields: [string, number][] }>([
+  {
+    form: 'ContactUs',
+    route: 'SUPPORT_CONTACT_US',
+    fields: [
+      ['Please enter your title', 100],
+      ['Please enter your description', 2000],
+      ['Please enter your email', 100],
+    ],
+  },
+  {
+    form: 'FeedBack',
+    route: 'FeedBack',
+    fields: [
+      ['Please enter your email', 100],
+      ['Please enter your description', 2000],
+    ],
+  },
+])('$form limits', ({ route, fields }) => {
+  it.each(fields)('"%s" takes at most %i and counts from four fifths of it on', async (placeholder, limit) => {
+    await openForm(route);
+    expect(field(placeholder).props.maxLength).toBe(limit);
+    const counter = (length: number) => screen.queryByText(`${length}/${limit}`);
+
+    await act(async () => fireEvent.changeText(field(placeholder), 'x'.repeat(limit * 0.8 - 1)));
+    expect(counter(limit * 0.8 - 1)).toBeNull();
+    await act(async () => fireEvent.changeText(field(placeholder), '電'.repeat(limit * 0.8)));
+    expect(counter(limit * 0.8)).toHaveProp('accessibilityLabel', `Characters used: ${limit * 0.8}/${limit}`);
+    await act(async () => fireEvent.changeText(field(placeholder), 'x'.repeat(limit)));
+    expect(counter(limit)).toBeOnTheScreen();
   });
 });

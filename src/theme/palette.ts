@@ -100,6 +100,8 @@ export interface Palette {
   adCallToActionText: string;
   adStarFull: string;
   adStarEmpty: string;
+  /** Under a web document that paints no background of its own, as the phones' web view draws it. */
+  webCanvas: string;
 }
 
 /**
@@ -143,6 +145,7 @@ export const bothThemes = {
   adCallToActionText: 'white',
   adStarFull: 'orange',
   adStarEmpty: 'gray',
+  webCanvas: '#fff',
 } as const satisfies Partial<Palette>;
 
 const dark: Palette = {

@@ -3,6 +3,7 @@ import { Animated, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
 import { carouselScroll } from '../../platform/carouselScroll';
+import SideScroll from '../../platform/SideScroll';
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import CarouselCell from './CarouselCell';
 import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey } from './carouselGeometry';
@@ -69,24 +70,26 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
   );
 
   return (
-    <Animated.FlatList
-      ref={list}
-      testID="ImageCarousel"
-      data={entries}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      initialNumToRender={ENTRIES_AT_ONCE}
-      horizontal
-      snapToInterval={geometry.itemWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      disableIntervalMomentum
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      bounces
-      showsHorizontalScrollIndicator={false}
-      style={[{ height: geometry.height }, carouselScroll.listStyle]}
-    />
+    <SideScroll snapInterval={itemWidth}>
+      <Animated.FlatList
+        ref={list}
+        testID="ImageCarousel"
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={ENTRIES_AT_ONCE}
+        horizontal
+        snapToInterval={geometry.itemWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        bounces
+        showsHorizontalScrollIndicator={false}
+        style={[{ height: geometry.height }, carouselScroll.listStyle]}
+      />
+    </SideScroll>
   );
 }

@@ -16,7 +16,10 @@ interface CheckRowProps {
   boxTestID?: string;
 }
 
-/** A 16 by 16 checkbox and its label, one tap target that a screen reader reads as a checkbox. */
+/**
+ * A 16 by 16 checkbox and its label, one tap target that a screen reader reads as a checkbox. The row is
+ * at least 44 high, so a finger finds it although the box is small.
+ */
 export default function CheckRow({ checked, onChange, label, labelColor, style, boxTestID }: CheckRowProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -45,8 +48,11 @@ export default function CheckRow({ checked, onChange, label, labelColor, style, 
   );
 }
 
+// The smallest tap target a finger hits reliably.
+const MIN_TARGET = 44;
+
 const useStyles = makeStyles((palette) => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, minWidth: MIN_TARGET },
   box: { width: 16, height: 16, pointerEvents: 'none' },
   label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: 14, marginLeft: 8 },
 }));

@@ -8,6 +8,7 @@ interface FieldPanelProps {
   onChangeText: (text: string) => void;
   placeholder: string;
   multiline?: boolean;
+  maxLength?: number;
 }
 
 /** A box of a form holding one text field under its heading. */

@@ -138,6 +138,8 @@ const useStyles = makeStyles((palette) => ({
   scroller: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    // A keyword longer than the card wraps inside its chip.
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: 4,
     borderColor: palette.secondaryGrey,

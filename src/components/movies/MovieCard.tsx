@@ -59,7 +59,9 @@ function MovieCard({ movieInfo }: MovieCardProps) {
                 <Image
                   testID={`MovieCard.logo.${rating.Name}`}
                   source={logo}
-                  contentFit="cover"
+                  // The logos are square: whole at the strip's left, not cropped to its width.
+                  contentFit="contain"
+                  contentPosition="left"
                   style={[styles.logo, { width: logoWidth }]}
                   accessibilityLabel={rating.Name}
                 />

@@ -1,5 +1,14 @@
+import { FEEDBACK_BODY_MAX_BYTES } from '../../api/types';
 import { setCurrentLocale, type LocaleCode } from '../../localisation';
-import { contactText, feedbackText, isContactComplete, tickedIssueTexts, type IssueTicks } from './feedbackText';
+import {
+  contactText,
+  FEEDBACK_ISSUES,
+  feedbackText,
+  FIELD_MAX_LENGTH,
+  isContactComplete,
+  tickedIssueTexts,
+  type IssueTicks,
+} from './feedbackText';
 
 afterEach(() => setCurrentLocale('en-US'));
 
@@ -87,4 +96,45 @@ test.each([
   { fields: 'nothing', title: '', description: '', contactInfo: '', complete: false },
 ])('the contact form with $fields is complete: $complete', ({ complete, ...fields }) => {
   expect(isContactComplete(fields)).toBe(complete);
+});
+
+describe('fields filled to their limits stay within what the backend takes', () => {
+  const bytes = (text: string) => new TextEncoder().encode(JSON.stringify({ Text: text })).length;
+  /** `unit` repeated to the field's limit, counted in UTF-16 code units as a text input counts them. */
+  const full = (field: keyof typeof FIELD_MAX_LENGTH, unit: string) =>
+    unit.repeat(Math.floor(FIELD_MAX_LENGTH[field] / unit.length));
+  const everyIssue = Object.fromEntries(FEEDBACK_ISSUES.map((issue) => [issue, true])) as IssueTicks;
+
+  // The dearest units: each written as an escape in the message whose backslash is escaped again.
+  const UNITS = [
+    ['a control character', '\u0001'],
+    ['a lone surrogate', '\ud800'],
+    ['a quote', '"'],
+    ['a backslash', '\\'],
+    ['a CJK character', '電'],
+    ['an emoji', '🎬'],
+  ];
+  const LOCALES: LocaleCode[] = ['en-US', 'zh-TW', 'zh-CN'];
+
+  test.each(UNITS)('contact form full of %s', (_, unit) => {
+    const text = contactText({
+      title: full('title', unit),
+      description: full('description', unit),
+      contactInfo: full('contactInfo', unit),
+    });
+    expect(bytes(text)).toBeLessThanOrEqual(FEEDBACK_BODY_MAX_BYTES);
+  });
+
+  test.each(LOCALES.flatMap((locale) => UNITS.map(([name, unit]) => [locale, name, unit])))(
+    'feedback form in %s with every issue ticked, full of %s',
+    (locale, _, unit) => {
+      setCurrentLocale(locale as LocaleCode);
+      const text = feedbackText({
+        issues: tickedIssueTexts(everyIssue),
+        contactInfo: full('contactInfo', unit!),
+        description: full('description', unit!),
+      });
+      expect(bytes(text)).toBeLessThanOrEqual(FEEDBACK_BODY_MAX_BYTES);
+    },
+  );
 });

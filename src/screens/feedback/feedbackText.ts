@@ -18,6 +18,15 @@ export type FeedbackIssue = (typeof FEEDBACK_ISSUES)[number];
 /** Which issues are ticked; an issue left out is not. */
 export type IssueTicks = Partial<Record<FeedbackIssue, boolean>>;
 
+/**
+ * The most each field takes, in UTF-16 code units (what a text input counts). One unit costs at most
+ * 7 bytes of the request: a control character or a lone surrogate is written as `\u001f` in the
+ * message, and that backslash is escaped once more in the body. So even with every field full of
+ * such units and every issue ticked, the request stays within what the backend takes, and nothing
+ * typed is refused there.
+ */
+export const FIELD_MAX_LENGTH = { title: 100, description: 2000, contactInfo: 100 } as const;
+
 export interface ContactFields {
   title: string;
   description: string;
