@@ -20,6 +20,7 @@ const en = {
   SCROLL_ON: 'Scroll on',
   PAGE_FAILED: 'Something went wrong on this page.',
   TRY_AGAIN: 'Try again',
+  AD_PRIVACY_CHOICES: 'Privacy choices for ads',
 };
 
 export type UiTextKey = keyof typeof en;
@@ -43,6 +44,7 @@ const zhTW: typeof en = {
   SCROLL_ON: '向後捲動',
   PAGE_FAILED: '這個頁面出了點問題。',
   TRY_AGAIN: '再試一次',
+  AD_PRIVACY_CHOICES: '廣告隱私權選項',
 };
 
 const zhCN: typeof en = {
@@ -64,6 +66,7 @@ const zhCN: typeof en = {
   SCROLL_ON: '向后滚动',
   PAGE_FAILED: '这个页面出了点问题。',
   TRY_AGAIN: '再试一次',
+  AD_PRIVACY_CHOICES: '广告隐私选项',
 };
 
 export const uiTexts = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;
