@@ -27,7 +27,7 @@ function loadedOrGivenUp(): Promise<void> {
 
 /**
  * Home's one show request. With the consent step over by then (no form to answer), the ad is asked
- * to show at once, loaded or not, as ever; while a form is still up, the request waits for it and
+ * to show at once, loaded or not; while a form is still up, the request waits for it and
  * then for the load it held back, so the ad follows the form instead of being lost.
  */
 export function showAppOpenAd(): Promise<void> {
