@@ -15,6 +15,11 @@ const RESTRICTED = {
     name: 'react-native-google-mobile-ads',
     message: "The ad SDK breaks the web build at import: only src/ads/sdk.native.tsx imports it; use 'src/ads/sdk'.",
   },
+  tracking: {
+    name: 'expo-tracking-transparency',
+    message:
+      "The tracking prompt belongs to the ad consent step: only src/ads/sdk.native.tsx asks it; use 'src/ads/consent'.",
+  },
   keyboard: {
     name: 'react-native-keyboard-controller',
     message:
@@ -96,7 +101,7 @@ module.exports = defineConfig([
   },
   { rules: restrictedImports() },
   { files: ['src/platform/alert.native.ts'], rules: restrictedImports('alert') },
-  { files: ['src/ads/sdk.native.tsx'], rules: restrictedImports('adSdk') },
+  { files: ['src/ads/sdk.native.tsx'], rules: restrictedImports('adSdk', 'tracking') },
   { files: ['src/platform/keyboard.native.tsx'], rules: restrictedImports('keyboard') },
   // Tests write the expected colours out, so a wrong palette value fails them.
   {

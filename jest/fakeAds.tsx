@@ -7,6 +7,7 @@ import type { AdSdkModule } from '../src/ads/sdk';
 import type {
   AdSdk,
   AdTextProps,
+  ConsentInfo,
   FullScreenAd,
   NativeAdAssets,
   NativeAdViewHandle,
@@ -14,6 +15,7 @@ import type {
   RepositoryConfig,
   RequestConfiguration,
   RetainedNativeAd,
+  TrackingPermission,
 } from '../src/ads/types';
 
 export const TEST_ASSETS: NativeAdAssets = {
@@ -54,6 +56,7 @@ export class FakeFullScreenAd implements FullScreenAd {
 
   load() {
     this.loads += 1;
+    fakeAds.calls.push(`load ${this.kind}`);
   }
 
   show(): Promise<void> {
@@ -99,7 +102,25 @@ interface FakeAdsState {
   nativeViews: FakeNativeView[];
   /** Every ad handed to a slot, in order. */
   retainedAds: FakeRetainedAd[];
+  /** The consent API's answer to the start's gathering: an error rejects; null waits for `answerConsent`. */
+  consent: ConsentInfo | Error | null;
+  /** Its answer when the privacy options form is shown. */
+  privacyOptions: ConsentInfo | Error;
+  /** The tracking prompt's answer; an error rejects. */
+  tracking: TrackingPermission | Error;
+  /** Consent, tracking, configuration, registration and full-screen load calls, in the order made. */
+  calls: string[];
 }
+
+/** Consent not asked for: where no law asks, as outside the EEA and the UK. */
+export const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  personalisedAds: false,
+  privacyOptionsRequired: false,
+};
+
+const answer = <T,>(value: T | Error): Promise<T> =>
+  value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 
 function freshState(): FakeAdsState {
   return {
@@ -109,13 +130,20 @@ function freshState(): FakeAdsState {
     fullScreenAds: [],
     nativeViews: [],
     retainedAds: [],
+    consent: CONSENT_NOT_REQUIRED,
+    privacyOptions: CONSENT_NOT_REQUIRED,
+    tracking: 'notAsked',
+    calls: [],
   };
 }
+
+let pendingConsent: ((info: ConsentInfo | Error) => void) | null = null;
 
 export const fakeAds = {
   ...freshState(),
   reset() {
     Object.assign(fakeAds, freshState());
+    pendingConsent = null;
   },
   lastNativeView(): FakeNativeView {
     const view = fakeAds.nativeViews.at(-1);
@@ -125,14 +153,36 @@ export const fakeAds = {
   fullScreenAd(kind: 'interstitial' | 'appOpen'): FakeFullScreenAd | undefined {
     return fakeAds.fullScreenAds.find((ad) => ad.kind === kind);
   },
+  /** Settles a gathering that `consent: null` held: the form has been answered (or failed). */
+  answerConsent(info: ConsentInfo | Error) {
+    if (!pendingConsent) throw new Error('no consent gathering is waiting');
+    pendingConsent(info);
+    pendingConsent = null;
+  },
 };
 
 export const adSdk: AdSdk = {
+  gatherConsent() {
+    fakeAds.calls.push('gatherConsent');
+    const { consent } = fakeAds;
+    if (consent) return answer(consent);
+    return new Promise<ConsentInfo | Error>((resolve) => (pendingConsent = resolve)).then(answer);
+  },
+  showPrivacyOptions() {
+    fakeAds.calls.push('showPrivacyOptions');
+    return answer(fakeAds.privacyOptions);
+  },
+  requestTracking() {
+    fakeAds.calls.push('requestTracking');
+    return answer(fakeAds.tracking);
+  },
   setRequestConfiguration(configuration) {
+    fakeAds.calls.push('setRequestConfiguration');
     fakeAds.requestConfigurations.push(configuration);
     return Promise.resolve();
   },
   registerRepository(config) {
+    fakeAds.calls.push('registerRepository');
     fakeAds.repositories.push(config);
     return Promise.resolve(fakeAds.registrationResult);
   },

@@ -1,6 +1,12 @@
 // The one way component and screen tests draw: inside the app's providers, on a native stack of the
 // app's real routes. Tests import Testing Library from here too.
-import { createNavigationContainerRef, NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type LinkingOptions,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import {
@@ -39,6 +45,8 @@ export interface AppOptions {
   theme?: string;
   /** Set before drawing; every test ends back in 'en-US'. */
   locale?: LocaleCode;
+  /** Addresses the container opens, as the app's own; none by default. */
+  linking?: LinkingOptions<RootStackParamList>;
 }
 
 // Theme and locale are process-wide; a test that changes them must not leak into the next.
@@ -90,7 +98,7 @@ function UiPage() {
  * Returns Testing Library's result and a navigation ref for the test to navigate with.
  */
 export async function renderInApp(ui: ReactElement | null, options: AppOptions = {}) {
-  const { screens = {}, insets, theme, locale } = options;
+  const { screens = {}, insets, theme, locale, linking } = options;
   if (ui && screens.Home) throw new Error('renderInApp: draw either ui or screens.Home on the first route');
   if (theme !== undefined) actions.setTheme(themeName(theme));
   if (locale !== undefined) setCurrentLocale(locale);
@@ -109,7 +117,7 @@ export async function renderInApp(ui: ReactElement | null, options: AppOptions =
     const [{ theme: current }] = useAppConfig();
     const navTheme = useMemo(() => navigationTheme(current), [current]);
     return (
-      <NavigationContainer ref={navigation} theme={navTheme} onUnhandledAction={logUnhandledAction}>
+      <NavigationContainer ref={navigation} theme={navTheme} linking={linking} onUnhandledAction={logUnhandledAction}>
         <Stack.Navigator screenOptions={screenOptions}>{ROUTE_NAMES.map(screenOf)}</Stack.Navigator>
       </NavigationContainer>
     );

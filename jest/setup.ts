@@ -10,6 +10,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // The ad SDK: one controllable fake for every test (see jest/fakeAds.tsx).
 jest.mock('../src/ads/sdk', () => require('./fakeAds'));
+// Every test starts with the consent step over and ad requests let out; the consent tests load the
+// ad modules afresh to see the step itself.
+require('../src/ads/adGate').allowAdRequests();
 // The app's log writes nothing under Jest; each line is recorded, so a test can expect one.
 jest.mock('../src/platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 // react-native-webview needs its native module at import; a page under test gets a plain view.

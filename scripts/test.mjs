@@ -42,6 +42,9 @@ const stages = [
     name: 'phone bundles',
     command: `npx expo export --platform android --platform ios --output-dir ${join(scratch, 'phones')}`,
   },
+  // The Android and iOS projects that prebuild makes from the config and its plugins, generated
+  // into a scratch folder and checked for what the app needs (ad ids, links, splash, icons).
+  { name: 'native projects', command: 'npm run --silent test:native' },
   { name: 'browser tests', command: 'npm run --silent test:e2e' },
 ];
 

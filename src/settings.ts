@@ -15,6 +15,8 @@ export interface Settings {
   };
   /** Web builds only: "test" serves test ads, anything else none. */
   adMode: string;
+  /** The https origin the web build is served from: its addresses open the phone app too. */
+  webOrigin: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -31,6 +33,7 @@ export function readSettings(env: Env): Settings {
       interstitial: env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL || undefined,
     },
     adMode: orDefault(env.EXPO_PUBLIC_AD_MODE, 'off'),
+    webOrigin: orDefault(env.EXPO_PUBLIC_WEB_ORIGIN, 'https://orvantis.app'),
   };
 }
 
@@ -41,4 +44,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_AD_UNIT_NATIVE: process.env.EXPO_PUBLIC_AD_UNIT_NATIVE,
   EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
   EXPO_PUBLIC_AD_MODE: process.env.EXPO_PUBLIC_AD_MODE,
+  EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 });

@@ -1,7 +1,36 @@
+import { adsAllowed, gated, whenAdsAllowed } from './adGate';
 import { adSdk } from './sdk';
 import { adUnits } from './units';
 
-// Created and asked to load when this module loads, so the ad has the splash wait to arrive.
-// Home asks it to show once; it is not loaded again and none of its events is followed.
-export const appOpenAd = adSdk.createAppOpen(adUnits.appOpen);
+// Created and asked to load when this module loads; the load goes out as soon as the consent step
+// is over, so the ad has the splash wait to arrive. Home asks it to show once; it is not loaded
+// again.
+export const appOpenAd = gated(adSdk.createAppOpen(adUnits.appOpen));
 appOpenAd.load();
+
+/** Longest Home's show request waits for an ad that the consent form held back. */
+export const APP_OPEN_WAIT_MS = 4000;
+
+/** Settles once the ad has loaded, failed, or taken longer than the wait. */
+function loadedOrGivenUp(): Promise<void> {
+  if (appOpenAd.loaded) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      removers.forEach((remove) => remove());
+      resolve();
+    };
+    const timer = setTimeout(done, APP_OPEN_WAIT_MS);
+    const removers = [appOpenAd.addListener('loaded', done), appOpenAd.addListener('error', done)];
+  });
+}
+
+/**
+ * Home's one show request. With the consent step over by then (no form to answer), the ad is asked
+ * to show at once, loaded or not; while a form is still up, the request waits for it and
+ * then for the load it held back, so the ad follows the form instead of being lost.
+ */
+export function showAppOpenAd(): Promise<void> {
+  if (adsAllowed()) return appOpenAd.show();
+  return new Promise<void>((resolve) => whenAdsAllowed(resolve)).then(loadedOrGivenUp).then(() => appOpenAd.show());
+}

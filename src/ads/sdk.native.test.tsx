@@ -74,6 +74,11 @@ function mockNativeAd(fields: Partial<Record<string, unknown>> = {}) {
   };
 }
 
+/** What the SDK's consent calls resolve with. */
+function consentInfo(status: string, privacyOptionsRequirementStatus = 'NOT_REQUIRED') {
+  return { status, canRequestAds: true, privacyOptionsRequirementStatus, isConsentFormAvailable: true };
+}
+
 function mockSdkModule() {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -81,9 +86,22 @@ function mockSdkModule() {
     setRequestConfiguration: jest.fn((_configuration: object) => Promise.resolve()),
     initialize: jest.fn(() => Promise.resolve([])),
   };
+  const consent = {
+    requestInfoUpdate: jest.fn(() => Promise.resolve(consentInfo('REQUIRED'))),
+    loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(consentInfo('OBTAINED', 'REQUIRED'))),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo('OBTAINED', 'REQUIRED'))),
+    getUserChoices: jest.fn(() => Promise.resolve({ selectPersonalisedAds: true })),
+  };
   return {
     __esModule: true,
     default: () => mobileAds,
+    AdsConsent: consent,
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
     NativeAdEventType: {
       IMPRESSION: 'impression',
@@ -129,16 +147,64 @@ function mockSdkModule() {
 }
 
 jest.mock('react-native-google-mobile-ads', () => mockSdkModule());
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
+}));
 // Jest resolves `./sdk` with the native platforms first, so jest/setup.ts's fake of `./sdk` sits on
 // this very file; the twin itself is wanted here.
 jest.unmock('./sdk.native');
 
 const sdk = jest.requireMock<ReturnType<typeof mockSdkModule>>('react-native-google-mobile-ads');
 const mobileAds = sdk.default();
+const tracking = jest.requireMock<{ requestTrackingPermissionsAsync: jest.Mock }>('expo-tracking-transparency');
+
+describe('consent', () => {
+  it.each([
+    ['answered, personalised ads allowed', 'OBTAINED', true, { status: 'obtained', personalisedAds: true }],
+    ['answered, personalised ads refused', 'OBTAINED', false, { status: 'obtained', personalisedAds: false }],
+    ['not required', 'NOT_REQUIRED', true, { status: 'notRequired', personalisedAds: false }],
+    ['still required', 'REQUIRED', true, { status: 'required', personalisedAds: false }],
+  ])(
+    'gathers it: refreshes, shows the form where required, then reads the answer (%s)',
+    async (_case, status, choice, read) => {
+      sdk.AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(consentInfo(status, 'REQUIRED'));
+      // Only an answered form has choices to read.
+      if (status === 'OBTAINED') sdk.AdsConsent.getUserChoices.mockResolvedValueOnce({ selectPersonalisedAds: choice });
+
+      await expect(adSdk.gatherConsent()).resolves.toEqual({ ...read, privacyOptionsRequired: true });
+      expect(firstCallOrder(sdk.AdsConsent.requestInfoUpdate)).toBeLessThan(
+        firstCallOrder(sdk.AdsConsent.loadAndShowConsentFormIfRequired),
+      );
+    },
+  );
+
+  it('fails when the form cannot be loaded', async () => {
+    sdk.AdsConsent.loadAndShowConsentFormIfRequired.mockRejectedValueOnce(new Error('Form unavailable'));
+    await expect(adSdk.gatherConsent()).rejects.toThrow('Form unavailable');
+  });
+
+  it('shows the privacy options form and reads the new answer', async () => {
+    sdk.AdsConsent.getUserChoices.mockResolvedValueOnce({ selectPersonalisedAds: false });
+    await expect(adSdk.showPrivacyOptions()).resolves.toEqual({
+      status: 'obtained',
+      personalisedAds: false,
+      privacyOptionsRequired: true,
+    });
+    expect(sdk.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'granted'],
+    [false, 'denied'],
+  ])('asks for tracking on iOS (granted: %s)', async (granted, answer) => {
+    tracking.requestTrackingPermissionsAsync.mockResolvedValueOnce({ granted });
+    await expect(adSdk.requestTracking()).resolves.toBe(answer);
+  });
+});
 
 describe('request configuration', () => {
   it.each([true, false])('tags requests for children (%s), then starts the SDK', async (tag) => {
-    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: tag });
+    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: tag, nonPersonalisedAdsOnly: false });
 
     expect(mobileAds.setRequestConfiguration).toHaveBeenCalledWith({ tagForChildDirectedTreatment: tag });
     expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
@@ -147,7 +213,9 @@ describe('request configuration', () => {
 
   it('resolves when the SDK fails to start, and leaves no rejection unhandled', async () => {
     mobileAds.initialize.mockRejectedValueOnce(new Error('Start failed'));
-    await expect(adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: true })).resolves.toBeUndefined();
+    await expect(
+      adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: true, nonPersonalisedAdsOnly: false }),
+    ).resolves.toBeUndefined();
     // Jest fails the test on a rejection nobody handled; this gives one the time to surface.
     await new Promise((resolve) => setImmediate(resolve));
   });
@@ -166,11 +234,46 @@ describe.each([
   { kind: 'interstitial', create: adSdk.createInterstitial, sdkCreate: sdk.InterstitialAd.createForAdRequest },
   { kind: 'app-open', create: adSdk.createAppOpen, sdkCreate: sdk.AppOpenAd.createForAdRequest },
 ])('$kind ad', ({ create, sdkCreate }) => {
+  // The SDK's ad object is made at the first load, with the request options of the moment.
   function createAd() {
     const ad = create('unit-1');
-    expect(sdkCreate).toHaveBeenCalledWith('unit-1');
+    expect(sdkCreate).not.toHaveBeenCalled();
+    ad.load();
+    expect(sdkCreate).toHaveBeenCalledWith('unit-1', { requestNonPersonalizedAdsOnly: false });
     return { ad, sdkAd: nth(sdkCreate.mock.results, 0).value as ReturnType<typeof mockFullScreenAd> };
   }
+
+  afterEach(() =>
+    adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: false }),
+  );
+
+  it('follows the request configuration: a load after a change makes a new SDK ad, and the listeners follow it', async () => {
+    const { ad } = createAd();
+    const loaded = jest.fn();
+    ad.addListener('loaded', loaded);
+    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: true });
+
+    ad.load();
+    expect(sdkCreate).toHaveBeenLastCalledWith('unit-1', { requestNonPersonalizedAdsOnly: true });
+    const [first, second] = sdkCreate.mock.results.map((result) => result.value as ReturnType<typeof mockFullScreenAd>);
+    first?.emit(sdk.AdEventType.LOADED);
+    expect(loaded).not.toHaveBeenCalled();
+    second?.emit(sdk.AdEventType.LOADED);
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a loaded ad waiting to be shown across a change of configuration', async () => {
+    const { ad, sdkAd } = createAd();
+    sdkAd.loaded = true;
+    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: true });
+    ad.load();
+    expect(sdkCreate).toHaveBeenCalledTimes(1);
+    expect(sdkAd.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses to show before any load', async () => {
+    await expect(create('unit-1').show()).rejects.toThrow('has not loaded');
+  });
 
   it('hears each app event as its SDK event, until its listener is removed', () => {
     const { ad, sdkAd } = createAd();
@@ -197,7 +300,6 @@ describe.each([
 
   it('loads through the SDK, and tells whether the SDK holds a loaded ad', () => {
     const { ad, sdkAd } = createAd();
-    ad.load();
     expect(sdkAd.load).toHaveBeenCalledTimes(1);
     expect(ad.loaded).toBe(false);
     sdkAd.loaded = true;
@@ -305,6 +407,28 @@ describe('native ads', () => {
       adChoicesPlacement: sdk.NativeAdChoicesPlacement.TOP_RIGHT,
     });
   });
+
+  it.each([
+    [false, false, false],
+    [false, true, true],
+    [true, false, true],
+  ])(
+    'asks for non-personalised ads where the repository (%s) or the consent step (%s) says so: %s',
+    async (repositoryOnly, configuredOnly, requested) => {
+      await adSdk.setRequestConfiguration({
+        tagForChildDirectedTreatment: false,
+        nonPersonalisedAdsOnly: configuredOnly,
+      });
+      const config = { ...repositoryConfig(), requestNonPersonalizedAdsOnly: repositoryOnly };
+      sdk.NativeAd.createForAdRequest.mockClear();
+      void adSdk.registerRepository(config);
+      expect(sdk.NativeAd.createForAdRequest).toHaveBeenCalledWith(
+        'native-unit',
+        expect.objectContaining({ requestNonPersonalizedAdsOnly: requested }),
+      );
+      await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: false });
+    },
+  );
 
   it.each([
     [

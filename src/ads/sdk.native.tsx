@@ -2,8 +2,12 @@
 // breaks the web build at import.
 import { createContext, useContext, useEffect, useImperativeHandle } from 'react';
 import { Platform, View } from 'react-native';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import MobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   AppOpenAd,
   InterstitialAd,
   NativeAd,
@@ -21,8 +25,12 @@ import { createAssetViews, type AssetKind, type AssetSlot } from './assetViews';
 import { createAdPool } from './nativeAdPool';
 import { createRepositories } from './repositories';
 import type { AdSdkModule } from './sdk';
-import type { AdSdk, FullScreenAd, NativeAdAssets, RepositoryConfig } from './types';
+import type { AdSdk, ConsentInfo, FullScreenAd, NativeAdAssets, RepositoryConfig } from './types';
 import { useNativeAdCycle } from './useNativeAdCycle';
+
+// Set by the request configuration; every request made after it follows it. The SDK takes it per
+// request (not in its global configuration), so each request below reads it when it is made.
+const requests = { nonPersonalisedAdsOnly: false };
 
 // The SDK's own AdPools keeps a single native ad (an emulated pool of depth 1), hence our own pools.
 // The AdChoices corner is a request option, so it is fixed per pool: top right, where every card asks for it.
@@ -33,7 +41,7 @@ function nativeAdPool(config: RepositoryConfig) {
     expirationPeriod: config.expirationPeriod,
     load: () =>
       NativeAd.createForAdRequest(config.adUnitId, {
-        requestNonPersonalizedAdsOnly: config.requestNonPersonalizedAdsOnly,
+        requestNonPersonalizedAdsOnly: config.requestNonPersonalizedAdsOnly || requests.nonPersonalisedAdsOnly,
         startVideoMuted: config.videoMuted,
         adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT,
       }),
@@ -48,26 +56,90 @@ const LoadedAdContext = createContext<NativeAd | null>(null);
 
 const EVENTS = { loaded: AdEventType.LOADED, error: AdEventType.ERROR, closed: AdEventType.CLOSED } as const;
 
-function fullScreenAd(ad: InterstitialAd | AppOpenAd): FullScreenAd {
+type SdkFullScreenAd = InterstitialAd | AppOpenAd;
+type Listener = (error?: unknown) => void;
+
+/**
+ * The SDK fixes an ad's request options when the ad object is made, so the object is made at the
+ * first load, and made again at a load after the request configuration changed. The app's
+ * listeners stay on this wrapper and follow it to each new object.
+ */
+function fullScreenAd(create: (options: { requestNonPersonalizedAdsOnly: boolean }) => SdkFullScreenAd): FullScreenAd {
+  const listeners = new Set<{ event: keyof typeof EVENTS; listener: Listener }>();
+  let current: { ad: SdkFullScreenAd; nonPersonalised: boolean; unsubscribe: (() => void)[] } | null = null;
+
+  function make() {
+    current?.unsubscribe.forEach((remove) => remove());
+    const { nonPersonalisedAdsOnly } = requests;
+    const ad = create({ requestNonPersonalizedAdsOnly: nonPersonalisedAdsOnly });
+    const unsubscribe = (Object.keys(EVENTS) as (keyof typeof EVENTS)[]).map((event) =>
+      ad.addAdEventListener(EVENTS[event], (payload?: unknown) => {
+        for (const entry of [...listeners]) if (entry.event === event) entry.listener(payload);
+      }),
+    );
+    current = { ad, nonPersonalised: nonPersonalisedAdsOnly, unsubscribe };
+    return ad;
+  }
+
   return {
-    addListener(event: keyof typeof EVENTS, listener: (error?: unknown) => void) {
-      return ad.addAdEventListener(EVENTS[event], listener);
+    addListener(event: keyof typeof EVENTS, listener: Listener) {
+      const entry = { event, listener };
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
     },
     load() {
-      ad.load();
+      // A loaded ad waiting to be shown keeps its object whatever the configuration did since.
+      const stale = !current || (!current.ad.loaded && current.nonPersonalised !== requests.nonPersonalisedAdsOnly);
+      (stale ? make() : (current as NonNullable<typeof current>).ad).load();
     },
     get loaded() {
-      return ad.loaded;
+      return current?.ad.loaded ?? false;
     },
     // The SDK throws at once when the ad is not ready; callers get a rejection instead.
     async show() {
-      await ad.show();
+      if (!current) throw new Error('The ad has not loaded');
+      await current.ad.show();
     },
   };
 }
 
+async function consentInfo(info: {
+  status: AdsConsentStatus;
+  privacyOptionsRequirementStatus: string;
+}): Promise<ConsentInfo> {
+  const status = CONSENT_STATUS[info.status] ?? 'unknown';
+  // The answer is read from the consent string; only an answered form has one.
+  const personalisedAds = status === 'obtained' && (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  return {
+    status,
+    personalisedAds,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+const CONSENT_STATUS: Record<string, ConsentInfo['status']> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
 export const adSdk: AdSdk = {
+  async gatherConsent() {
+    await AdsConsent.requestInfoUpdate();
+    return consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
+  },
+  async showPrivacyOptions() {
+    return consentInfo(await AdsConsent.showPrivacyOptionsForm());
+  },
+  async requestTracking() {
+    if (Platform.OS !== 'ios') return 'notAsked';
+    const { granted } = await requestTrackingPermissionsAsync();
+    return granted ? 'granted' : 'denied';
+  },
   async setRequestConfiguration(configuration) {
+    // Before anything is awaited: requests made from here on follow it.
+    requests.nonPersonalisedAdsOnly = configuration.nonPersonalisedAdsOnly;
     await MobileAds().setRequestConfiguration({
       tagForChildDirectedTreatment: configuration.tagForChildDirectedTreatment,
     });
@@ -77,8 +149,8 @@ export const adSdk: AdSdk = {
       .catch(() => undefined);
   },
   registerRepository: (config) => repositories.register(config),
-  createInterstitial: (adUnitId) => fullScreenAd(InterstitialAd.createForAdRequest(adUnitId)),
-  createAppOpen: (adUnitId) => fullScreenAd(AppOpenAd.createForAdRequest(adUnitId)),
+  createInterstitial: (adUnitId) => fullScreenAd((options) => InterstitialAd.createForAdRequest(adUnitId, options)),
+  createAppOpen: (adUnitId) => fullScreenAd((options) => AppOpenAd.createForAdRequest(adUnitId, options)),
   testUnitIds: {
     appOpen: TestIds.APP_OPEN,
     native: TestIds.NATIVE,

@@ -12,7 +12,7 @@ import { createAdPool } from './nativeAdPool';
 import { createRepositories } from './repositories';
 import type { AdSdkModule } from './sdk';
 import { NO_FILL_MESSAGE, TEST_AD_ASSETS, TEST_AD_DELAY_MS, wait } from './testAd';
-import type { AdSdk, NativeAdAssets, RepositoryConfig } from './types';
+import type { AdSdk, ConsentInfo, NativeAdAssets, RepositoryConfig } from './types';
 import { useNativeAdCycle } from './useNativeAdCycle';
 import { createWebFullScreenAd } from './webFullScreenAd';
 
@@ -34,8 +34,13 @@ function testAdPool(config: RepositoryConfig) {
 
 const repositories = createRepositories(testAdPool);
 
+const NO_CONSENT_NEEDED: ConsentInfo = { status: 'notRequired', personalisedAds: false, privacyOptionsRequired: false };
+
 export const adSdk: AdSdk = {
-  // Nothing to configure: no request leaves the browser.
+  // Test ads hold no personal data and no request leaves the browser: nothing to ask, nothing to configure.
+  gatherConsent: () => Promise.resolve(NO_CONSENT_NEEDED),
+  showPrivacyOptions: () => Promise.resolve(NO_CONSENT_NEEDED),
+  requestTracking: () => Promise.resolve('notAsked'),
   setRequestConfiguration: () => Promise.resolve(),
   registerRepository: (config) => repositories.register(config),
   createInterstitial: () => createWebFullScreenAd('interstitial', serving),

@@ -1,9 +1,5 @@
-import { firstCallOrder } from '../../jest/checks';
-import { fakeAds, type FakeFullScreenAd } from '../../jest/fakeAds';
-import { log } from '../platform/log';
-import { appOpenAd } from './appOpenAd';
-import { adSdk } from './sdk';
-import { setUpAds } from './setUpAds';
+import type { FakeFullScreenAd } from '../../jest/fakeAds';
+import { freshAdModules } from '../../jest/freshAds';
 
 const repository = (name: string | undefined, adUnitId: string, numOfAds: number) => ({
   ...(name ? { name } : {}),
@@ -15,27 +11,28 @@ const repository = (name: string | undefined, adUnitId: string, numOfAds: number
   mediationEnabled: false,
 });
 
-const debug = jest.mocked(log.debug);
-
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+// A cold start each: the set-up runs once a run.
 describe('ad set-up at start', () => {
   it('configures requests, then registers the three repositories in order and logs each registration', async () => {
-    const configure = jest.spyOn(adSdk, 'setRequestConfiguration');
-    const register = jest.spyOn(adSdk, 'registerRepository');
+    const { fakeAds, setUpAds, log } = freshAdModules();
     fakeAds.registrationResult = { repository: 'any', loaded: 1, failed: 0 };
 
     setUpAds();
+    await flush();
 
-    expect(fakeAds.requestConfigurations).toEqual([{ tagForChildDirectedTreatment: false }]);
+    expect(fakeAds.requestConfigurations).toEqual([
+      { tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: false },
+    ]);
     expect(fakeAds.repositories).toEqual([
       repository(undefined, 'test-native', 5),
       repository('videoAd', 'test-native-video', 3),
       repository('muteVideoAd', 'test-native-video', 3),
     ]);
-    expect(firstCallOrder(configure)).toBeLessThan(firstCallOrder(register));
-    await flush();
-    expect(debug.mock.calls.filter(([line]) => line === 'registered: ')).toEqual([
+    const calls = fakeAds.calls.filter((call) => call !== 'load appOpen');
+    expect(calls.indexOf('setRequestConfiguration')).toBeLessThan(calls.indexOf('registerRepository'));
+    expect(jest.mocked(log.debug).mock.calls.filter(([line]) => line === 'registered: ')).toEqual([
       ['registered: ', fakeAds.registrationResult],
       ['registered: ', fakeAds.registrationResult],
       ['registered: ', fakeAds.registrationResult],
@@ -43,16 +40,18 @@ describe('ad set-up at start', () => {
   });
 
   it('registers every repository without waiting, even when the app-open ad and a registration failed', async () => {
-    (appOpenAd as FakeFullScreenAd).emit('error', new Error('No fill'));
+    const { fakeAds, adSdk, setUpAds, log } = freshAdModules();
+    (fakeAds.fullScreenAd('appOpen') as FakeFullScreenAd).emit('error', new Error('No fill'));
+    const register = jest.spyOn(adSdk, 'registerRepository');
     const never = new Promise<never>(() => undefined);
     const failure = new Error('No fill');
-    jest.spyOn(adSdk, 'registerRepository').mockReturnValueOnce(never).mockRejectedValueOnce(failure);
+    register.mockReturnValueOnce(never).mockRejectedValueOnce(failure);
 
     setUpAds();
-
-    expect(adSdk.registerRepository).toHaveBeenCalledTimes(3);
     await flush();
-    expect(debug).toHaveBeenCalledWith('register repository error:', failure);
-    expect(debug.mock.calls.filter(([line]) => line === 'registered: ')).toHaveLength(1);
+
+    expect(register).toHaveBeenCalledTimes(3);
+    expect(log.debug).toHaveBeenCalledWith('register repository error:', failure);
+    expect(jest.mocked(log.debug).mock.calls.filter(([line]) => line === 'registered: ')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import { adConsent } from './consent';
 import { adSdk } from './sdk';
 import type { RepositoryConfig } from './types';
 import { adUnits } from './units';
@@ -37,17 +38,16 @@ export const REPOSITORIES: readonly RepositoryConfig[] = [
 ];
 
 /**
- * Configures the ad SDK and registers the repositories, each without waiting for the one before;
- * nothing here holds up the start. A failure is only logged.
+ * Once the consent step has configured the requests, registers the repositories, each without
+ * waiting for the one before; nothing here holds up the start. A failure is only logged.
  */
 export function setUpAds(): void {
-  adSdk
-    .setRequestConfiguration({ tagForChildDirectedTreatment: false })
-    .catch((error: unknown) => log.debug('ad request configuration error:', error));
-  for (const config of REPOSITORIES) {
-    adSdk.registerRepository(config).then(
-      (result) => log.debug('registered: ', result),
-      (error: unknown) => log.debug('register repository error:', error),
-    );
-  }
+  void adConsent().then(() => {
+    for (const config of REPOSITORIES) {
+      adSdk.registerRepository(config).then(
+        (result) => log.debug('registered: ', result),
+        (error: unknown) => log.debug('register repository error:', error),
+      );
+    }
+  });
 }

@@ -6,7 +6,22 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 export interface RequestConfiguration {
   /** Whether requests are tagged as directed at children. */
   tagForChildDirectedTreatment: boolean;
+  /** Every request from now on asks for non-personalised ads only (consent refused or not known). */
+  nonPersonalisedAdsOnly: boolean;
 }
+
+/** What the consent API knows once asked, its form shown first where the law asks for one. */
+export interface ConsentInfo {
+  /** "obtained" once the user has answered, "notRequired" where no law asks; otherwise still open. */
+  status: 'unknown' | 'required' | 'notRequired' | 'obtained';
+  /** Whether the answer allows personalised ads; read only when the status is "obtained". */
+  personalisedAds: boolean;
+  /** Whether the app must offer a way back into the form. */
+  privacyOptionsRequired: boolean;
+}
+
+/** The answer to the system's tracking prompt; "notAsked" where the platform has none (all but iOS). */
+export type TrackingPermission = 'granted' | 'denied' | 'notAsked';
 
 /** A pool of pre-loaded native ads that native ad views draw from. */
 export interface RepositoryConfig {
@@ -37,6 +52,13 @@ export interface FullScreenAd {
 }
 
 export interface AdSdk {
+  /** Refreshes what the consent API knows and shows its form where it is required; settles once it closes. */
+  gatherConsent(): Promise<ConsentInfo>;
+  /** Shows the form in which the user changes an earlier answer. */
+  showPrivacyOptions(): Promise<ConsentInfo>;
+  /** Asks the system's tracking prompt (shown once per install; later calls give the answer). */
+  requestTracking(): Promise<TrackingPermission>;
+  /** Applies to every request made after it. */
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   /** Resolves with the SDK's result once the repository has made its first fill. */
   registerRepository(config: RepositoryConfig): Promise<unknown>;

@@ -4,6 +4,7 @@
 // a view given a slot hands its ads to the slot instead, and starts from the ad the slot keeps.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { whenAdsAllowed } from './adGate';
 import type { AdPool } from './nativeAdPool';
 import type { NativeAdAssets, NativeAdSlot, NativeAdViewProps, RetainedNativeAd } from './types';
 
@@ -77,21 +78,25 @@ export function useNativeAdCycle<Ad>(options: NativeAdCycleOptions<Ad>): NativeA
     const schedule = (ms: number) => {
       state.timer = setTimeout(() => {
         state.timer = undefined;
-        const pool = latest.current.pool();
-        pool.take().then(
-          (ad) => {
-            if (generation !== state.generation) return pool.discard(ad);
-            const { toAssets, onNativeAdLoaded, onAdLoaded, refreshInterval } = latest.current;
-            const assets = toAssets(ad);
-            setCurrent(shown(ad, pool, assets));
-            onNativeAdLoaded(assets);
-            onAdLoaded?.();
-            if (refreshInterval > 0) schedule(refreshInterval);
-          },
-          (error: unknown) => {
-            if (generation === state.generation) latest.current.onAdFailedToLoad({ message: errorMessage(error) });
-          },
-        );
+        // A view drawn while the consent form is up takes its ad once the form has been answered.
+        whenAdsAllowed(() => {
+          if (generation !== state.generation) return;
+          const pool = latest.current.pool();
+          pool.take().then(
+            (ad) => {
+              if (generation !== state.generation) return pool.discard(ad);
+              const { toAssets, onNativeAdLoaded, onAdLoaded, refreshInterval } = latest.current;
+              const assets = toAssets(ad);
+              setCurrent(shown(ad, pool, assets));
+              onNativeAdLoaded(assets);
+              onAdLoaded?.();
+              if (refreshInterval > 0) schedule(refreshInterval);
+            },
+            (error: unknown) => {
+              if (generation === state.generation) latest.current.onAdFailedToLoad({ message: errorMessage(error) });
+            },
+          );
+        });
       }, ms);
     };
     schedule(wait);

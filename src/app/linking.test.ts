@@ -1,7 +1,10 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 
+import appConfig, { APP_PATHS, SCHEME } from '../../app.config';
 import { movie } from '../../jest/movies';
-import { linking } from './linking';
+import { renderInApp, screen, stubText } from '../../jest/render';
+import { settings } from '../settings';
+import { APP_SCHEME, linking } from './linking';
 import { isRouteName, ROUTE_NAMES } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -12,7 +15,17 @@ type Opened = { [Name in RouteName]: [Name, RootStackParamList[Name]] }[RouteNam
 const pathOf = ([name, params]: Opened) => getPathFromState({ routes: [{ name, params }] }, config);
 
 // Enough to fill the parameters of any route's address.
-const anyParams = { MovieID: '1', year: '2024', TabTitle: 'Top', CategoryName: 'Page' };
+const anyParams = {
+  MovieID: '1',
+  MovieTitle: 'Silent City',
+  year: '2024',
+  TabTitle: 'Top',
+  Category: 'Movie',
+  TabName: 'Top',
+  CategoryName: 'Page',
+  Url: 'https://example.test/page',
+  Title: 'Page',
+};
 
 describe('web addresses', () => {
   it.each<[string, Opened, string]>([
@@ -55,4 +68,66 @@ it.each([
   ['toString', false],
 ])('isRouteName(%s) is %s', (name, known) => {
   expect(isRouteName(name)).toBe(known);
+});
+
+/** Every path pattern of the config, nested ones included ("" is the home page). */
+function pathPatterns(screens: PathConfigMap<object>): string[] {
+  return Object.values(screens).flatMap((entry) => {
+    if (typeof entry === 'string') return [entry];
+    if (!entry) return [];
+    return [...(entry.path === undefined ? [] : [entry.path]), ...pathPatterns(entry.screens ?? {})];
+  });
+}
+
+/** Opens the app at `url` as the phone does when an address is tapped elsewhere. */
+async function openAt(url: string) {
+  return renderInApp(null, { linking: { ...linking, getInitialURL: () => url } });
+}
+
+describe('addresses that open the phone app', () => {
+  const forms: [string, (path: string) => string][] = [
+    ['its own scheme', (path) => `${APP_SCHEME}://${path.slice(1)}`],
+    ['the web origin', (path) => `${settings.webOrigin}${path}`],
+  ];
+
+  it.each(ROUTE_NAMES.flatMap((name) => forms.map(([form, toUrl]) => [name, form, toUrl] as const)))(
+    '%s opens from %s, with the parameters its web address gives',
+    async (name, _form, toUrl) => {
+      const path = pathOf([name, anyParams] as Opened);
+      const { navigation } = await openAt(toUrl(path));
+      const opened = getStateFromPath(path, config)?.routes[0];
+      expect(navigation.getCurrentRoute()?.name).toBe(name);
+      expect(navigation.getCurrentRoute()?.params).toEqual(opened?.params);
+    },
+  );
+
+  it.each([['orvantis://movie/42'], ['https://orvantis.app/movie/42']])(
+    '%s opens the movie page of movie 42',
+    async (url) => {
+      await openAt(url);
+      expect(screen.getByText(stubText('MovieDetail', { MovieID: '42' }))).toBeTruthy();
+    },
+  );
+
+  it.each([['https://elsewhere.test/movie/42'], ['otherapp://movie/42']])(
+    "%s is not the app's: it opens on Home",
+    async (url) => {
+      const { navigation } = await openAt(url);
+      expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    },
+  );
+
+  it('the phone builds claim the scheme and, on the same origin, the path of every route', () => {
+    const built = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(built.scheme).toBe(APP_SCHEME);
+    expect(SCHEME).toBe(APP_SCHEME);
+    const data = built.android?.intentFilters?.[0]?.data;
+    const entries = Array.isArray(data) ? data : [];
+    expect(new Set(entries.map((entry) => entry.host))).toEqual(new Set([new URL(settings.webOrigin).hostname]));
+    expect(built.ios?.associatedDomains).toEqual([`applinks:${new URL(settings.webOrigin).hostname}`]);
+
+    const firstSegments = new Set(pathPatterns(config.screens).map((pattern) => pattern.split('/')[0] ?? ''));
+    firstSegments.delete('');
+    expect([...firstSegments].filter((segment) => !APP_PATHS.includes(segment))).toEqual([]);
+  });
 });

@@ -21,6 +21,7 @@ const en = {
   PAGE_FAILED: 'Something went wrong on this page.',
   TRY_AGAIN: 'Try again',
   CHARACTERS_USED: 'Characters used',
+  AD_PRIVACY_CHOICES: 'Privacy choices for ads',
 };
 
 export type UiTextKey = keyof typeof en;
@@ -45,6 +46,7 @@ const zhTW: typeof en = {
   PAGE_FAILED: '這個頁面出了點問題。',
   TRY_AGAIN: '再試一次',
   CHARACTERS_USED: '已用字數',
+  AD_PRIVACY_CHOICES: '廣告隱私權選項',
 };
 
 const zhCN: typeof en = {
@@ -67,6 +69,7 @@ const zhCN: typeof en = {
   PAGE_FAILED: '这个页面出了点问题。',
   TRY_AGAIN: '再试一次',
   CHARACTERS_USED: '已用字数',
+  AD_PRIVACY_CHOICES: '广告隐私选项',
 };
 
 export const uiTexts = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;

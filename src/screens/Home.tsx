@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { appOpenAd } from '../ads/appOpenAd';
+import { showAppOpenAd } from '../ads/appOpenAd';
 import { drawerCategories } from '../api/loads';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { useLoad } from '../api/useLoad';
@@ -26,7 +26,7 @@ export default function Home() {
   // Home is the root route and stays for the whole run: this asks once, before the categories load.
   // Whether the ad has loaded is the SDK's business; a refusal is only logged.
   useEffect(() => {
-    appOpenAd.show().catch((error: unknown) => log.debug('show app open ad error:', error));
+    showAppOpenAd().catch((error: unknown) => log.debug('show app open ad error:', error));
   }, []);
 
   const { data, reload } = useLoad(drawerCategories());

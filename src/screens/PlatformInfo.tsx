@@ -6,6 +6,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { changeAdConsent, usePrivacyOptionsRequired } from '../ads/consent';
 import { appInfo } from '../api/loads';
 import type { ListItem } from '../api/types';
 import { useLoad } from '../api/useLoad';
@@ -58,6 +59,8 @@ export default function PlatformInfo() {
   // The questions are one dialog whose texts change: a phone cannot show a modal while another fades out.
   const [shown, setShown] = useState<RateUsDialog | null>(null);
   const [asked, setAsked] = useState<RateUsDialog>('like');
+  // Where the ad consent API asks for it (the EEA, the UK), a way back into its form.
+  const adPrivacyOptions = usePrivacyOptionsRequired();
 
   // The first load is the first show's; only a locale changed since then loads again on focus.
   useLocaleChange('on focus', reload);
@@ -137,6 +140,15 @@ export default function PlatformInfo() {
             )}
           </Panel>
         ))}
+        {adPrivacyOptions && (
+          <Panel style={styles.group}>
+            <FormRow
+              label={uiText('AD_PRIVACY_CHOICES')}
+              onPress={() => void changeAdConsent()}
+              rightItem={<FontAwesome name="chevron-right" {...glyph} />}
+            />
+          </Panel>
+        )}
         <Text style={styles.version}>{'Ver ' + VERSION}</Text>
       </ScrollView>
       <ConfirmDialog
