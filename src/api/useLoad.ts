@@ -20,6 +20,8 @@ export interface LoadOptions {
   onDemand?: boolean;
   /** Takes a failure the screen handles itself (true: no failure alert). */
   handleFailure?: (error: unknown) => boolean;
+  /** The screen's own debug line for a failed load, followed by the failure; else "load failed:" with the key. */
+  failureLine?: string;
 }
 
 export interface Loaded<T> {
@@ -76,9 +78,10 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
       },
       (error: unknown) => {
         if (!current()) return;
-        log.debug('load failed:', key, error);
+        const { handleFailure, failureEndsLoading: ends = true, failureLine } = latestOptions.current;
+        if (failureLine) log.debug(failureLine, error);
+        else log.debug('load failed:', key, error);
         failedBeforeDrawing.current = !drawn.current;
-        const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
         if (!handleFailure?.(error)) showFailureAlert(error);
         if (ends) setLoading(false);
       },

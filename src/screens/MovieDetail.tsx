@@ -75,7 +75,10 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   const width = useFrameWidth();
   const goBack = useGoBack();
 
-  const { data, loading, reload } = useLoad(fetchData(MovieID), { failureEndsLoading: false });
+  const { data, loading, reload } = useLoad(fetchData(MovieID), {
+    failureEndsLoading: false,
+    failureLine: 'fetch movie detail exception :',
+  });
   const movie = data?.movie ?? NO_MOVIE;
   const { favourite, markFavourite, onFavorClick } = useFavourite(MovieID);
   const gate = useInterstitialGate();

@@ -26,7 +26,10 @@ export default function PttView({ route }: PttViewProps) {
   const [firstParams] = useState(route.params);
   const { MovieTitle = '', MovieID = '' } = firstParams ?? {};
 
-  const { data, loading } = useLoad(pttArticles(MovieID), { failureEndsLoading: false });
+  const { data, loading } = useLoad(pttArticles(MovieID), {
+    failureEndsLoading: false,
+    failureLine: 'fetch article exception :',
+  });
   const [{ PttInfo: stored }] = usePttInfo();
 
   // The tab pages read the store, which may still hold another movie's articles: they are drawn only
