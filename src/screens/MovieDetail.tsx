@@ -21,11 +21,10 @@ import Ratings from '../components/movieDetail/RatingRow';
 import TitleBlock from '../components/movieDetail/TitleBlock';
 import { getCurrentLocale, t } from '../localisation';
 import { log } from '../platform/log';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { isStoredFavorite } from '../state/favorites';
 import { usePalette } from '../theme/makeStyles';
 import { detailSections } from './movieDetail/detailSections';
-import { headerAlphaRange } from './movieDetail/headerAlpha';
+import { useHeaderAlpha } from './movieDetail/useHeaderAlpha';
 import { useFavourite } from './movieDetail/useFavourite';
 import { useInfoActions } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
@@ -101,17 +100,7 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   useEffect(reloadInNewLocale);
   useFocusEffect(reloadInNewLocale);
 
-  const [titleOffset, setTitleOffset] = useState(1);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
-    [scrollY],
-  );
-  const alpha = useMemo(
-    () => scrollY.interpolate({ ...headerAlphaRange(titleOffset, top), extrapolate: 'clamp' }),
-    [scrollY, titleOffset, top],
-  );
-  const onTitleOffset = useCallback((y: number) => setTitleOffset(y), []);
+  const { alpha, onScroll, onTitleOffset } = useHeaderAlpha(top);
 
   if (loading) return <LoadingAnimation isLoading />;
 

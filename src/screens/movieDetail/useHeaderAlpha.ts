@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
+import { headerAlphaFactor, headerAlphaNode } from './headerAlpha';
+
+export interface HeaderAlpha {
+  /** The header background's alpha, following the scroll. */
+  alpha: Animated.AnimatedInterpolation<number>;
+  /** The page's scroll handler. */
+  onScroll: ReturnType<typeof Animated.event>;
+  /** Takes the reference title line's position on the screen, as measured at its layout. */
+  onTitleOffset(y: number): void;
+}
+
+/**
+ * The movie page's header alpha over its scroll. The animated nodes live as long as the page and a
+ * measurement only sets their factor: a rebuilt node would detach the scroll value and, on the
+ * native driver, start it again from the JS side's value, which the native driver never updates.
+ */
+export function useHeaderAlpha(topInset: number): HeaderAlpha {
+  const [nodes] = useState(() => {
+    const scrollY = new Animated.Value(0);
+    const factor = new Animated.Value(0);
+    return { scrollY, factor, alpha: headerAlphaNode(scrollY, factor) };
+  });
+  // The offset as last scrolled, followed in JS as well, for the measurements.
+  const scrolled = useRef(0);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: nodes.scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          scrolled.current = event.nativeEvent.contentOffset.y;
+        },
+      }),
+    [nodes],
+  );
+  // The title's place on the screen with the page at its top: a line laid out again while the page
+  // is scrolled (a new text, a late font) is measured higher up by the offset.
+  const [titleOffset, setTitleOffset] = useState(1);
+  const onTitleOffset = useCallback((y: number) => setTitleOffset(y + scrolled.current), []);
+  useEffect(() => nodes.factor.setValue(headerAlphaFactor(titleOffset, topInset)), [nodes, titleOffset, topInset]);
+
+  return { alpha: nodes.alpha, onScroll, onTitleOffset };
+}
