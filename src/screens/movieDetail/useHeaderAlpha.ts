@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
@@ -19,28 +19,25 @@ export interface HeaderAlpha {
  * native driver, start it again from the JS side's value, which the native driver never updates.
  */
 export function useHeaderAlpha(topInset: number): HeaderAlpha {
-  const [nodes] = useState(() => {
+  const [page] = useState(() => {
     const scrollY = new Animated.Value(0);
     const factor = new Animated.Value(0);
-    return { scrollY, factor, alpha: headerAlphaNode(scrollY, factor) };
+    // The offset as last scrolled, followed in JS as well, for the measurements.
+    let scrolled = 0;
+    const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: NATIVE_DRIVER,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrolled = event.nativeEvent.contentOffset.y;
+      },
+    });
+    // The title's place on the screen with the page at its top: a line laid out again while the
+    // page is scrolled (a new text, a late font) is measured higher up by the offset.
+    const atTop = (y: number) => y + scrolled;
+    return { factor, alpha: headerAlphaNode(scrollY, factor), onScroll, atTop };
   });
-  // The offset as last scrolled, followed in JS as well, for the measurements.
-  const scrolled = useRef(0);
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: nodes.scrollY } } }], {
-        useNativeDriver: NATIVE_DRIVER,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          scrolled.current = event.nativeEvent.contentOffset.y;
-        },
-      }),
-    [nodes],
-  );
-  // The title's place on the screen with the page at its top: a line laid out again while the page
-  // is scrolled (a new text, a late font) is measured higher up by the offset.
   const [titleOffset, setTitleOffset] = useState(1);
-  const onTitleOffset = useCallback((y: number) => setTitleOffset(y + scrolled.current), []);
-  useEffect(() => nodes.factor.setValue(headerAlphaFactor(titleOffset, topInset)), [nodes, titleOffset, topInset]);
+  const onTitleOffset = useCallback((y: number) => setTitleOffset(page.atTop(y)), [page]);
+  useEffect(() => page.factor.setValue(headerAlphaFactor(titleOffset, topInset)), [page, titleOffset, topInset]);
 
-  return { alpha: nodes.alpha, onScroll, onTitleOffset };
+  return { alpha: page.alpha, onScroll: page.onScroll, onTitleOffset };
 }
