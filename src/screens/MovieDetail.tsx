@@ -108,6 +108,8 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   return (
     <View style={[styles.page, { backgroundColor: palette.detailBackground }]}>
       <View style={[styles.column, { width }]}>
+        {/* Before the page in the document, so that the keyboard reaches back and heart first. */}
+        <Header topInset={top} alpha={alpha} favourite={favourite} onBack={goBack} onFavorClick={onFavorClick} />
         <Animated.ScrollView testID="MovieDetail.page" onScroll={onScroll} scrollEventThrottle={16}>
           <PosterArea key={`${movie.MovieID}:${movie.Poster}`} movie={movie} width={width}>
             <TitleBlock movie={movie} onTitleOffset={onTitleOffset} />
@@ -125,7 +127,6 @@ export default function MovieDetail({ route }: MovieDetailProps) {
             <InfoSection key={`normal:${index}`} group={group} width={width} />
           ))}
         </Animated.ScrollView>
-        <Header topInset={top} alpha={alpha} favourite={favourite} onBack={goBack} onFavorClick={onFavorClick} />
       </View>
       <KeyWordDialog
         visible={keywordDialog.visible}
