@@ -90,7 +90,8 @@ describe('web addresses', () => {
     await page.getByRole('tab', { name: `負雷(${bad.length})` }).click();
     await page.getByRole('button', { name: bad[0].Title }).waitFor();
     const address = addressOf(page);
-    assert.equal(address, `/ptt/1/${encodeURIComponent(movie.Title).replace(/%3A/g, ':')}/bad`);
+    const [, ptt, id, title, tab] = address.split('/');
+    assert.deepEqual([ptt, id, decodeURIComponent(title ?? ''), tab], ['ptt', '1', movie.Title, 'bad']);
 
     await page.reload();
     await page.getByRole('button', { name: movie.Title, exact: true }).waitFor();
