@@ -23,6 +23,8 @@ export interface LoadOptions {
   onDemand?: boolean;
   /** Takes a failure the screen handles itself (true: no failure alert). */
   handleFailure?: (error: unknown) => boolean;
+  /** The screen's own debug line for a failed load, followed by the failure; else "load failed:" with the key. */
+  failureLine?: string;
 }
 
 export interface Loaded<T> {
@@ -78,8 +80,9 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
       },
       (error: unknown) => {
         if (!current()) return;
-        log.debug('load failed:', load.key, error);
-        const { handleFailure, failureEndsLoading: ends = true } = latestOptions.current;
+        const { handleFailure, failureEndsLoading: ends = true, failureLine } = latestOptions.current;
+        if (failureLine) log.debug(failureLine, error);
+        else log.debug('load failed:', load.key, error);
         const handled = handleFailure?.(error) ?? false;
         // A failure the screen handles itself is its answer, and one that cannot heal would come
         // back the same: neither is asked again.

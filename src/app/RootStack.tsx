@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
 
-import PageBoundary from '../components/chrome/PageBoundary';
+import { pageLayout } from '../components/chrome/PageLayout';
 
 import { ROUTE_NAMES, ROUTES } from './routeTable';
 import type { RootStackParamList, RouteName, RouteTable } from './routes';
@@ -17,12 +16,10 @@ const screen = <Name extends RouteName>(name: Name) => (
   <Stack.Screen key={name} name={name} component={routes[name].screen} />
 );
 
-const screenLayout = ({ children }: { children: ReactNode }) => <PageBoundary>{children}</PageBoundary>;
-
 /** The routes of `ROUTES`, registered in its order. */
 export default function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={pageLayout}>
       {ROUTE_NAMES.map(screen)}
     </Stack.Navigator>
   );

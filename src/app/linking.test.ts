@@ -55,6 +55,37 @@ describe('web addresses', () => {
     expect(pathOf(opened)).toBe(path);
   });
 
+  // The PTT page's tab page is the focused route, so the movie's title has to be in the path.
+  const ptt = (MovieTitle: string, tab: number) => ({
+    routes: [
+      {
+        name: 'PttView',
+        params: { MovieID: '182', MovieTitle },
+        state: {
+          index: tab,
+          routes: [
+            { name: 'Good', params: { PttType: 1 } },
+            { name: 'Bad', params: { PttType: 2 } },
+          ],
+        },
+      },
+    ],
+  });
+
+  it.each([
+    ['Dune', 0, '/ptt/182/Dune/good'],
+    ['Dune: Part Two / 沙丘', 1, '/ptt/182/Dune:%20Part%20Two%20%2F%20%E6%B2%99%E4%B8%98/bad'],
+    ['', 1, '/ptt/182/bad'],
+  ])('the PTT page of "%s" on tab %d is at %s, and a reload opens that tab with that title', (title, tab, path) => {
+    expect(getPathFromState(ptt(title, tab), config)).toBe(path);
+    const [page] = getStateFromPath(path, config)?.routes ?? [];
+    expect(page).toMatchObject({
+      name: 'PttView',
+      params: { MovieID: '182', ...(title ? { MovieTitle: title } : {}) },
+    });
+    expect(page?.state?.routes).toMatchObject([{ name: tab === 0 ? 'Good' : 'Bad' }]);
+  });
+
   it.each(ROUTE_NAMES)('a reload of %s opens it again', (name) => {
     const path = pathOf([name, anyParams] as Opened);
     expect(getStateFromPath(path, config)?.routes[0]?.name).toBe(name);
@@ -71,11 +102,14 @@ it.each([
 });
 
 /** Every path pattern of the config, nested ones included ("" is the home page). */
-function pathPatterns(screens: PathConfigMap<object>): string[] {
+function pathPatterns(screens: PathConfigMap<object>, parent = ''): string[] {
+  const under = (path: string, exact = false) => (exact || !parent ? path : path ? `${parent}/${path}` : parent);
   return Object.values(screens).flatMap((entry) => {
-    if (typeof entry === 'string') return [entry];
+    if (typeof entry === 'string') return [under(entry)];
     if (!entry) return [];
-    return [...(entry.path === undefined ? [] : [entry.path]), ...pathPatterns(entry.screens ?? {})];
+    // A nested page's path is relative to its parent's unless it is exact.
+    const own = entry.path === undefined ? parent : under(entry.path, entry.exact);
+    return [...(entry.path === undefined ? [] : [own]), ...pathPatterns(entry.screens ?? {}, own)];
   });
 }
 

@@ -1,8 +1,9 @@
 // The routes of the stack with their pages and web addresses. Only app/ reads this table: the
 // screens it names import route types from `routes.ts`, never this module.
 import Home from '../screens/Home';
+import { PTT_KINDS } from '../screens/pttView/pttTypes';
 import { lazyPage } from './lazyPage';
-import type { RouteName, RouteTable } from './routes';
+import type { Route, RouteName, RouteTable } from './routes';
 
 // Pages off the first screen's road load when first opened, or in idle time once the first screen
 // is drawn (`preloadPages`): the first load is smaller for it.
@@ -28,6 +29,18 @@ const leftOut = () => undefined as unknown as string;
 const tab = (path: string) => ({ path, stringify: { Category: leftOut, CategoryName: leftOut } });
 
 /**
+ * The PTT page's tabs, after the movie's id and title: `/ptt/182/Dune/bad`. A tab's `PttType` comes
+ * back from the tab's own initial parameters.
+ */
+const pttPath = {
+  path: 'ptt/:MovieID/:MovieTitle?',
+  screens: Object.fromEntries(
+    PTT_KINDS.map((kind) => [kind.name, { path: kind.name.toLowerCase(), stringify: { PttType: leftOut } }]),
+  ),
+  // The route's parameters name no nested navigator, so the type of its address has no `screens`.
+} as Route<'PttView'>['path'];
+
+/**
  * Every route, in registration order, Home (the initial route) first. A route of
  * RootStackParamList missing here, or without a screen or an address, does not compile.
  */
@@ -48,7 +61,7 @@ export const ROUTES = {
   MovieDetail: { screen: MovieDetail, path: 'movie/:MovieID' },
   MoviesOfYear: { screen: MoviesOfYear, path: 'year/:year' },
   ViewMore: { screen: ViewMore, path: { path: 'more/:Category/:TabName', stringify: { Movies: leftOut } } },
-  PttView: { screen: PttView, path: 'ptt/:MovieID' },
+  PttView: { screen: PttView, path: pttPath },
   Webview: { screen: Webview, path: 'web' },
   SETTING_LANGUAGE: { screen: SettingLanguage, path: 'settings/language' },
   SUPPORT_ABOUT_US: { screen: AboutUs, path: 'about' },

@@ -18,6 +18,9 @@ export interface CategoryPageParams {
   CategoryName: string;
 }
 
+/** An address opened without parameters reaches these pages with none. */
+type CategoryPage = CategoryPageParams | undefined;
+
 export interface WebviewParams {
   Url: string;
   Title: string;
@@ -32,17 +35,22 @@ export type RootStackParamList = {
   ViewMore: { Movies?: MovieInfo[]; TabTitle: string; Category: string; TabName: string };
   PttView: { MovieTitle: string; MovieID: string };
   Webview: WebviewParams;
-  SETTING_LANGUAGE: CategoryPageParams;
-  SUPPORT_ABOUT_US: CategoryPageParams;
-  SUPPORT_CONTACT_US: CategoryPageParams;
-  LEGAL_TERMS: CategoryPageParams;
-  LEGAL_PRIVACY: CategoryPageParams;
-  FeedBack: CategoryPageParams;
-  SETTING_KEYWORD: CategoryPageParams;
+  SETTING_LANGUAGE: CategoryPage;
+  SUPPORT_ABOUT_US: CategoryPage;
+  SUPPORT_CONTACT_US: CategoryPage;
+  LEGAL_TERMS: CategoryPage;
+  LEGAL_PRIVACY: CategoryPage;
+  FeedBack: CategoryPage;
+  SETTING_KEYWORD: CategoryPage;
   SEARCH: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The routes of the information page's items that are titled with `CategoryName`. */
+export type CategoryPageRoute = {
+  [Name in RouteName]: RootStackParamList[Name] extends CategoryPage ? Name : never;
+}[RouteName];
 
 /** What the stack shows for a route, and its web address so the browser's back button and a reload work. */
 export interface Route<Name extends RouteName> {

@@ -11,6 +11,7 @@ import { t } from '../localisation';
 import { KeyboardAwareScroll } from '../platform/keyboard';
 import { contactText, FIELD_MAX_LENGTH, isContactComplete } from './feedback/feedbackText';
 import { useFeedbackSend } from './feedback/useFeedbackSend';
+import { categoryTitle } from './categoryTitle';
 
 type ContactUsProps = NativeStackScreenProps<RootStackParamList, 'SUPPORT_CONTACT_US'>;
 
@@ -24,7 +25,7 @@ export default function ContactUs({ route }: ContactUsProps) {
 
   return (
     <FormPage testID="ContactUs.page">
-      <BackHeader title={route.params.CategoryName} />
+      <BackHeader title={categoryTitle(route)} />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <FieldPanel
           heading={t('TITLE')}

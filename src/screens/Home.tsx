@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { showAppOpenAd } from '../ads/appOpenAd';
 import { drawerCategories } from '../api/loads';
-import PageBoundary from '../components/chrome/PageBoundary';
+import { pageLayout } from '../components/chrome/PageLayout';
 import { useLoad } from '../api/useLoad';
 import type { HomeTabParamList } from '../app/routes';
 import { paletteFor } from '../theme/palette';
@@ -14,9 +14,6 @@ import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';
 import { useLocaleChange } from './useLocaleChange';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-// A tab page that fails to draw leaves the tab bar working.
-const tabLayout = ({ children }: { children: ReactNode }) => <PageBoundary>{children}</PageBoundary>;
 
 export default function Home() {
   const [{ theme }] = useAppConfig();
@@ -48,7 +45,7 @@ export default function Home() {
     <Tab.Navigator
       key={build}
       initialRouteName={opening.Category}
-      screenLayout={tabLayout}
+      screenLayout={pageLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -107,6 +107,8 @@ describe('MovieDetail', () => {
     await act(async () => navigation.navigate('MovieDetail', { MovieID: 'm7' }));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', message, [{ text: 'Close' }]));
+    expect(log.debug).toHaveBeenCalledWith('fetch movie detail exception :', expect.anything());
+    expect(log.debug).not.toHaveBeenCalledWith('load failed:', expect.anything(), expect.anything());
     expect(screen.getByTestId('LoadingAnimation')).toBeOnTheScreen();
   });
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,11 +20,10 @@ import Ratings from '../components/movieDetail/RatingRow';
 import TitleBlock from '../components/movieDetail/TitleBlock';
 import { t } from '../localisation';
 import { log } from '../platform/log';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { isStoredFavorite } from '../state/favorites';
 import { usePalette } from '../theme/makeStyles';
 import { detailSections } from './movieDetail/detailSections';
-import { headerAlphaRange } from './movieDetail/headerAlpha';
+import { useHeaderAlpha } from './movieDetail/useHeaderAlpha';
 import { useFavourite } from './movieDetail/useFavourite';
 import { useInfoActions } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
@@ -75,7 +74,10 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   const width = useFrameWidth();
   const goBack = useGoBack();
 
-  const { data, loading, reload } = useLoad(fetchData(MovieID), { failureEndsLoading: false });
+  const { data, loading, reload } = useLoad(fetchData(MovieID), {
+    failureEndsLoading: false,
+    failureLine: 'fetch movie detail exception :',
+  });
   const movie = data?.movie ?? NO_MOVIE;
   const { favourite, markFavourite, onFavorClick } = useFavourite(MovieID);
   const gate = useInterstitialGate();
@@ -90,17 +92,7 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   // In another language: load again, keeping the page meanwhile.
   useLocaleChange('at once', () => reload({ quietly: true }));
 
-  const [titleOffset, setTitleOffset] = useState(1);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
-    [scrollY],
-  );
-  const alpha = useMemo(
-    () => scrollY.interpolate({ ...headerAlphaRange(titleOffset, top), extrapolate: 'clamp' }),
-    [scrollY, titleOffset, top],
-  );
-  const onTitleOffset = useCallback((y: number) => setTitleOffset(y), []);
+  const { alpha, onScroll, onTitleOffset } = useHeaderAlpha(top);
 
   if (loading) return <LoadingAnimation isLoading />;
 
@@ -108,6 +100,8 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   return (
     <View style={[styles.page, { backgroundColor: palette.detailBackground }]}>
       <View style={[styles.column, { width }]}>
+        {/* Before the page in the document, so that the keyboard reaches back and heart first. */}
+        <Header topInset={top} alpha={alpha} favourite={favourite} onBack={goBack} onFavorClick={onFavorClick} />
         <Animated.ScrollView testID="MovieDetail.page" onScroll={onScroll} scrollEventThrottle={16}>
           <PosterArea key={`${movie.MovieID}:${movie.Poster}`} movie={movie} width={width}>
             <TitleBlock movie={movie} onTitleOffset={onTitleOffset} />
@@ -125,7 +119,6 @@ export default function MovieDetail({ route }: MovieDetailProps) {
             <InfoSection key={`normal:${index}`} group={group} width={width} />
           ))}
         </Animated.ScrollView>
-        <Header topInset={top} alpha={alpha} favourite={favourite} onBack={goBack} onFavorClick={onFavorClick} />
       </View>
       <KeyWordDialog
         visible={keywordDialog.visible}

@@ -2,6 +2,7 @@ import { act, renderInApp, screen, stubText, userEvent, waitFor, within } from '
 import { postArticles } from '../api/endpoints';
 import type { PttArticle } from '../api/types';
 import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
 import { actions } from '../state/pttInfo';
 import PttView from './PttView';
 
@@ -135,6 +136,8 @@ describe('PttView', () => {
       fail();
       await openPtt();
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', message, [{ text: 'Close' }]));
+      expect(log.debug).toHaveBeenCalledWith('fetch article exception :', expect.anything());
+      expect(log.debug).not.toHaveBeenCalledWith('load failed:', expect.anything(), expect.anything());
       expect(screen.getByTestId('LoadingAnimation')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: '沙丘' })).toBeOnTheScreen();
       expect(screen.queryAllByRole('tab')).toEqual([]);

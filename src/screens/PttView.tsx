@@ -9,6 +9,7 @@ import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/routes';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
+import { pageLayout } from '../components/chrome/PageLayout';
 import PageBackground from '../components/chrome/PageBackground';
 import { actions, usePttInfo } from '../state/pttInfo';
 import { usePalette } from '../theme/makeStyles';
@@ -26,7 +27,10 @@ export default function PttView({ route }: PttViewProps) {
   const [firstParams] = useState(route.params);
   const { MovieTitle = '', MovieID = '' } = firstParams ?? {};
 
-  const { data, loading } = useLoad(pttArticles(MovieID), { failureEndsLoading: false });
+  const { data, loading } = useLoad(pttArticles(MovieID), {
+    failureEndsLoading: false,
+    failureLine: 'fetch article exception :',
+  });
   const [{ PttInfo: stored }] = usePttInfo();
 
   // The tab pages read the store, which may still hold another movie's articles: they are drawn only
@@ -45,6 +49,7 @@ export default function PttView({ route }: PttViewProps) {
       {ready ? (
         <Tab.Navigator
           initialRouteName="Good"
+          screenLayout={pageLayout}
           screenOptions={{
             tabBarStyle: styles.bar,
             sceneStyle: styles.scene,

@@ -17,6 +17,7 @@ import { KeyboardDismissArea } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { PreferenceKey, readStringList, writeStringList } from '../state/preferences';
 import { usePalette } from '../theme/makeStyles';
+import { categoryTitle } from './categoryTitle';
 
 const keywordsLoad: Load<string[]> = {
   key: 'keywords',
@@ -69,7 +70,7 @@ export default function SettingKeyWord({ route }: Props) {
   return (
     <KeyboardDismissArea style={styles.fill}>
       <FormPage>
-        <BackHeader title={route.params.CategoryName} />
+        <BackHeader title={categoryTitle(route)} />
         <Panel>
           <View style={styles.entryRow}>
             <TextField

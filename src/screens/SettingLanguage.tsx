@@ -12,6 +12,7 @@ import { getCurrentLocale, setCurrentLocale, t, type LocaleCode, type MessageKey
 import { log } from '../platform/log';
 import { writeLocale } from '../state/preferences';
 import { usePalette } from '../theme/makeStyles';
+import { categoryTitle } from './categoryTitle';
 
 const LANGUAGES: readonly { label: MessageKey; code: LocaleCode }[] = [
   { label: 'SIMPLIFIED_CHINESE', code: 'zh-CN' },
@@ -41,7 +42,7 @@ export default function SettingLanguage({ route }: Props) {
 
   return (
     <FormPage>
-      <BackHeader title={route.params.CategoryName} />
+      <BackHeader title={categoryTitle(route)} />
       <Panel>
         {LANGUAGES.map(({ label, code }) => (
           <FormRow

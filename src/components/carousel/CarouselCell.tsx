@@ -15,13 +15,15 @@ interface CarouselCellProps {
   atEnd: boolean;
   scrollX: Animated.Value;
   geometry: CarouselGeometry;
+  /** The cell's tile took the focus. */
+  onFocus(index: number): void;
 }
 
 /**
  * One carousel entry: a blank cell at either end, else the movie's tile scaled by the scroll offset.
  * The scale follows the offset outside React, so scrolling never draws the cell again.
  */
-function CarouselCell({ item, index, atEnd, scrollX, geometry }: CarouselCellProps) {
+function CarouselCell({ item, index, atEnd, scrollX, geometry, onFocus }: CarouselCellProps) {
   const { itemWidth, sideWidth, height, tileWidth, tileHeight } = geometry;
   const { inputRange, outputRange } = useMemo(() => scaleRange(index, itemWidth), [index, itemWidth]);
 
@@ -37,7 +39,7 @@ function CarouselCell({ item, index, atEnd, scrollX, geometry }: CarouselCellPro
       outputRange={outputRange}
       style={[{ width: itemWidth, height, alignItems: 'center', justifyContent: 'center' }, carouselScroll.cellStyle]}
     >
-      {titled ? <Poster item={item} width={tileWidth} height={tileHeight} /> : null}
+      {titled ? <Poster item={item} width={tileWidth} height={tileHeight} onFocus={() => onFocus(index)} /> : null}
     </ScaledView>
   );
 }

@@ -52,6 +52,12 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
     list.current?.scrollToOffset({ offset, animated: false });
     scrollX.setValue(offset);
   }, [itemWidth, scrollX]);
+  // A tile the keyboard reaches comes to the middle, as a swipe would bring it: half of it would
+  // otherwise stay out of the window.
+  const onCellFocus = useCallback(
+    (index: number) => list.current?.scrollToOffset({ offset: carouselItemLayout(index, itemWidth).offset }),
+    [itemWidth],
+  );
   const renderItem = useCallback<ListRenderItem<MovieInfo>>(
     ({ item, index }) => (
       <CarouselCell
@@ -60,9 +66,10 @@ export default function ImageCarousel({ data }: ImageCarouselProps) {
         atEnd={index === 0 || index === entries.length - 1}
         scrollX={scrollX}
         geometry={geometry}
+        onFocus={onCellFocus}
       />
     ),
-    [scrollX, entries.length, geometry],
+    [scrollX, entries.length, geometry, onCellFocus],
   );
   const keyExtractor = useCallback(
     (item: MovieInfo, index: number) => carouselKey(item, index, entries.length),

@@ -14,10 +14,12 @@ interface PosterProps {
   item: MovieInfo;
   width: number;
   height: number;
+  /** The tile took the focus (the keyboard reached it). */
+  onFocus?(): void;
 }
 
 /** A carousel tile: the poster with title, summary lines and ratings; a tap opens the movie. */
-export default function Poster({ item, width, height }: PosterProps) {
+export default function Poster({ item, width, height, onFocus }: PosterProps) {
   const navigation = useNavigation();
   const picture = usePosterPicture(item);
   const [first, second] = item.Contents;
@@ -26,6 +28,7 @@ export default function Poster({ item, width, height }: PosterProps) {
     <Pressable
       style={[styles.tile, { width, height }]}
       onPress={() => navigation.navigate('MovieDetail', { MovieID: item.MovieID })}
+      onFocus={onFocus}
       accessibilityRole="button"
       accessibilityLabel={movieLabel(item)}
     >

@@ -55,7 +55,9 @@ export default function Header({ topInset, alpha, favourite, onBack, onFavorClic
 }
 
 const styles = StyleSheet.create({
+  // Drawn over the page that follows it.
   header: {
+    zIndex: 1,
     position: 'absolute',
     top: 0,
     left: 0,

@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
+import { insideFocusRing } from '../../platform/focusRing';
 import { ratingLogo } from './movieFields';
 import { movieLabel } from './movieText';
 import { makeStyles } from '../../theme/makeStyles';
@@ -28,6 +29,8 @@ function MovieCard({ movieInfo }: MovieCardProps) {
 
   return (
     <Pressable
+      // The list clips what is drawn beyond the card's sides.
+      {...insideFocusRing}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onClickMovieDetail}
       accessibilityRole="button"

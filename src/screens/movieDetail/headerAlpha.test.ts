@@ -1,10 +1,16 @@
 import { Animated } from 'react-native';
 
-import { headerAlpha, headerAlphaRange } from './headerAlpha';
+import { headerAlpha, headerAlphaFactor, headerAlphaNode } from './headerAlpha';
 
 // Title line measured at 247 under a top inset of 47: fully opaque from (247 − 47) / 1.2 ≈ 166.7 on.
 const T = 247;
 const I = 47;
+
+/** What the animated header draws at offset `y`, through Animated's own nodes. */
+function drawnAlpha(y: number, titleOffset: number, topInset: number): number {
+  const node = headerAlphaNode(new Animated.Value(y), new Animated.Value(headerAlphaFactor(titleOffset, topInset)));
+  return (node as unknown as { __getValue(): number }).__getValue();
+}
 
 test.each([
   ['at the top', 0, 0],
@@ -17,11 +23,7 @@ test.each([
   expect(headerAlpha(y, T, I)).toBeCloseTo(alpha, 10);
 
   // The animated header draws the same curve through Animated's own interpolation.
-  const scroll = new Animated.Value(y);
-  const drawn = scroll.interpolate({ ...headerAlphaRange(T, I), extrapolate: 'clamp' }) as unknown as {
-    __getValue(): number;
-  };
-  expect(drawn.__getValue()).toBeCloseTo(alpha, 10);
+  expect(drawnAlpha(y, T, I)).toBeCloseTo(alpha, 10);
 });
 
 test.each([
@@ -30,10 +32,6 @@ test.each([
 ])('a title %s keeps the header clear at any offset', (_case, titleOffset) => {
   for (const y of [-10, 0, 100, 10000]) {
     expect(headerAlpha(y, titleOffset, I)).toBe(0);
-    const drawn = new Animated.Value(y).interpolate({
-      ...headerAlphaRange(titleOffset, I),
-      extrapolate: 'clamp',
-    }) as unknown as { __getValue(): number };
-    expect(drawn.__getValue()).toBe(0);
+    expect(drawnAlpha(y, titleOffset, I)).toBe(0);
   }
 });

@@ -1,4 +1,5 @@
 // How opaque the movie page's floating header is drawn for a scroll offset.
+import { Animated } from 'react-native';
 
 /** Fully opaque once the page has scrolled by this part of the way from the top inset to the title. */
 const SPEED = 1.2;
@@ -16,14 +17,26 @@ export function headerAlpha(y: number, titleOffset: number, topInset: number): n
 }
 
 /**
- * The same curve as interpolation points, for an animated value that follows the scroll: the
- * alpha rises linearly from 0 at offset 0 to 1 at the full-opacity point, and is clamped beyond.
+ * The same curve as a factor of the scroll offset, y × factor clamped to 0…1: 1.2 / (titleOffset −
+ * topInset), or 0 while the title is not measured.
  */
-export function headerAlphaRange(
-  titleOffset: number,
-  topInset: number,
-): { inputRange: [number, number]; outputRange: [number, number] } {
+export function headerAlphaFactor(titleOffset: number, topInset: number): number {
   const distance = titleOffset - topInset;
-  if (!(distance > 0)) return { inputRange: [0, 1], outputRange: [0, 0] };
-  return { inputRange: [0, distance / SPEED], outputRange: [0, 1] };
+  return distance > 0 ? SPEED / distance : 0;
+}
+
+/**
+ * The header's alpha as one animated node over the scroll offset and the factor. A new measurement
+ * only sets the factor: the node stays, so the scroll value under it is never detached and rebuilt,
+ * which on the native driver would start it again from the JS side's stale offset.
+ */
+export function headerAlphaNode(
+  scrollY: Animated.Value,
+  factor: Animated.Value,
+): Animated.AnimatedInterpolation<number> {
+  return Animated.multiply(scrollY, factor).interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 }

@@ -1,0 +1,6 @@
+import type { PageScopeProps } from './PageScope';
+
+/** The phones' screens take pages that are not shown out of reach themselves; nothing is added. */
+export default function PageScope({ children }: PageScopeProps) {
+  return <>{children}</>;
+}
