@@ -12,6 +12,7 @@ import { HELMET_OPTIONS } from './headers';
 import { IMAGE_PREFIX, imageRoutes, POSTER_PREFIX } from './images';
 import { originResolver, proxyTrust } from './origin';
 import { SERVER_DIR } from './paths';
+import { ReplyCache } from './replyCache';
 import { apiRoutes } from './routes';
 import { seedIfNeeded } from './seed/seed';
 import { DEFAULT_LIMITS, type Limits, type NetworkSettings } from './settings';
@@ -29,6 +30,8 @@ export interface ServerOptions extends NetworkSettings {
   logger?: boolean;
   /** Time limits, the connection cap and the feedback bounds; DEFAULT_LIMITS for any left out. */
   limits?: Partial<Limits>;
+  /** How often the catalogue's version is looked at, to drop cached replies of an older one. */
+  catalogueCheckMs?: number;
 }
 
 /** The address without its query string, decoded; undefined when it does not decode. */
@@ -78,6 +81,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.addHook('onClose', async () => db.close());
     if (seeded) app.log.info({ dbPath: options.dbPath }, 'catalogue seeded');
     const store = createStore(db);
+    // An import (by the catalogue command, or another instance) is served once it is seen here.
+    const cache = new ReplyCache();
+    let servedVersion = store.catalogueVersion();
+    const watch = setInterval(() => {
+      try {
+        const version = store.catalogueVersion();
+        if (version !== servedVersion) cache.clear();
+        servedVersion = version;
+      } catch {
+        // a lock held elsewhere: looked at again next time
+      }
+    }, options.catalogueCheckMs ?? 1000).unref();
+    app.addHook('onClose', async () => clearInterval(watch));
 
     app.addHook('onRequest', (request, _reply, done) =>
       done(
@@ -115,7 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const originOf = originResolver(options.publicOrigin, fromProxy);
     // Before the routes, which it must see (the API's opt out of it: routes.ts).
     await app.register(fastifyHelmet, HELMET_OPTIONS);
-    await app.register(apiRoutes(store, { originOf, limits }), { prefix: API_PREFIX });
+    await app.register(apiRoutes(store, { originOf, limits, cache }), { prefix: API_PREFIX });
     await app.register(imageRoutes(store));
     const web = await registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 

@@ -20,7 +20,8 @@ CREATE TABLE IF NOT EXISTS category (
   category TEXT NOT NULL,
   locale TEXT NOT NULL,
   position INTEGER NOT NULL,
-  name TEXT NOT NULL,
+  -- JSON text of the DrawerCategory, as the catalogue gave it
+  json TEXT NOT NULL,
   PRIMARY KEY (locale, category)
 ) WITHOUT ROWID;
 
@@ -38,8 +39,8 @@ CREATE TABLE IF NOT EXISTS tab (
 
 CREATE TABLE IF NOT EXISTS movie (
   movie_id TEXT PRIMARY KEY,
+  -- the catalogue's order, oldest first: the title search answers newest first
   position INTEGER NOT NULL UNIQUE,
-  release_date TEXT NOT NULL,
   -- every title of the movie, lower-cased, one per line: what the title search scans
   search_text TEXT NOT NULL,
   -- JSON text of the forum articles, sent as it is in PttInfo.Article
@@ -69,10 +70,12 @@ CREATE TABLE IF NOT EXISTS app_reply (
   json TEXT NOT NULL
 );
 
+-- The catalogue's image files by their path, which is also their address ("posters/1.png")
 CREATE TABLE IF NOT EXISTS image (
   name TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
   etag TEXT NOT NULL,
-  png BLOB NOT NULL
+  bytes BLOB NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS feedback (
@@ -86,7 +89,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 
 // Bump with every change of SCHEMA. The catalogue tables of an older layout are dropped
 // (the seed fills them again); feedback is kept.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
 // Feedback holds what people typed: the file is the server's alone. SQLite gives its -wal and

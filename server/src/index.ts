@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
-import { SERVER_DIR } from './paths';
+import { defaultDbPath } from './paths';
 import { settingsFrom } from './settings';
 
 async function main(): Promise<void> {
@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const host = process.env.HOST || '127.0.0.1';
-  const dbPath = resolve(process.env.DB_PATH || resolve(SERVER_DIR, 'data/orvantis.sqlite'));
+  const dbPath = defaultDbPath(process.env);
   const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
 
   const app = await buildServer({ dbPath, webRoot, logger: true, ...settingsFrom(process.env) });

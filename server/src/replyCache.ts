@@ -5,9 +5,8 @@ const costOf = (key: string, value: Buffer) => value.length + key.length * 2 + E
 
 /**
  * The encoded bytes of recent replies, least recently used dropped first, bounded in bytes and
- * in entries. The catalogue never changes while the server runs (it is written before listening),
- * so an entry never goes stale; the cache only saves reading, joining, encoding and compressing
- * the same stored JSON again for every request.
+ * in entries. It saves reading, joining, encoding and compressing the same stored JSON again for
+ * every request; a new catalogue (written by this process or another) empties it.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, Buffer>();
@@ -44,6 +43,11 @@ export class ReplyCache {
       this.entries.delete(oldest);
       this.bytes -= costOf(oldest, buffer);
     }
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
   }
 
   get size(): number {

@@ -98,9 +98,9 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
       return {};
     });
 
-    app.post(ApiPath.drawerList, API_ROUTE, async (request) => {
+    app.post(ApiPath.drawerList, API_ROUTE, async (request, reply) => {
       bodyOf(request.body);
-      return store.drawer(localeOf(request.headers.l));
+      return sendStored(stored, request, reply, 'drawer', () => store.drawer(localeOf(request.headers.l)));
     });
 
     app.post(ApiPath.tabList, API_ROUTE, async (request) => {

@@ -1,6 +1,6 @@
 // Every query the routes make, prepared once. Replies come back as stored JSON
 // text where they are stored pre-rendered; only the origin is filled in later.
-import type { DrawerCategory, LocaleCode, TabInfo } from '../../src/api/types';
+import type { LocaleCode, TabInfo } from '../../src/api/types';
 import type { Db } from './db';
 
 export interface TabWithMovies {
@@ -11,13 +11,14 @@ export interface TabWithMovies {
 }
 
 export interface Image {
+  type: string;
   etag: string;
-  png: Buffer;
+  bytes: Buffer;
 }
 
 export function createStore(db: Db) {
-  const drawer = db.prepare<[LocaleCode], { Category: string; CategoryName: string }>(
-    'SELECT category AS Category, name AS CategoryName FROM category WHERE locale = ? ORDER BY position',
+  const drawer = db.prepare<[LocaleCode], { json: string }>(
+    'SELECT json FROM category WHERE locale = ? ORDER BY position',
   );
   const tabInfos = db.prepare<[string, string, LocaleCode], TabInfo>(
     'SELECT tab_name AS TabName, title AS TabTitle FROM tab WHERE category = ? AND subtype = ? AND locale = ? ORDER BY position',
@@ -48,13 +49,19 @@ export function createStore(db: Db) {
     'SELECT movie_id AS id, info_json AS json FROM movie_reply WHERE locale = ? AND movie_id IN (SELECT value FROM json_each(?))',
   );
   const appInfo = db.prepare<[LocaleCode], { json: string }>('SELECT json FROM app_reply WHERE locale = ?');
-  const image = db.prepare<[string], Image>('SELECT etag, png FROM image WHERE name = ?');
+  const image = db.prepare<[string], Image>('SELECT type, etag, bytes FROM image WHERE name = ?');
+  const version = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'catalogue_version'");
   const addFeedback = db.prepare<[string, LocaleCode, string | null, string]>(
     'INSERT INTO feedback (received_at, locale, session, text) VALUES (?, ?, ?, ?)',
   );
 
   return {
-    drawer: (locale: LocaleCode): DrawerCategory[] => drawer.all(locale),
+    /** JSON text of the drawer's list. */
+    drawer: (locale: LocaleCode): string =>
+      `[${drawer
+        .all(locale)
+        .map((row) => row.json)
+        .join(',')}]`,
     tabInfos: (category: string, subtype: string, locale: LocaleCode): TabInfo[] =>
       tabInfos.all(category, subtype, locale),
     hasCategory: (category: string): boolean => hasCategory.get(category) !== undefined,
@@ -83,6 +90,8 @@ export function createStore(db: Db) {
 
     appInfo: (locale: LocaleCode): string | undefined => appInfo.get(locale)?.json,
     image: (name: string): Image | undefined => image.get(name),
+    /** Changes with every new catalogue, whichever process wrote it. */
+    catalogueVersion: (): string | undefined => version.get()?.value,
 
     addFeedback(text: string, locale: LocaleCode, session: string | null, receivedAt = new Date()): number {
       return Number(addFeedback.run(receivedAt.toISOString(), locale, session, text).lastInsertRowid);

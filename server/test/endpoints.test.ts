@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/api/types';
 import type { ServerOptions } from '../src/app';
+import { EDGE } from '../src/seed/catalogue';
 import { check, cond, issuedSession, itemAt, post, postWithHeaders, startServer, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
@@ -132,7 +133,7 @@ describe('session cookie', () => {
 });
 
 describe('browsing endpoints', () => {
-  it('lists the five categories in order, one without a name, labels in the locale', async () => {
+  it('lists the five categories in order, each named in the locale', async () => {
     const labels: Record<string, (string | null | undefined)[]> = {};
     for (const locale of LOCALES) {
       const reply = await post(server, ApiPath.drawerList, {}, { locale });
@@ -141,11 +142,19 @@ describe('browsing endpoints', () => {
         categories.map((entry) => entry.Category),
         ['Movie', 'Netflix', 'History', 'Category', 'PlatformInfo'],
       );
-      assert.equal(categories.filter((entry) => !entry.CategoryName).length, 1);
+      assert.deepEqual(
+        categories.filter((entry) => !entry.CategoryName),
+        [],
+        'a category without a name is labelled by its code',
+      );
       labels[locale] = categories.map((entry) => entry.CategoryName);
     }
     assert.notDeepEqual(labels['en-US'], labels['zh-TW']);
     assert.notDeepEqual(labels['zh-TW'], labels['zh-CN']);
+    assert.deepEqual(
+      LOCALES.map((locale) => labels[locale]?.[4]),
+      ['Info', '資訊', '信息'],
+    );
   });
 
   it('answers a category tab: tabs, then their movies in the order asked, one tab without Movies', async () => {
@@ -253,7 +262,10 @@ describe('browsing endpoints', () => {
     const reply = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '1' }))).body);
     const articles = check(wire.pttArticleList, JSON.parse(reply.Article)) as PttArticle[];
     assert.deepEqual([...new Set(articles.map((article) => article.PttType))].sort(), [1, 2, 3, 4]);
-    const none = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '9' }))).body);
+    const none = check(
+      wire.pttInfoWire,
+      (await post(server, ApiPath.articles, cond({ MovieID: EDGE.noArticles[0] }))).body,
+    );
     assert.equal(none.Article, '[]');
   });
 
@@ -299,7 +311,9 @@ describe('locale header "L"', () => {
   it('switches every text a person reads and falls back to English for anything else', async () => {
     const [en, tw, cn] = await Promise.all([detail('1', 'en-US'), detail('1', 'zh-TW'), detail('1', 'zh-CN')]);
     assert.equal(en.MovieID, tw.MovieID);
-    assert.equal(en.TitleEn, tw.TitleEn, 'the English title is the same everywhere');
+    assert.equal(tw.TitleEn, cn.TitleEn, 'the English title is the same in both Chinese scripts');
+    // An English card would repeat its title: in English the title is the English one.
+    assert.deepEqual([en.Title, en.TitleEn], [tw.TitleEn, '']);
     for (const pick of [
       (m: typeof en) => m.Title,
       (m: typeof en) => m.Genres[0],
@@ -320,15 +334,15 @@ describe('locale header "L"', () => {
 
 describe('title search and favourites', () => {
   it('finds any part of any title, whatever the letter case and the reply language', async () => {
-    const movie = await detail('22');
-    const tw = await detail('22', 'zh-TW');
-    for (const query of [movie.TitleEn.toUpperCase(), movie.TitleEn.slice(3, 9).toLowerCase(), tw.Title.slice(1, 3)]) {
+    const id = EDGE.titleWithSymbols;
+    const tw = await detail(id, 'zh-TW');
+    for (const query of [tw.TitleEn.toUpperCase(), tw.TitleEn.slice(3, 9).toLowerCase(), tw.Title.slice(1, 3)]) {
       const reply = await post(server, ApiPath.movieSearch, cond({ Title: query }));
       assert.equal(reply.status, 200, `"${query}": ${reply.text}`);
       const found = check(wire.movieList, reply.body);
       assert.ok(
-        found.some((entry) => entry.MovieID === '22'),
-        `"${query}" finds movie 22`,
+        found.some((entry) => entry.MovieID === id),
+        `"${query}" finds movie ${id}`,
       );
       for (const entry of found) {
         const titles = await Promise.all(LOCALES.map((locale) => detail(entry.MovieID, locale)));
@@ -368,7 +382,7 @@ describe('title search and favourites', () => {
 describe('poster addresses', () => {
   it('are absolute addresses of this server, loadable from it', async () => {
     const own = await detail('1');
-    assert.equal(own.Poster, `${server.url}/posters/1.png`);
+    assert.equal(own.Poster, `${server.url}/posters/1-page.png`);
     const poster = await fetch(own.Poster);
     assert.equal(poster.status, 200);
     assert.equal(poster.headers.get('content-type'), 'image/png');
@@ -405,7 +419,7 @@ describe('poster addresses', () => {
           wire.movieDetailInfo,
           await postWithHeaders(target, ApiPath.movieDetail, cond({ MovieID: '1' }), headers),
         );
-        assert.equal(movie.Poster, `${origin ?? target.url}/posters/1.png`);
+        assert.equal(movie.Poster, `${origin ?? target.url}/posters/1-page.png`);
         const app = check(wire.appInfo, await postWithHeaders(target, ApiPath.appList, {}, headers));
         assert.equal(app.AppIcon, `${origin ?? target.url}/images/app-icon.png`);
       } finally {

@@ -9,8 +9,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { ApiPath } from '../../src/api/types';
-import { POSTER_HEIGHT, POSTER_WIDTH } from '../src/seed/posters';
-import { check, post, read, startServer, type TestServer } from './helpers';
+import { LIST_POSTER_WIDTH, PAGE_POSTER_WIDTH } from '../src/seed/demo';
+import { POSTER_RATIO } from '../src/seed/posters';
+import { check, cond, post, read, startServer, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 // A miniature of `expo export --platform web`: the page, a hashed bundle, a hashed asset.
@@ -210,8 +211,19 @@ describe('images', () => {
     assert.equal(reply.status, 200);
     assert.equal(reply.headers.get('content-type'), 'image/png');
     assert.match(reply.headers.get('cache-control') ?? '', /max-age=\d+/);
-    const png = PNG.sync.read(Buffer.from(await reply.arrayBuffer()));
-    assert.deepEqual([png.width, png.height], [POSTER_WIDTH, POSTER_HEIGHT]);
+    const sizeOf = async (response: Response) => {
+      const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+      return [png.width, png.height];
+    };
+    // A list's poster and the movie page's, each at the size it is drawn at on a phone.
+    const [list] = check(wire.movieList, (await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['1'] }))).body);
+    const page = check(wire.movieDetailInfo, (await post(server, ApiPath.movieDetail, cond({ MovieID: '1' }))).body);
+    assert.equal(list?.Poster, url);
+    assert.deepEqual(await sizeOf(reply), [LIST_POSTER_WIDTH, Math.round(LIST_POSTER_WIDTH / POSTER_RATIO)]);
+    assert.deepEqual(await sizeOf(await fetch(page.Poster)), [
+      PAGE_POSTER_WIDTH,
+      Math.round(PAGE_POSTER_WIDTH / POSTER_RATIO),
+    ]);
 
     const etag = reply.headers.get('etag');
     assert.ok(etag);
