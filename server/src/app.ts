@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 
 import fastifyCookie from '@fastify/cookie';
@@ -6,9 +7,11 @@ import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { guardConnections } from './connections';
 import { openDatabase, servingRequests } from './db';
-import { answerClientError, ApiFailure, kindOf, sendFailure } from './errors';
-import { HELMET_OPTIONS } from './headers';
+import { answerClientError, ApiFailure, errorBody, kindOf, sendFailure } from './errors';
+import { API_HEADERS, HELMET_OPTIONS, hstsHeader } from './headers';
+import { localeOf } from './locale';
 import { IMAGE_PREFIX, imageRoutes, POSTER_PREFIX } from './images';
 import { originResolver, proxyTrust } from './origin';
 import { SERVER_DIR } from './paths';
@@ -77,7 +80,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       clientErrorHandler: answerClientError,
       frameworkErrors: (error, _request, reply) => sendFailure(reply, kindOf(error)),
     });
-    app.server.maxConnections = limits.maxConnections;
+    const connections = guardConnections(app.server, limits);
+    app.addHook('preClose', (done) => {
+      connections.drain();
+      done();
+    });
     app.addHook('onClose', async () => db.close());
     if (seeded) app.log.info({ dbPath: options.dbPath }, 'catalogue seeded');
     const store = createStore(db);
@@ -95,13 +102,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }, options.catalogueCheckMs ?? 1000).unref();
     app.addHook('onClose', async () => clearInterval(watch));
 
-    app.addHook('onRequest', (request, _reply, done) =>
+    // No Host (HTTP/1.1), or two of them, which Node would quietly read as the first.
+    app.addHook('onRequest', (request, _reply, done) => {
+      const hosts = request.raw.rawHeaders.filter((name, index) => index % 2 === 0 && name.toLowerCase() === 'host');
       done(
-        request.raw.httpVersion === '1.1' && request.headers.host === undefined
+        (request.raw.httpVersion === '1.1' && hosts.length === 0) || hosts.length > 1
           ? new ApiFailure('badRequest', 'Host')
           : undefined,
-      ),
-    );
+      );
+    });
+    // An Expect other than 100-continue (which Node answers itself): 417, as an ErrorBody.
+    app.server.on('checkExpectation', (request: IncomingMessage, response: ServerResponse) => {
+      const body = JSON.stringify(errorBody('expectationFailed', localeOf(request.headers.l)));
+      response.shouldKeepAlive = false;
+      response
+        .writeHead(417, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': Buffer.byteLength(body),
+          ...API_HEADERS,
+        })
+        .end(body);
+    });
 
     // Whatever the Content-Type says (or if there is none), a body is read as JSON:
     // the app always sends JSON, and other clients get a clear 400 instead of a 415.
@@ -129,6 +150,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyCookie, { secret: options.sessionSecret ?? randomBytes(32).toString('hex') });
 
     const originOf = originResolver(options.publicOrigin, fromProxy);
+    const hsts = hstsHeader(options.hstsIncludeSubdomains ?? false);
+    app.addHook('onRequest', (request, reply, done) => {
+      if (originOf(request).startsWith('https:')) reply.header('strict-transport-security', hsts);
+      done();
+    });
     // Before the routes, which it must see (the API's opt out of it: routes.ts).
     await app.register(fastifyHelmet, HELMET_OPTIONS);
     await app.register(apiRoutes(store, { originOf, limits, cache }), { prefix: API_PREFIX });

@@ -1,4 +1,4 @@
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -96,8 +96,44 @@ const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category',
 // -shm files the mode of the database file.
 const FILE_MODE = 0o600;
 
+/** A database file that SQLite cannot read or finds damaged: named, never written to. */
+function checkIntegrity(path: string): void {
+  const damaged = (why: string) =>
+    new Error(
+      `${path} is damaged (${why}): the server does not start on it. ` +
+        'Restore a copy, or move the file away to start on a new database.',
+    );
+  let problems: string[];
+  let db: Db | undefined;
+  try {
+    db = new Database(path, { readonly: true, fileMustExist: true });
+    problems = (db.pragma('quick_check') as { quick_check: string }[])
+      .map((row) => row.quick_check)
+      .filter((text) => text !== 'ok');
+  } catch (error) {
+    const { code, message } = error as { code?: string; message: string };
+    if (code?.startsWith('SQLITE_CORRUPT')) throw damaged(message);
+    throw new Error(`${path} is not a database the server can read (${message})`);
+  } finally {
+    db?.close();
+  }
+  if (problems.length > 0) throw damaged(problems.slice(0, 3).join('; '));
+}
+
+/** What can be found wrong with the database path before anything is created, the path named. */
+export function checkDatabasePath(path: string): void {
+  let folder = dirname(path);
+  while (!existsSync(folder) && dirname(folder) !== folder) folder = dirname(folder);
+  if (!statSync(folder).isDirectory()) throw new Error(`${path} cannot be made: ${folder} is a file, not a folder`);
+  if (!existsSync(path)) return;
+  const stat = statSync(path);
+  if (!stat.isFile()) throw new Error(`${path} is a folder (or another kind of entry), not a database file`);
+  if (stat.size > 0) checkIntegrity(path);
+}
+
 /** Opens (and creates, with its folder) the database and makes sure every table exists. */
 export function openDatabase(path: string): Db {
+  checkDatabasePath(path);
   mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   if (!existsSync(path)) closeSync(openSync(path, 'a', FILE_MODE));
   for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, FILE_MODE);

@@ -1,9 +1,22 @@
 // Starts the server with the settings of the environment (server/README.md lists them).
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { defaultDbPath } from './paths';
 import { settingsFrom } from './settings';
+
+/** A port another program holds is found before a database is made or seeded. */
+function checkPortFree(host: string, port: number): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`PORT ${port} on ${host} is in use by another program`) : error),
+    );
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve()));
+  });
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -13,6 +26,7 @@ async function main(): Promise<void> {
   const dbPath = defaultDbPath(process.env);
   const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
 
+  await checkPortFree(host, port);
   const app = await buildServer({ dbPath, webRoot, logger: true, ...settingsFrom(process.env) });
   await app.listen({ host, port });
   const address = app.server.address();

@@ -406,6 +406,11 @@ describe('poster addresses', () => {
     },
     { name: 'a proxy out of the trusted range does not', options: { trustProxy: ['10.0.0.0/8'] }, headers: FORWARDED },
     {
+      name: 'a forwarded scheme other than http or https is not taken',
+      options: { trustProxy: true },
+      headers: { 'x-forwarded-proto': 'javascript', 'x-forwarded-host': 'films.example' },
+    },
+    {
       name: 'a forwarded host that is not a plain host[:port] is not taken',
       options: { trustProxy: true },
       headers: { 'x-forwarded-host': 'evil"><script>' },

@@ -229,6 +229,24 @@ describe('requests HTTP itself finds fault with', () => {
       code: 'E40000',
     },
     {
+      name: 'two Host headers',
+      request: head([
+        'POST /u/ping HTTP/1.1',
+        'Host: x',
+        'Host: evil.example',
+        'Content-Length: 0',
+        'Connection: close',
+      ]),
+      status: 400,
+      code: 'E40000',
+    },
+    {
+      name: 'an Expect other than 100-continue',
+      request: head(['POST /u/ping HTTP/1.1', 'Host: x', 'Expect: 200-ok', 'Content-Length: 0']),
+      status: 417,
+      code: 'E41700',
+    },
+    {
       name: 'headers over 16 KiB',
       request: head(['POST /u/ping HTTP/1.1', 'Host: x', `X-Filler: ${'x'.repeat(17 * 1024)}`, 'Content-Length: 0']),
       status: 431,

@@ -20,11 +20,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** `webRoot` defaults to a folder without a build, so tests never depend on dist/. */
+/**
+ * `webRoot` defaults to a folder without a build, so tests never depend on dist/. The tests send
+ * hundreds of requests at once from one address, over as many connections: no limit per client
+ * unless a test sets one.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvantis-server-test-'));
   const dbPath = options.dbPath ?? join(dir, 'test.sqlite');
-  const app = await buildServer({ dbPath, webRoot: join(dir, 'no-build'), logger: false, ...options });
+  const limits = { maxConnectionsPerClient: Number.MAX_SAFE_INTEGER, ...options.limits };
+  const app = await buildServer({ dbPath, webRoot: join(dir, 'no-build'), logger: false, ...options, limits });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,

@@ -114,6 +114,10 @@ describe('web build', () => {
       assert.equal(reply.headers['content-range'], `bytes 0-49/${whole.length}`, encoding);
       assert.ok(reply.body.equals(whole.subarray(0, 50)), encoding);
     }
+    // A range past the end cannot be satisfied: 416 with the size, not a 400.
+    const beyond = await getRaw(BUNDLE, { 'accept-encoding': 'identity', range: 'bytes=999999-' });
+    assert.equal(beyond.status, 416);
+    assert.equal(check(wire.errorBody, JSON.parse(beyond.body.toString())).Code, 'E41600');
   });
 
   it('refuses dotfiles, symbolic links out of the web root and paths out of it', async () => {
@@ -133,6 +137,28 @@ describe('web build', () => {
     }
     const inside = await getRaw('/linked-notes.txt');
     assert.equal(inside.body.toString(), 'a file of the build', 'a link within the web root is served');
+  });
+
+  it('sends Strict-Transport-Security over HTTPS only, for subdomains only when told to', async () => {
+    const secure = await startServer({ webRoot, publicOrigin: 'https://films.example' });
+    const subdomains = await startServer({
+      webRoot,
+      publicOrigin: 'https://films.example',
+      hstsIncludeSubdomains: true,
+    });
+    try {
+      for (const [target, expected] of [
+        [server, null],
+        [secure, 'max-age=31536000'],
+        [subdomains, 'max-age=31536000; includeSubDomains'],
+      ] as const) {
+        assert.equal((await fetch(target.url)).headers.get('strict-transport-security'), expected, target.url);
+        const api = await post(target, ApiPath.ping);
+        assert.equal(api.headers.get('strict-transport-security'), expected, `${target.url} API`);
+      }
+    } finally {
+      await Promise.all([secure.close(), subdomains.close()]);
+    }
   });
 
   it('sends the security headers the page runs under, and the API its own few', async () => {
