@@ -8,7 +8,6 @@ import fastifyHelmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { guardConnections } from './connections';
-import { openDatabase, servingRequests } from './db';
 import { answerClientError, ApiFailure, errorBody, kindOf, sendFailure } from './errors';
 import { API_HEADERS, HELMET_OPTIONS, hstsHeader } from './headers';
 import { localeOf } from './locale';
@@ -19,15 +18,19 @@ import { ReplyCache } from './replyCache';
 import { apiRoutes } from './routes';
 import { seedIfNeeded } from './seed/seed';
 import { DEFAULT_LIMITS, type Limits, type NetworkSettings } from './settings';
-import { createStore } from './store';
+import { openStore } from './openStore';
 import { registerWeb } from './web';
 
 export const API_PREFIX = '/u';
+export const HEALTH_PATH = '/healthz';
 export const BODY_LIMIT = 64 * 1024;
 export const DEFAULT_WEB_ROOT = resolve(SERVER_DIR, '../dist');
 
 export interface ServerOptions extends NetworkSettings {
+  /** The SQLite file; not used when `databaseUrl` names a PostgreSQL database. */
   dbPath: string;
+  /** A PostgreSQL connection string (DATABASE_URL): the store of several instances. */
+  databaseUrl?: string;
   /** The output of `expo export --platform web`; default: dist/ at the repository root. */
   webRoot?: string;
   logger?: boolean;
@@ -53,11 +56,11 @@ const isUnder = (url: string, prefix: string) =>
 /** Opens (creating and seeding when needed) the database and builds the server; the caller listens. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const db = openDatabase(options.dbPath);
+  const store = await openStore(options, limits);
   let app: FastifyInstance | undefined;
   try {
-    const seeded = seedIfNeeded(db);
-    servingRequests(db);
+    const seeded = await seedIfNeeded(store);
+    store.servingRequests?.();
     const fromProxy = options.trustProxy === undefined ? undefined : proxyTrust(options.trustProxy);
     // Node checks the time limits of open connections at this interval: often enough to keep to them.
     const checkEvery = Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)));
@@ -85,22 +88,37 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       connections.drain();
       done();
     });
-    app.addHook('onClose', async () => db.close());
-    if (seeded) app.log.info({ dbPath: options.dbPath }, 'catalogue seeded');
-    const store = createStore(db);
+    if (seeded) app.log.info({ store: store.kind }, 'catalogue seeded');
     // An import (by the catalogue command, or another instance) is served once it is seen here.
     const cache = new ReplyCache();
-    let servedVersion = store.catalogueVersion();
+    let servedVersion = await store.catalogueVersion();
+    let closing = false;
     const watch = setInterval(() => {
-      try {
-        const version = store.catalogueVersion();
-        if (version !== servedVersion) cache.clear();
-        servedVersion = version;
-      } catch {
-        // a lock held elsewhere: looked at again next time
-      }
+      store.catalogueVersion().then(
+        (version) => {
+          if (version !== servedVersion) cache.clear();
+          servedVersion = version;
+        },
+        () => undefined, // a lock held elsewhere, a connection lost: looked at again next time
+      );
     }, options.catalogueCheckMs ?? 1000).unref();
-    app.addHook('onClose', async () => clearInterval(watch));
+    app.addHook('preClose', (done) => {
+      closing = true;
+      done();
+    });
+    app.addHook('onClose', async () => {
+      clearInterval(watch);
+      await store.close();
+    });
+
+    // For a load balancer: 503 while the database does not answer, or once shutting down.
+    app.get(HEALTH_PATH, async (_request, reply) => {
+      const ok = !closing && (await store.healthy());
+      return reply
+        .code(ok ? 200 : 503)
+        .header('cache-control', 'no-store')
+        .send({ Status: ok ? 'ok' : 'unavailable' });
+    });
 
     // No Host (HTTP/1.1), or two of them, which Node would quietly read as the first.
     app.addHook('onRequest', (request, _reply, done) => {
@@ -157,7 +175,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
     // Before the routes, which it must see (the API's opt out of it: routes.ts).
     await app.register(fastifyHelmet, HELMET_OPTIONS);
-    await app.register(apiRoutes(store, { originOf, limits, cache }), { prefix: API_PREFIX });
+    await app.register(apiRoutes(store, { originOf, limits, cache, rateLimitStore: store.rateLimitStore }), {
+      prefix: API_PREFIX,
+    });
     await app.register(imageRoutes(store));
     const web = await registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 
@@ -166,7 +186,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const isPage =
         path !== undefined &&
         (request.method === 'GET' || request.method === 'HEAD') &&
-        ![API_PREFIX, POSTER_PREFIX, IMAGE_PREFIX].some((prefix) => isUnder(path, prefix)) &&
+        ![API_PREFIX, POSTER_PREFIX, IMAGE_PREFIX, HEALTH_PATH].some((prefix) => isUnder(path, prefix)) &&
         // A missing file (a stale bundle, a favicon) is a 404, not the app's page; so is a
         // file that is there but refused (a dotfile, a link out of the web root).
         !/\.[A-Za-z0-9]+$/.test(path) &&
@@ -179,7 +199,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return app;
   } catch (error) {
     if (app) await app.close();
-    else db.close();
+    else await store.close();
     throw error;
   }
 }

@@ -89,7 +89,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 
 // Bump with every change of SCHEMA. The catalogue tables of an older layout are dropped
 // (the seed fills them again); feedback is kept.
-const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 3;
 const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
 // Feedback holds what people typed: the file is the server's alone. SQLite gives its -wal and

@@ -15,8 +15,8 @@ export const IMAGE_PREFIX = '/images/';
 
 export function imageRoutes(store: Store) {
   return async function routes(app: FastifyInstance): Promise<void> {
-    function sendImage(request: FastifyRequest, reply: FastifyReply, name: string | undefined): FastifyReply {
-      const image = name === undefined ? undefined : store.image(name);
+    async function sendImage(request: FastifyRequest, reply: FastifyReply, name: string | undefined) {
+      const image = name === undefined ? undefined : await store.image(name);
       if (!image) throw new ApiFailure('unknownPath', request.url);
       reply.header('cache-control', CACHE_CONTROL).header('etag', image.etag);
       if (noneMatchHits(request.headers['if-none-match'], image.etag)) return reply.code(304).send();

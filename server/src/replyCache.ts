@@ -11,6 +11,8 @@ const costOf = (key: string, value: Buffer) => value.length + key.length * 2 + E
 export class ReplyCache {
   private readonly entries = new Map<string, Buffer>();
   private bytes = 0;
+  /** Counts the times the cache was emptied: a reply read before the last time is not kept. */
+  generation = 0;
 
   constructor(
     private readonly maxBytes = 32 * 1024 * 1024,
@@ -48,6 +50,7 @@ export class ReplyCache {
   clear(): void {
     this.entries.clear();
     this.bytes = 0;
+    this.generation += 1;
   }
 
   get size(): number {

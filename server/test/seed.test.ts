@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { ApiPath } from '../../src/api/types';
 import { replaceCatalogue, storedVersion } from '../src/catalogue/sqlite';
 import { openDatabase } from '../src/db';
+import { createSqliteStore } from '../src/sqliteStore';
 import { buildCatalogue } from '../src/seed/catalogue';
 import { DEMO_PATH, demoFile } from '../src/seed/demo';
 import { drawPoster } from '../src/seed/posters';
@@ -47,7 +48,7 @@ describe('seeding', () => {
     }
   });
 
-  it('writes all or nothing: a seed that fails half-way leaves no catalogue, and the next start seeds', () => {
+  it('writes all or nothing: a seed that fails half-way leaves no catalogue, and the next start seeds', async () => {
     const db = openDatabase(join(dir, 'broken.sqlite'));
     try {
       const { rows, version } = demoRows();
@@ -60,15 +61,15 @@ describe('seeding', () => {
         assert.equal((db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, 0, table);
       }
       db.exec('DROP TRIGGER fail_late');
-      assert.equal(seedIfNeeded(db), true);
+      assert.equal(await seedIfNeeded(createSqliteStore(db)), true);
       assert.deepEqual(storedVersion(db), { version, source: 'demo' });
-      assert.equal(seedIfNeeded(db), false);
+      assert.equal(await seedIfNeeded(createSqliteStore(db)), false);
     } finally {
       db.close();
     }
   });
 
-  it('replaces an older demo catalogue, never an imported one', () => {
+  it('replaces an older demo catalogue, never an imported one', async () => {
     const db = openDatabase(join(dir, 'versions.sqlite'));
     try {
       const { rows, version } = demoRows();
@@ -77,7 +78,7 @@ describe('seeding', () => {
         ['import', false],
       ] as const) {
         replaceCatalogue(db, rows, { version: 'older', source });
-        assert.equal(seedIfNeeded(db), seeds, source);
+        assert.equal(await seedIfNeeded(createSqliteStore(db)), seeds, source);
         assert.equal(storedVersion(db)?.version, seeds ? version : 'older', source);
       }
     } finally {

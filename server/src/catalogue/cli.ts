@@ -1,14 +1,13 @@
 // npm run catalogue -w server -- import FILE | export FILE | demo
-// Works on the database of DB_PATH while a server may be serving it (server/README.md).
+// Works on the database of DATABASE_URL, else of DB_PATH, while servers may be serving it (server/README.md).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { openDatabase } from '../db';
+import { openStore } from '../openStore';
 import { defaultDbPath } from '../paths';
 import { DEMO_PATH, demoFile, drawDemoImages } from '../seed/demo';
 import { readCatalogue, writeCatalogue } from './files';
 import { fromRows, toRows, versionOf } from './rows';
-import { replaceCatalogue, storedRows } from './sqlite';
 
 const USAGE = 'usage: npm run catalogue -w server -- import FILE | export FILE | demo';
 
@@ -35,29 +34,25 @@ async function main(args: string[]): Promise<number> {
     return 2;
   }
   const path = resolve(target);
-  const dbPath = defaultDbPath(process.env);
-  if (command === 'import') {
-    // Checked whole before the database is opened: a refused file changes nothing.
-    const { file, images } = readCatalogue(path);
-    const rows = toRows(file, images);
-    const db = openDatabase(dbPath);
-    try {
-      replaceCatalogue(db, rows, { version: versionOf(rows), source: 'import' });
-    } finally {
-      db.close();
-    }
-    console.log(`imported ${path} into ${dbPath}: ${rows.movies.length} movies, ${images.length} images`);
-    return 0;
-  }
-  const db = openDatabase(dbPath);
+  const options = { dbPath: defaultDbPath(process.env), databaseUrl: process.env.DATABASE_URL || undefined };
+  const where = options.databaseUrl ? 'the PostgreSQL database of DATABASE_URL' : options.dbPath;
+  // Checked whole before the database is opened: a refused file changes nothing.
+  const checked = command === 'import' ? readCatalogue(path) : undefined;
+  const store = await openStore(options);
   try {
-    const { file, images } = fromRows(storedRows(db));
-    writeCatalogue(path, file, images);
-    console.log(
-      `exported ${dbPath} to ${path}: ${file.locales['en-US'].movies.length} movies, ${images.length} images`,
-    );
+    if (checked) {
+      const rows = toRows(checked.file, checked.images);
+      await store.replaceCatalogue(rows, { version: versionOf(rows), source: 'import' });
+      console.log(`imported ${path} into ${where}: ${rows.movies.length} movies, ${rows.images.length} images`);
+    } else {
+      const { file, images } = fromRows(await store.storedRows());
+      writeCatalogue(path, file, images);
+      console.log(
+        `exported ${where} to ${path}: ${file.locales['en-US'].movies.length} movies, ${images.length} images`,
+      );
+    }
   } finally {
-    db.close();
+    await store.close();
   }
   return 0;
 }

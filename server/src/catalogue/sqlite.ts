@@ -1,6 +1,7 @@
 // The catalogue rows in SQLite: replaced in one transaction, read back whole for an export.
 import type { LocaleCode } from '../../../src/api/types';
 import type { Db } from '../db';
+import type { CatalogueStamp, StoredRows } from '../store';
 import type { CatalogueRows } from './rows';
 
 const VERSION_KEY = 'catalogue_version';
@@ -9,10 +10,7 @@ const SOURCE_KEY = 'catalogue_source';
 // Every table the catalogue fills; feedback is the users' and survives a new catalogue.
 const CATALOGUE_TABLES = ['tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
-/** What the served catalogue came from: the demo ("demo") or an operator's import ("import"). */
-export type CatalogueSource = 'demo' | 'import';
-
-export function storedVersion(db: Db): { version: string; source: CatalogueSource } | undefined {
+export function storedVersion(db: Db): CatalogueStamp | undefined {
   const rows = db.prepare('SELECT key, value FROM meta WHERE key IN (?, ?)').all(VERSION_KEY, SOURCE_KEY) as {
     key: string;
     value: string;
@@ -30,8 +28,8 @@ export function storedVersion(db: Db): { version: string; source: CatalogueSourc
 export function replaceCatalogue(
   db: Db,
   rows: CatalogueRows,
-  stamp: { version: string; source: CatalogueSource },
-  unless?: (stored: ReturnType<typeof storedVersion>) => boolean,
+  stamp: CatalogueStamp,
+  unless?: (stored: CatalogueStamp | undefined) => boolean,
 ): boolean {
   const insert = {
     category: db.prepare('INSERT INTO category (category, locale, position, json) VALUES (?, ?, ?, ?)'),
@@ -70,7 +68,7 @@ export function replaceCatalogue(
 }
 
 /** The stored catalogue, in its order, as one read transaction sees it. */
-export function storedRows(db: Db): Omit<CatalogueRows, 'tabMovies'> {
+export function storedRows(db: Db): StoredRows {
   const read = db.transaction(() => ({
     categories: db
       .prepare('SELECT category, locale, position, json FROM category ORDER BY locale, position')
