@@ -228,7 +228,7 @@ export async function createPostgresStore({ connectionString, poolSize = 10 }: P
     subtypes: async (category) =>
       (
         await all<{ subtype: string }>(
-          `SELECT DISTINCT subtype FROM tab WHERE category = $1 AND subtype <> '' ORDER BY subtype COLLATE "C" DESC`,
+          `SELECT DISTINCT subtype FROM tab WHERE category = $1 AND subtype <> '' ORDER BY subtype DESC`,
           [category],
         )
       ).map((row) => row.subtype),

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/api/types';
 import type { ServerOptions } from '../src/app';
 import { EDGE } from '../src/seed/catalogue';
-import { check, cond, issuedSession, itemAt, post, postWithHeaders, startServer, type TestServer } from './helpers';
+import {
+  check,
+  cond,
+  issuedSession,
+  itemAt,
+  post,
+  postWithHeaders,
+  runSql,
+  startServer,
+  type TestServer,
+} from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -434,18 +442,13 @@ describe('poster addresses', () => {
   }
 });
 
-function feedbackRows(): { session: string; text: string; locale: string; received_at: string }[] {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    return db.prepare('SELECT received_at, locale, session, text FROM feedback ORDER BY id').all() as {
-      received_at: string;
-      locale: string;
-      session: string;
-      text: string;
-    }[];
-  } finally {
-    db.close();
-  }
+async function feedbackRows(): Promise<{ session: string; text: string; locale: string; received_at: string }[]> {
+  return (await runSql(server, 'SELECT received_at, locale, session, text FROM feedback ORDER BY id')) as {
+    received_at: string;
+    locale: string;
+    session: string;
+    text: string;
+  }[];
 }
 
 describe('feedback', () => {
@@ -462,7 +465,7 @@ describe('feedback', () => {
       replies.map((reply) => reply.status),
       texts.map(() => 200),
     );
-    const rows = feedbackRows().filter((row) => texts.includes(row.text));
+    const rows = (await feedbackRows()).filter((row) => texts.includes(row.text));
     assert.deepEqual(rows.map((row) => row.text).sort(), [...texts].sort());
     for (const row of rows) {
       assert.equal(row.session, cookie.slice('orvantis_session='.length).split('.')[0]);
@@ -475,7 +478,7 @@ describe('feedback', () => {
     const target = await sibling({});
     const evil = 'https://evil.example';
     try {
-      const before = feedbackRows().length;
+      const before = (await feedbackRows()).length;
       for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
         const reply = await post(
           target,
@@ -497,7 +500,7 @@ describe('feedback', () => {
         },
       });
       assert.equal(preflight.headers.get('access-control-allow-origin'), null);
-      assert.equal(feedbackRows().length, before);
+      assert.equal((await feedbackRows()).length, before);
     } finally {
       await target.close();
     }
@@ -527,7 +530,8 @@ describe('feedback', () => {
   });
 
   it('limits each client in rate and in size, with ErrorBody answers', async () => {
-    const target = await sibling({ limits: { feedbackPerMinute: 3, feedbackMaxBytes: 1024 } });
+    // A database of its own: where instances share the rate (PostgreSQL), the posts above count too.
+    const target = await startServer({ limits: { feedbackPerMinute: 3, feedbackMaxBytes: 1024 } });
     try {
       // Every post counts against the rate, the refused one too.
       const answers: (number | string)[] = [];

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { ApiPath } from '../../src/api/types';
-import { check, cond, post, rawExchange, read, startServer, type Reply, type TestServer } from './helpers';
+import { check, cond, post, rawExchange, read, runSql, startServer, type Reply, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -282,9 +280,7 @@ describe('internal failure', () => {
     const broken = await startServer();
     try {
       // Another connection breaks the schema under the running server.
-      const db = new Database(broken.dbPath);
-      db.exec('DROP TABLE app_reply');
-      db.close();
+      await runSql(broken, 'DROP TABLE app_reply');
       const message = assertFailure(await post(broken, ApiPath.appList), 500, 'E50000');
       assert.doesNotMatch(message, /app_reply|SQLITE|table/i);
       // Everything else keeps working.

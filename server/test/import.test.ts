@@ -11,8 +11,7 @@ import { contract as wire } from '../../src/api/schemas';
 import { CatalogueProblems, readCatalogue, writeCatalogue } from '../src/catalogue/files';
 import type { CatalogueFile } from '../src/catalogue/format';
 import { fromRows } from '../src/catalogue/rows';
-import { storedRows, storedVersion } from '../src/catalogue/sqlite';
-import { openDatabase } from '../src/db';
+import { openStore, type StoreOptions } from '../src/openStore';
 import { drawPoster } from '../src/seed/posters';
 import { check, cond, itemAt, post, startServer, type TestServer } from './helpers';
 
@@ -20,20 +19,28 @@ const CLI = resolve(__dirname, '../src/catalogue/cli.ts');
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-import-test-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The catalogue command on a database, as an operator runs it (compiled or not, the same code). */
-function catalogueCommand(dbPath: string, ...args: string[]) {
+/** The settings that point the catalogue command at a test server's database. */
+const commandEnv = ({ dbPath, databaseUrl }: StoreOptions) => ({
+  ...process.env,
+  DB_PATH: dbPath,
+  DATABASE_URL: databaseUrl ?? '',
+});
+
+/** The catalogue command on a server's database, as an operator runs it (compiled or not, the same code). */
+function catalogueCommand(server: TestServer, ...args: string[]) {
   return spawnSync(process.execPath, ['--import', 'tsx', CLI, ...args], {
-    env: { ...process.env, DB_PATH: dbPath },
+    env: commandEnv(server.storeOptions),
     encoding: 'utf8',
   });
 }
 
-function withDb<T>(dbPath: string, read: (db: ReturnType<typeof openDatabase>) => T): T {
-  const db = openDatabase(dbPath);
+/** What a server's database holds: the catalogue rows and stamp, read as another process would. */
+async function stored(server: TestServer) {
+  const store = await openStore(server.storeOptions);
   try {
-    return read(db);
+    return { rows: await store.storedRows(), stamp: await store.storedVersion() };
   } finally {
-    db.close();
+    await store.close();
   }
 }
 
@@ -117,17 +124,17 @@ describe('export and import', () => {
   });
   after(() => server?.close());
 
-  it('exports the served catalogue, and importing the export changes nothing', () => {
+  it('exports the served catalogue, and importing the export changes nothing', async () => {
     const path = join(dir, 'export', 'catalogue.json');
-    const result = catalogueCommand(server.dbPath, 'export', path);
+    const result = catalogueCommand(server, 'export', path);
     assert.equal(result.status, 0, result.stderr);
-    const before = withDb(server.dbPath, (db) => ({ rows: storedRows(db), stamp: storedVersion(db) }));
+    const before = await stored(server);
     const read = readCatalogue(path); // the export passes the import's checks
     assert.deepEqual(fromRows(before.rows).file, read.file);
 
-    const again = catalogueCommand(server.dbPath, 'import', path);
+    const again = catalogueCommand(server, 'import', path);
     assert.equal(again.status, 0, again.stderr);
-    const after = withDb(server.dbPath, (db) => ({ rows: storedRows(db), stamp: storedVersion(db) }));
+    const after = await stored(server);
     assert.deepEqual(after.rows, before.rows);
     assert.deepEqual(after.stamp, { version: before.stamp?.version, source: 'import' });
   });
@@ -140,7 +147,7 @@ describe('export and import', () => {
       while (answering) statuses.push((await post(server, ApiPath.drawerList)).status);
     })();
     const importing = spawn(process.execPath, ['--import', 'tsx', CLI, 'import', path], {
-      env: { ...process.env, DB_PATH: server.dbPath },
+      env: commandEnv(server.storeOptions),
     });
     const code = await new Promise((done) => importing.on('exit', done));
     assert.equal(code, 0);
@@ -302,20 +309,17 @@ describe('a bad catalogue file', () => {
   it('is refused by the command without touching the database, also when it is not JSON', async () => {
     const server = await startServer();
     try {
-      const before = withDb(server.dbPath, (db) => storedRows(db));
+      const before = await stored(server);
       for (const [file, problem] of [
         ['{"format": ', /\(file\): not JSON/],
         [JSON.stringify({ ...smallCatalogue(), format: 1 }), /format: expected "orvantis-catalogue\/1"/],
       ] as const) {
-        const result = catalogueCommand(server.dbPath, 'import', saved('command', file));
+        const result = catalogueCommand(server, 'import', saved('command', file));
         assert.equal(result.status, 1);
         assert.match(result.stderr, /was not imported: 1 problem\n/);
         assert.match(result.stderr, problem);
       }
-      assert.deepEqual(
-        withDb(server.dbPath, (db) => storedRows(db)),
-        before,
-      );
+      assert.deepEqual(await stored(server), before);
     } finally {
       await server.close();
     }

@@ -1,4 +1,4 @@
-// npm run catalogue -w server -- import FILE | export FILE | demo
+// npm run catalogue -w server -- import FILE | export FILE | demo | demo-images
 // Works on the database of DATABASE_URL, else of DB_PATH, while servers may be serving it (server/README.md).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -7,9 +7,10 @@ import { openStore } from '../openStore';
 import { defaultDbPath } from '../paths';
 import { DEMO_PATH, demoFile, drawDemoImages } from '../seed/demo';
 import { readCatalogue, writeCatalogue } from './files';
+import type { CatalogueFile } from './format';
 import { fromRows, toRows, versionOf } from './rows';
 
-const USAGE = 'usage: npm run catalogue -w server -- import FILE | export FILE | demo';
+const USAGE = 'usage: npm run catalogue -w server -- import FILE | export FILE | demo | demo-images';
 
 /** The repository's formatting (Prettier, a development tool): the shipped file passes its check. */
 async function formatLikeTheRepository(path: string): Promise<void> {
@@ -27,6 +28,11 @@ async function main(args: string[]): Promise<number> {
     writeCatalogue(DEMO_PATH, file, []);
     await formatLikeTheRepository(DEMO_PATH);
     console.log(`wrote ${DEMO_PATH}; drew ${drawDemoImages(file)} images`);
+    return 0;
+  }
+  if (command === 'demo-images') {
+    const drawn = drawDemoImages(JSON.parse(readFileSync(DEMO_PATH, 'utf8')) as CatalogueFile);
+    if (drawn > 0) console.log(`drew ${drawn} images of the demo catalogue`);
     return 0;
   }
   if ((command !== 'import' && command !== 'export') || !target) {
