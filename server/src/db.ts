@@ -164,11 +164,11 @@ export function servingRequests(db: Db): void {
 }
 
 /** Runs a write, trying again after short pauses (the event loop serves others meanwhile) until `waitMs`, then 503. */
-export async function retryWhileBusy<T>(write: () => T, waitMs: number): Promise<T> {
+export async function retryWhileBusy<T>(write: () => T | Promise<T>, waitMs: number): Promise<T> {
   const deadline = Date.now() + waitMs;
   for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
     try {
-      return write();
+      return await write();
     } catch (error) {
       if (!isBusy(error)) throw error;
       const left = deadline - Date.now();

@@ -153,9 +153,9 @@ export function sendFailure(reply: FastifyReply, kind: FailureKind, detail = '')
     .send(errorBody(kind, localeOf(reply.request.headers.l), detail));
 }
 
-/** A lock another connection holds: waiting for it would stall every request, so it is a 503. */
+/** A lock another connection holds (PROTOCOL: the WAL index's): waiting for it would stall every request, so it is a 503. */
 export const isBusy = (error: unknown) =>
-  error instanceof Database.SqliteError && /^SQLITE_(?:BUSY|LOCKED)/.test(error.code);
+  error instanceof Database.SqliteError && /^SQLITE_(?:BUSY|LOCKED|PROTOCOL)/.test(error.code);
 
 /**
  * The failure kind of an error Fastify or a plugin raised (bad JSON, body too large, rate limit, ...)

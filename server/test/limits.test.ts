@@ -1,5 +1,6 @@
 // What one client, or another process, may hold of the server: time, connections, the database.
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -230,4 +231,45 @@ describe('a database locked by another process', () => {
       }
     });
   }
+});
+
+/** Another process holding every lock of the WAL index (the -shm file), as a stuck or hostile one would. */
+function holdWalIndex(dbPath: string): Promise<ChildProcess> {
+  // perl is part of every Debian system; struct flock as Linux on x86-64 and arm64 lays it out.
+  const script = `use Fcntl; open(my $fh, '+<', $ARGV[0]) or die "$!";
+    fcntl($fh, F_SETLK, pack('s s x4 q q i x4', F_WRLCK, SEEK_SET, 120, 8, 0)) or die "lock: $!";
+    $| = 1; print "locked\\n"; sleep 60;`;
+  const holder = spawn('perl', ['-e', script, `${dbPath}-shm`], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    holder.stdout?.once('data', () => resolve(holder));
+    holder.once('exit', (code) => reject(new Error(`the lock holder ended (${code})`)));
+  });
+}
+
+describe('the WAL index locked by another process', () => {
+  it('answers an uncached read 503 with Retry-After after the wait, the event loop serving others meanwhile', async () => {
+    const WAIT_MS = 400;
+    const server = await serverWith({ dbBusyWaitMs: WAIT_MS });
+    const holder = await holdWalIndex(server.dbPath);
+    try {
+      const started = Date.now();
+      const read = post(server, ApiPath.movieDetail, { Cond: { MovieID: '77' } });
+      const pings: number[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        const sent = Date.now();
+        assert.equal((await post(server, ApiPath.ping)).status, 200);
+        pings.push(Date.now() - sent);
+        await sleep(40);
+      }
+      const reply = await read;
+      assert.equal(reply.status, 503, reply.text);
+      assert.equal(check(wire.errorBody, reply.body).Code, 'E50300');
+      assert.equal(reply.headers.get('retry-after'), '1');
+      assert.ok(Date.now() - started < WAIT_MS + 1000, `answered after ${Date.now() - started} ms`);
+      assert.ok(Math.max(...pings) < 250, `pings took ${pings.join(', ')} ms`);
+    } finally {
+      holder.kill();
+      await server.close();
+    }
+  });
 });
