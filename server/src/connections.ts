@@ -1,6 +1,6 @@
-// Who may hold the server's connections: at most so many per client address, and when the cap is
-// near, the connection idle the longest makes room for a newcomer (one client's idle sockets must
-// not lock everybody else out). Shutdown ends idle connections at once and the rest after a drain.
+// Who may hold the server's connections: at most so many per client address (its own idle ones
+// making room for a new one), and when the cap is near, the connection idle the longest makes room
+// for a newcomer (one client's idle sockets must not lock everybody else out). Shutdown ends idle connections at once and the rest after a drain.
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -30,20 +30,26 @@ export function guardConnections(server: Server, limits: ConnectionLimits) {
     else perClient.delete(client);
   };
 
-  const shedIdle = () => {
-    const [oldest] = idle.keys();
-    if (!oldest) return;
-    release(oldest, oldest.remoteAddress ?? '');
-    oldest.destroy();
+  /** Closes the connection idle the longest (of `client` only, when given); false when there is none. */
+  const shedIdle = (client?: string) => {
+    for (const socket of idle.keys()) {
+      const owner = socket.remoteAddress ?? '';
+      if (client !== undefined && owner !== client) continue;
+      release(socket, owner);
+      socket.destroy();
+      return true;
+    }
+    return false;
   };
 
   server.on('connection', (socket: Socket) => {
     const client = socket.remoteAddress ?? '';
-    const held = perClient.get(client) ?? 0;
-    if (held >= limits.maxConnectionsPerClient) {
+    // At its limit, a client's own idle connection makes room (a browser opening a new one).
+    if ((perClient.get(client) ?? 0) >= limits.maxConnectionsPerClient && !shedIdle(client)) {
       socket.destroy();
       return;
     }
+    const held = perClient.get(client) ?? 0;
     if (counted.size + 1 > limits.maxConnections * SHED_FROM) shedIdle();
     if (counted.size + 1 > limits.maxConnections) {
       socket.destroy();

@@ -144,8 +144,20 @@ describe('connections', () => {
     const server = await serverWith({ maxConnections: 20, maxConnectionsPerClient: 5 });
     const held: Socket[] = [];
     try {
-      // One client at its limit: one more of its own is dropped, another client is served.
+      // One client at its limit: its own idle connection makes room for a new one of its own; when all
+      // of them are busy, one more is dropped; another client is served.
       for (let i = 0; i < 5; i += 1) held.push(await openFrom(server, '127.0.0.2'));
+      assert.equal(await pingFrom(server, '127.0.0.2'), 200);
+      await sleep(20);
+      assert.equal(held.filter((socket) => socket.destroyed || socket.readableEnded).length, 1);
+      const busyOnes = [];
+      for (let i = 0; i < 5; i += 1) {
+        const socket = await openFrom(server, '127.0.0.2');
+        busy(socket);
+        busyOnes.push(socket);
+        await sleep(10);
+      }
+      held.push(...busyOnes);
       assert.equal(await pingFrom(server, '127.0.0.2'), 0);
       assert.equal(await pingFrom(server, '127.0.0.3'), 200);
       // Idle connections of four clients fill the cap: newcomers are still served, idle ones closed for them.
