@@ -325,6 +325,11 @@ describe('a bad catalogue file', () => {
     }
   });
 
+  it('takes the example of server/README.md', () => {
+    const { file, images } = readCatalogue(resolve(__dirname, '../catalogue/example.json'));
+    assert.deepEqual([file.locales['zh-TW'].movies.length, images.length], [2, 0]);
+  });
+
   it('is written back the way it was read', () => {
     const { file, images } = readCatalogue(saved('round', smallCatalogue()));
     const copy = join(dir, 'round-copy', 'catalogue.json');
