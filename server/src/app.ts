@@ -84,10 +84,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       frameworkErrors: (error, _request, reply) => sendFailure(reply, kindOf(error)),
     });
     const connections = guardConnections(app.server, limits);
-    app.addHook('preClose', (done) => {
-      connections.drain();
-      done();
-    });
     if (seeded) app.log.info({ store: store.kind }, 'catalogue seeded');
     // An import (by the catalogue command, or another instance) is served once it is seen here.
     const cache = new ReplyCache();
@@ -104,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }, options.catalogueCheckMs ?? 1000).unref();
     app.addHook('preClose', (done) => {
       closing = true;
+      connections.drain();
       done();
     });
     app.addHook('onClose', async () => {
