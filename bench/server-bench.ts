@@ -6,34 +6,27 @@
 // never fails a build.
 //
 //   npm run bench -w server            BENCH_SECONDS=10 npm run bench -w server
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import autocannon from 'autocannon';
+import {
+  CONNECTIONS,
+  load,
+  movieDetail,
+  movieList,
+  sessionCookie,
+  startBackend,
+  stopBackend,
+  type Route,
+} from './backend';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const CONNECTIONS = 100;
-const serverDir = resolve(__dirname, '../server');
 const webRoot = resolve(__dirname, '../dist');
 
-interface Route {
-  name: string;
-  path: string;
-  method: 'GET' | 'POST';
-  headers?: Record<string, string>;
-  /** A body per request, so that a route can be asked for different records. */
-  body?: (n: number) => string;
-}
-
-// The category tab's request as the app sends it: every tab name of "Movie".
-const MOVIE_TABS = ['NowShowing', 'ComingSoon', 'Festival', 'StaffPicks', 'Classics'];
-const MOVIE_COUNT = 215;
 // What Chromium sends.
 const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
-
-const movieList = () => JSON.stringify({ Cond: { Category: 'Movie', TabNames: MOVIE_TABS } });
 
 function apiRoutes(): Route[] {
   return [
@@ -50,7 +43,7 @@ function apiRoutes(): Route[] {
       name: '/movie/detail',
       path: '/u/movie/detail',
       method: 'POST',
-      body: (n) => JSON.stringify({ Cond: { MovieID: String(1 + (n % MOVIE_COUNT)) } }),
+      body: movieDetail,
     },
   ];
 }
@@ -70,37 +63,6 @@ function bundleRoutes(path: string): Route[] {
   ];
 }
 
-function startServer(dataDir: string, root: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: join(dataDir, 'bench.sqlite'),
-      WEB_ROOT: root,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolvePromise, reject) => {
-    let output = '';
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (chunk: string) => {
-      output += chunk;
-      const match = /Orvantis is running at (http:\/\/\S+?)\/?\s/.exec(output);
-      if (match?.[1]) resolvePromise({ url: match[1], child });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}) before it was ready:\n${output}`)));
-  });
-}
-
-/** The session cookie the server hands out, sent back as the app does. */
-async function sessionCookie(url: string): Promise<string> {
-  const reply = await fetch(`${url}/u/ping`, { method: 'POST', headers: { 'content-type': 'application/json' } });
-  return reply.headers.get('set-cookie')?.split(';')[0] ?? '';
-}
-
 /** Resident memory of a process in MB, from Linux's /proc; NaN elsewhere. */
 function residentMb(pid: number | undefined): number {
   try {
@@ -109,29 +71,6 @@ function residentMb(pid: number | undefined): number {
   } catch {
     return NaN;
   }
-}
-
-async function load(url: string, route: Route, cookie: string, seconds: number): Promise<autocannon.Result> {
-  let n = 0;
-  const body = route.body;
-  return autocannon({
-    url: `${url}${route.path}`,
-    connections: CONNECTIONS,
-    duration: seconds,
-    requests: [
-      {
-        method: route.method,
-        // As the app sends them: JSON, a locale, and the session cookie it was given earlier.
-        headers: {
-          ...(route.method === 'POST' ? { 'content-type': 'application/json' } : {}),
-          L: 'en-US',
-          cookie,
-          ...route.headers,
-        },
-        ...(body ? { setupRequest: (request: autocannon.Request) => ({ ...request, body: body(n++) }) } : {}),
-      },
-    ],
-  });
 }
 
 interface Row {
@@ -173,7 +112,10 @@ function print(rows: Row[], base: Row | undefined, baseName: string): void {
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvantis-bench-'));
   const bundle = bundlePath();
-  const { url, child } = await startServer(dataDir, bundle ? webRoot : join(dataDir, 'no-build'));
+  const { url, child } = await startBackend({
+    DB_PATH: join(dataDir, 'bench.sqlite'),
+    WEB_ROOT: bundle ? webRoot : join(dataDir, 'no-build'),
+  });
   try {
     const cookie = await sessionCookie(url);
     console.log(`server ${url}, ${CONNECTIONS} connections, ${SECONDS} s per route (after 1 s of warm-up)`);
@@ -203,8 +145,7 @@ async function main(): Promise<void> {
       `\ntarget (compressed >= identity / 1.2, no failures, memory within 2 x): ${compressedMet ? 'met' : 'NOT met'}`,
     );
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((done) => child.once('exit', done));
+    await stopBackend(child);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -13,7 +13,7 @@ import {
   type Backend,
 } from './harness';
 
-const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
+const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'Info'];
 /** How long an ad is given to show where none may: a test ad loads in 300 ms. */
 const NO_AD_WINDOW_MS = 1000;
 

@@ -5,7 +5,7 @@ import { assertNotSeenWithin, openPage, setUpSession } from './harness';
 
 const session = setUpSession();
 
-const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
+const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'Info'];
 
 type Watched = Window & { cspViolations?: string[] };
 
@@ -49,7 +49,7 @@ describe('security headers', () => {
     assert.deepEqual(await violations(), []);
 
     // The release notes are inline HTML (srcdoc, under this same policy), the help centre an address.
-    await page.getByRole('tab', { name: 'PlatformInfo' }).click();
+    await page.getByRole('tab', { name: 'Info' }).click();
     await page.getByRole('button', { name: "What's new" }).click();
     await page.frameLocator('iframe[title="What\'s new"]').locator('body').getByText(/\S/).first().waitFor();
     await page.goBack();

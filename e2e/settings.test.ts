@@ -70,7 +70,7 @@ describe('the information page', () => {
 
     await page.getByRole('button', { name: '语言设定' }).waitFor();
     await page.getByRole('tab', { name: '电影', exact: true }).waitFor();
-    assert.equal(await page.getByRole('tab', { name: 'PlatformInfo', selected: true }).count(), 1);
+    assert.equal(await page.getByRole('tab', { name: '信息', selected: true }).count(), 1);
     assert.ok(locales.length > 0, 'no request after the switch');
     assert.deepEqual(new Set(locales), new Set(['zh-CN']));
     await page.context().close();

@@ -8,7 +8,7 @@ import { openPage, SPLASH_WAIT_MS, setUpSession } from './harness';
 const session = setUpSession();
 
 // The English labels of the seeded drawer list; one category has no name and shows its value.
-const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'PlatformInfo'];
+const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'Info'];
 
 type FirstText = Window & { firstTextAt?: number };
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 
 import fastifyCookie from '@fastify/cookie';
@@ -6,29 +7,37 @@ import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
-import { openDatabase, servingRequests } from './db';
-import { answerClientError, ApiFailure, kindOf, sendFailure } from './errors';
-import { HELMET_OPTIONS } from './headers';
+import { guardConnections } from './connections';
+import { answerClientError, ApiFailure, errorBody, kindOf, sendFailure } from './errors';
+import { API_HEADERS, HELMET_OPTIONS, hstsHeader } from './headers';
+import { localeOf } from './locale';
 import { IMAGE_PREFIX, imageRoutes, POSTER_PREFIX } from './images';
 import { originResolver, proxyTrust } from './origin';
 import { SERVER_DIR } from './paths';
+import { ReplyCache } from './replyCache';
 import { apiRoutes } from './routes';
 import { seedIfNeeded } from './seed/seed';
 import { DEFAULT_LIMITS, type Limits, type NetworkSettings } from './settings';
-import { createStore } from './store';
+import { openStore } from './openStore';
 import { registerWeb } from './web';
 
 export const API_PREFIX = '/u';
+export const HEALTH_PATH = '/healthz';
 export const BODY_LIMIT = 64 * 1024;
 export const DEFAULT_WEB_ROOT = resolve(SERVER_DIR, '../dist');
 
 export interface ServerOptions extends NetworkSettings {
+  /** The SQLite file; not used when `databaseUrl` names a PostgreSQL database. */
   dbPath: string;
+  /** A PostgreSQL connection string (DATABASE_URL): the store of several instances. */
+  databaseUrl?: string;
   /** The output of `expo export --platform web`; default: dist/ at the repository root. */
   webRoot?: string;
   logger?: boolean;
   /** Time limits, the connection cap and the feedback bounds; DEFAULT_LIMITS for any left out. */
   limits?: Partial<Limits>;
+  /** How often the catalogue's version is looked at, to drop cached replies of an older one. */
+  catalogueCheckMs?: number;
 }
 
 /** The address without its query string, decoded; undefined when it does not decode. */
@@ -47,11 +56,11 @@ const isUnder = (url: string, prefix: string) =>
 /** Opens (creating and seeding when needed) the database and builds the server; the caller listens. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const db = openDatabase(options.dbPath);
+  const store = await openStore(options, limits);
   let app: FastifyInstance | undefined;
   try {
-    const seeded = seedIfNeeded(db);
-    servingRequests(db);
+    const seeded = await seedIfNeeded(store);
+    store.servingRequests?.();
     const fromProxy = options.trustProxy === undefined ? undefined : proxyTrust(options.trustProxy);
     // Node checks the time limits of open connections at this interval: often enough to keep to them.
     const checkEvery = Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)));
@@ -74,18 +83,61 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       clientErrorHandler: answerClientError,
       frameworkErrors: (error, _request, reply) => sendFailure(reply, kindOf(error)),
     });
-    app.server.maxConnections = limits.maxConnections;
-    app.addHook('onClose', async () => db.close());
-    if (seeded) app.log.info({ dbPath: options.dbPath }, 'catalogue seeded');
-    const store = createStore(db);
+    const connections = guardConnections(app.server, limits);
+    if (seeded) app.log.info({ store: store.kind }, 'catalogue seeded');
+    // An import (by the catalogue command, or another instance) is served once it is seen here.
+    const cache = new ReplyCache();
+    let servedVersion = await store.catalogueVersion();
+    let closing = false;
+    const watch = setInterval(() => {
+      store.catalogueVersion().then(
+        (version) => {
+          if (version !== servedVersion) cache.clear();
+          servedVersion = version;
+        },
+        () => undefined, // a lock held elsewhere, a connection lost: looked at again next time
+      );
+    }, options.catalogueCheckMs ?? 1000).unref();
+    app.addHook('preClose', (done) => {
+      closing = true;
+      connections.drain();
+      done();
+    });
+    app.addHook('onClose', async () => {
+      clearInterval(watch);
+      await store.close();
+    });
 
-    app.addHook('onRequest', (request, _reply, done) =>
+    // For a load balancer: 503 while the database does not answer, or once shutting down.
+    app.get(HEALTH_PATH, async (_request, reply) => {
+      const ok = !closing && (await store.healthy());
+      return reply
+        .code(ok ? 200 : 503)
+        .header('cache-control', 'no-store')
+        .send({ Status: ok ? 'ok' : 'unavailable' });
+    });
+
+    // No Host (HTTP/1.1), or two of them, which Node would quietly read as the first.
+    app.addHook('onRequest', (request, _reply, done) => {
+      const hosts = request.raw.rawHeaders.filter((name, index) => index % 2 === 0 && name.toLowerCase() === 'host');
       done(
-        request.raw.httpVersion === '1.1' && request.headers.host === undefined
+        (request.raw.httpVersion === '1.1' && hosts.length === 0) || hosts.length > 1
           ? new ApiFailure('badRequest', 'Host')
           : undefined,
-      ),
-    );
+      );
+    });
+    // An Expect other than 100-continue (which Node answers itself): 417, as an ErrorBody.
+    app.server.on('checkExpectation', (request: IncomingMessage, response: ServerResponse) => {
+      const body = JSON.stringify(errorBody('expectationFailed', localeOf(request.headers.l)));
+      response.shouldKeepAlive = false;
+      response
+        .writeHead(417, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': Buffer.byteLength(body),
+          ...API_HEADERS,
+        })
+        .end(body);
+    });
 
     // Whatever the Content-Type says (or if there is none), a body is read as JSON:
     // the app always sends JSON, and other clients get a clear 400 instead of a 415.
@@ -113,9 +165,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(fastifyCookie, { secret: options.sessionSecret ?? randomBytes(32).toString('hex') });
 
     const originOf = originResolver(options.publicOrigin, fromProxy);
+    const hsts = hstsHeader(options.hstsIncludeSubdomains ?? false);
+    app.addHook('onRequest', (request, reply, done) => {
+      if (originOf(request).startsWith('https:')) reply.header('strict-transport-security', hsts);
+      done();
+    });
     // Before the routes, which it must see (the API's opt out of it: routes.ts).
     await app.register(fastifyHelmet, HELMET_OPTIONS);
-    await app.register(apiRoutes(store, { originOf, limits }), { prefix: API_PREFIX });
+    await app.register(apiRoutes(store, { originOf, limits, cache, rateLimitStore: store.rateLimitStore }), {
+      prefix: API_PREFIX,
+    });
     await app.register(imageRoutes(store));
     const web = await registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 
@@ -124,7 +183,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const isPage =
         path !== undefined &&
         (request.method === 'GET' || request.method === 'HEAD') &&
-        ![API_PREFIX, POSTER_PREFIX, IMAGE_PREFIX].some((prefix) => isUnder(path, prefix)) &&
+        ![API_PREFIX, POSTER_PREFIX, IMAGE_PREFIX, HEALTH_PATH].some((prefix) => isUnder(path, prefix)) &&
         // A missing file (a stale bundle, a favicon) is a 404, not the app's page; so is a
         // file that is there but refused (a dotfile, a link out of the web root).
         !/\.[A-Za-z0-9]+$/.test(path) &&
@@ -137,7 +196,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return app;
   } catch (error) {
     if (app) await app.close();
-    else db.close();
+    else await store.close();
     throw error;
   }
 }

@@ -1,4 +1,4 @@
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -20,7 +20,8 @@ CREATE TABLE IF NOT EXISTS category (
   category TEXT NOT NULL,
   locale TEXT NOT NULL,
   position INTEGER NOT NULL,
-  name TEXT NOT NULL,
+  -- JSON text of the DrawerCategory, as the catalogue gave it
+  json TEXT NOT NULL,
   PRIMARY KEY (locale, category)
 ) WITHOUT ROWID;
 
@@ -38,8 +39,8 @@ CREATE TABLE IF NOT EXISTS tab (
 
 CREATE TABLE IF NOT EXISTS movie (
   movie_id TEXT PRIMARY KEY,
+  -- the catalogue's order, oldest first: the title search answers newest first
   position INTEGER NOT NULL UNIQUE,
-  release_date TEXT NOT NULL,
   -- every title of the movie, lower-cased, one per line: what the title search scans
   search_text TEXT NOT NULL,
   -- JSON text of the forum articles, sent as it is in PttInfo.Article
@@ -69,10 +70,12 @@ CREATE TABLE IF NOT EXISTS app_reply (
   json TEXT NOT NULL
 );
 
+-- The catalogue's image files by their path, which is also their address ("posters/1.png")
 CREATE TABLE IF NOT EXISTS image (
   name TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
   etag TEXT NOT NULL,
-  png BLOB NOT NULL
+  bytes BLOB NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS feedback (
@@ -86,15 +89,51 @@ CREATE TABLE IF NOT EXISTS feedback (
 
 // Bump with every change of SCHEMA. The catalogue tables of an older layout are dropped
 // (the seed fills them again); feedback is kept.
-const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
 // Feedback holds what people typed: the file is the server's alone. SQLite gives its -wal and
 // -shm files the mode of the database file.
 const FILE_MODE = 0o600;
 
+/** A database file that SQLite cannot read or finds damaged: named, never written to. */
+function checkIntegrity(path: string): void {
+  const damaged = (why: string) =>
+    new Error(
+      `${path} is damaged (${why}): the server does not start on it. ` +
+        'Restore a copy, or move the file away to start on a new database.',
+    );
+  let problems: string[];
+  let db: Db | undefined;
+  try {
+    db = new Database(path, { readonly: true, fileMustExist: true });
+    problems = (db.pragma('quick_check') as { quick_check: string }[])
+      .map((row) => row.quick_check)
+      .filter((text) => text !== 'ok');
+  } catch (error) {
+    const { code, message } = error as { code?: string; message: string };
+    if (code?.startsWith('SQLITE_CORRUPT')) throw damaged(message);
+    throw new Error(`${path} is not a database the server can read (${message})`);
+  } finally {
+    db?.close();
+  }
+  if (problems.length > 0) throw damaged(problems.slice(0, 3).join('; '));
+}
+
+/** What can be found wrong with the database path before anything is created, the path named. */
+export function checkDatabasePath(path: string): void {
+  let folder = dirname(path);
+  while (!existsSync(folder) && dirname(folder) !== folder) folder = dirname(folder);
+  if (!statSync(folder).isDirectory()) throw new Error(`${path} cannot be made: ${folder} is a file, not a folder`);
+  if (!existsSync(path)) return;
+  const stat = statSync(path);
+  if (!stat.isFile()) throw new Error(`${path} is a folder (or another kind of entry), not a database file`);
+  if (stat.size > 0) checkIntegrity(path);
+}
+
 /** Opens (and creates, with its folder) the database and makes sure every table exists. */
 export function openDatabase(path: string): Db {
+  checkDatabasePath(path);
   mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   if (!existsSync(path)) closeSync(openSync(path, 'a', FILE_MODE));
   for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, FILE_MODE);
@@ -125,11 +164,11 @@ export function servingRequests(db: Db): void {
 }
 
 /** Runs a write, trying again after short pauses (the event loop serves others meanwhile) until `waitMs`, then 503. */
-export async function retryWhileBusy<T>(write: () => T, waitMs: number): Promise<T> {
+export async function retryWhileBusy<T>(write: () => T | Promise<T>, waitMs: number): Promise<T> {
   const deadline = Date.now() + waitMs;
   for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
     try {
-      return write();
+      return await write();
     } catch (error) {
       if (!isBusy(error)) throw error;
       const left = deadline - Date.now();

@@ -22,6 +22,8 @@ export const Failures = {
   badContentType: { code: 'E41500', status: 415 },
   notJsonType: { code: 'E41501', status: 415 },
   badEncoding: { code: 'E41502', status: 415 },
+  rangeNotSatisfiable: { code: 'E41600', status: 416 },
+  expectationFailed: { code: 'E41700', status: 417 },
   tooMany: { code: 'E42900', status: 429 },
   headersTooLarge: { code: 'E43100', status: 431 },
   internal: { code: 'E50000', status: 500 },
@@ -82,6 +84,16 @@ const MESSAGES: Record<FailureKind, Localised> = {
     'zh-TW': '不支援此請求的 Content-Encoding',
     'zh-CN': '不支持此请求的 Content-Encoding',
   },
+  rangeNotSatisfiable: {
+    'en-US': 'The requested range is not part of the file',
+    'zh-TW': '要求的範圍不在檔案之內',
+    'zh-CN': '请求的范围不在文件之内',
+  },
+  expectationFailed: {
+    'en-US': 'The server does not meet the Expect header of the request',
+    'zh-TW': '伺服器無法滿足請求的 Expect 標頭',
+    'zh-CN': '服务器无法满足请求的 Expect 标头',
+  },
   tooMany: {
     'en-US': 'Too many requests, please try again later',
     'zh-TW': '請求過於頻繁，請稍後再試',
@@ -129,17 +141,21 @@ export function errorBody(kind: FailureKind, locale: LocaleCode, detail = ''): E
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** A lock held elsewhere is short-lived: a client may try again after this. */
+export const RETRY_AFTER_S = 1;
+
 /** Answers a failure in the request's language. */
 export function sendFailure(reply: FastifyReply, kind: FailureKind, detail = ''): FastifyReply {
+  if (kind === 'unavailable') reply.header('retry-after', String(RETRY_AFTER_S));
   return reply
     .code(Failures[kind].status)
     .type(JSON_TYPE)
     .send(errorBody(kind, localeOf(reply.request.headers.l), detail));
 }
 
-/** A lock another connection holds: waiting for it would stall every request, so it is a 503. */
+/** A lock another connection holds (PROTOCOL: the WAL index's): waiting for it would stall every request, so it is a 503. */
 export const isBusy = (error: unknown) =>
-  error instanceof Database.SqliteError && /^SQLITE_(?:BUSY|LOCKED)/.test(error.code);
+  error instanceof Database.SqliteError && /^SQLITE_(?:BUSY|LOCKED|PROTOCOL)/.test(error.code);
 
 /**
  * The failure kind of an error Fastify or a plugin raised (bad JSON, body too large, rate limit, ...)
@@ -159,6 +175,7 @@ export function kindOf(error: unknown): FailureKind {
     408: 'timeout',
     413: 'tooLarge',
     415: 'badContentType',
+    416: 'rangeNotSatisfiable',
     429: 'tooMany',
     431: 'headersTooLarge',
   };

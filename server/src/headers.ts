@@ -31,6 +31,8 @@ export const HELMET_OPTIONS: FastifyHelmetOptions = {
   // A development server on another port is the same site: it may show the posters.
   crossOriginResourcePolicy: { policy: 'same-site' },
   referrerPolicy: { policy: 'no-referrer' },
+  // Sent by app.ts, and only where the client came over HTTPS (over plain HTTP it means nothing).
+  strictTransportSecurity: false,
   xFrameOptions: { action: 'sameorigin' },
 };
 
@@ -39,3 +41,7 @@ export const API_HEADERS = {
   'x-content-type-options': 'nosniff',
   'cross-origin-resource-policy': 'same-site',
 } as const;
+
+/** Strict-Transport-Security for a reply that goes out over HTTPS; subdomains only when a setting says so. */
+export const hstsHeader = (includeSubdomains: boolean) =>
+  `max-age=31536000${includeSubdomains ? '; includeSubDomains' : ''}`;

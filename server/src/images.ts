@@ -1,6 +1,7 @@
-// Posters and the app icon, stored in the database by the seed.
+// The catalogue's image files (posters, the app icon), stored in the database by the import.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { IMAGE_PATH } from './catalogue/format';
 import { ApiFailure } from './errors';
 import { noneMatchHits } from './etag';
 import type { Store } from './store';
@@ -14,19 +15,18 @@ export const IMAGE_PREFIX = '/images/';
 
 export function imageRoutes(store: Store) {
   return async function routes(app: FastifyInstance): Promise<void> {
-    function sendImage(request: FastifyRequest, reply: FastifyReply, name: string | undefined): FastifyReply {
-      const image = name === undefined ? undefined : store.image(name);
+    async function sendImage(request: FastifyRequest, reply: FastifyReply, name: string | undefined) {
+      const image = name === undefined ? undefined : await store.image(name);
       if (!image) throw new ApiFailure('unknownPath', request.url);
       reply.header('cache-control', CACHE_CONTROL).header('etag', image.etag);
       if (noneMatchHits(request.headers['if-none-match'], image.etag)) return reply.code(304).send();
-      return reply.type('image/png').send(image.png);
+      return reply.type(image.type).send(image.bytes);
     }
 
-    app.get<{ Params: { file: string } }>(`${POSTER_PREFIX}:file`, async (request, reply) => {
-      const id = /^(\d{1,9})\.png$/.exec(request.params.file)?.[1];
-      return sendImage(request, reply, id === undefined ? undefined : `poster-${id}`);
-    });
-
-    app.get(`${IMAGE_PREFIX}app-icon.png`, async (request, reply) => sendImage(request, reply, 'app-icon'));
+    for (const prefix of [POSTER_PREFIX, IMAGE_PREFIX])
+      app.get<{ Params: { file: string } }>(`${prefix}:file`, async (request, reply) => {
+        const name = `${prefix.slice(1)}${request.params.file}`;
+        return sendImage(request, reply, IMAGE_PATH.test(name) ? name : undefined);
+      });
   };
 }

@@ -48,8 +48,11 @@ export function proxyTrust(setting: true | readonly string[]): (address: string 
 export function originResolver(publicOrigin: string | undefined, fromProxy?: (address: string | undefined) => boolean) {
   if (publicOrigin) return () => publicOrigin;
   if (!fromProxy) return ownOrigin;
+  // A forwarded scheme other than these two (X-Forwarded-Proto: javascript) is not taken either.
   return (request: FastifyRequest) =>
-    fromProxy(request.socket.remoteAddress) && PLAIN_HOST.test(request.host)
+    fromProxy(request.socket.remoteAddress) &&
+    PLAIN_HOST.test(request.host) &&
+    (request.protocol === 'http' || request.protocol === 'https')
       ? `${request.protocol}://${request.host}`
       : ownOrigin(request);
 }

@@ -5,13 +5,14 @@ const costOf = (key: string, value: Buffer) => value.length + key.length * 2 + E
 
 /**
  * The encoded bytes of recent replies, least recently used dropped first, bounded in bytes and
- * in entries. The catalogue never changes while the server runs (it is written before listening),
- * so an entry never goes stale; the cache only saves reading, joining, encoding and compressing
- * the same stored JSON again for every request.
+ * in entries. It saves reading, joining, encoding and compressing the same stored JSON again for
+ * every request; a new catalogue (written by this process or another) empties it.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, Buffer>();
   private bytes = 0;
+  /** Counts the times the cache was emptied: a reply read before the last time is not kept. */
+  generation = 0;
 
   constructor(
     private readonly maxBytes = 32 * 1024 * 1024,
@@ -44,6 +45,12 @@ export class ReplyCache {
       this.entries.delete(oldest);
       this.bytes -= costOf(oldest, buffer);
     }
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+    this.generation += 1;
   }
 
   get size(): number {

@@ -1,11 +1,10 @@
 // The endpoints under "/u". Each reads the locale of header "L", checks its body and
 // answers the reply record itself (no envelope); failures are thrown as ApiFailure.
 import fastifyCompress from '@fastify/compress';
-import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyRateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import { ApiPath, type MovieTab } from '../../src/api/types';
-import { retryWhileBusy } from './db';
 import { compress, COMPRESS_MIN_BYTES, negotiateEncoding } from './encoding';
 import { ApiFailure } from './errors';
 import { API_HEADERS } from './headers';
@@ -23,6 +22,8 @@ export interface ApiOptions {
   originOf: OriginOf;
   limits: Limits;
   cache?: ReplyCache;
+  /** A @fastify/rate-limit store shared by every instance; each keeps its own counters without it. */
+  rateLimitStore?: unknown;
 }
 
 /**
@@ -30,19 +31,21 @@ export interface ApiOptions {
  * `key` names the reply among those of its locale and origin; `build` reads it from the store
  * on a cache miss (and may throw). Both the text and its compressed forms are cached.
  */
-function sendStored(
+async function sendStored(
   { cache, originOf }: Required<Pick<ApiOptions, 'cache' | 'originOf'>>,
   request: FastifyRequest,
   reply: FastifyReply,
   key: string,
-  build: () => string,
-): FastifyReply {
+  build: () => Promise<string>,
+): Promise<FastifyReply> {
   const origin = originOf(request);
   const fullKey = `${origin}\n${localeOf(request.headers.l)}\n${key}`;
   let bytes = cache.get(fullKey);
   if (!bytes) {
-    bytes = Buffer.from(withOrigin(build(), origin));
-    cache.set(fullKey, bytes);
+    // Read before the cache was emptied for a new catalogue: not kept, or it would outlive it.
+    const generation = cache.generation;
+    bytes = Buffer.from(withOrigin(await build(), origin));
+    if (cache.generation === generation) cache.set(fullKey, bytes);
   }
   reply.type(JSON_TYPE).header('vary', 'Accept-Encoding');
   const encoding =
@@ -71,9 +74,9 @@ const requireJson: onRequestHookHandler = (request, _reply, done) =>
   done(JSON_MEDIA_TYPE.test(request.headers['content-type'] ?? '') ? undefined : new ApiFailure('notJsonType'));
 
 /** The tabs of a category, and of one of its subtypes (a history year): 404 with the part that is unknown. */
-function checkTabsExist(store: Store, category: string, subtype: string): void {
-  if (store.hasSubtype(category, subtype)) return;
-  throw store.hasCategory(category)
+async function checkTabsExist(store: Store, category: string, subtype: string): Promise<void> {
+  if (await store.hasSubtype(category, subtype)) return;
+  throw (await store.hasCategory(category))
     ? new ApiFailure('unknownSubtype', subtype)
     : new ApiFailure('unknownCategory', category);
 }
@@ -81,7 +84,7 @@ function checkTabsExist(store: Store, category: string, subtype: string): void {
 /** One line of a search box: surrounding and repeated white space do not count, nor letter case. */
 const foldTitle = (title: string) => title.trim().replace(/\s+/g, ' ').toLowerCase();
 
-export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCache() }: ApiOptions) {
+export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCache(), rateLimitStore }: ApiOptions) {
   const stored = { cache, originOf };
   return async function routes(app: FastifyInstance): Promise<void> {
     app.addHook('onRequest', (_request, reply, done) => {
@@ -91,24 +94,27 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
     registerSessions(app, (request) => originOf(request).startsWith('https:'));
     // Replies not kept in the cache are small or rare: compressed as they go.
     await app.register(fastifyCompress, { global: true, threshold: COMPRESS_MIN_BYTES, encodings: ['br', 'gzip'] });
-    await app.register(fastifyRateLimit, { global: false });
+    await app.register(fastifyRateLimit, {
+      global: false,
+      ...(rateLimitStore ? { store: rateLimitStore as FastifyRateLimitStoreCtor } : {}),
+    });
 
     app.post(ApiPath.ping, API_ROUTE, async (request) => {
       bodyOf(request.body);
       return {};
     });
 
-    app.post(ApiPath.drawerList, API_ROUTE, async (request) => {
+    app.post(ApiPath.drawerList, API_ROUTE, async (request, reply) => {
       bodyOf(request.body);
-      return store.drawer(localeOf(request.headers.l));
+      return sendStored(stored, request, reply, 'drawer', () => store.drawer(localeOf(request.headers.l)));
     });
 
     app.post(ApiPath.tabList, API_ROUTE, async (request) => {
       const cond = condOf(request.body);
       const category = requiredText(cond, 'Category');
       const subtype = optionalText(cond, 'Subtype') ?? '';
-      checkTabsExist(store, category, subtype);
-      return { TabInfos: store.tabInfos(category, subtype, localeOf(request.headers.l)) };
+      await checkTabsExist(store, category, subtype);
+      return { TabInfos: await store.tabInfos(category, subtype, localeOf(request.headers.l)) };
     });
 
     app.post(ApiPath.movieList, API_ROUTE, async (request, reply) => {
@@ -117,25 +123,25 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
       const subtype = optionalText(cond, 'Subtype') ?? '';
       const tabNames = requiredTextList(cond, 'TabNames');
       const locale = localeOf(request.headers.l);
-      return sendStored(stored, request, reply, `list\n${JSON.stringify([category, subtype, tabNames])}`, () => {
-        checkTabsExist(store, category, subtype);
+      return sendStored(stored, request, reply, `list\n${JSON.stringify([category, subtype, tabNames])}`, async () => {
+        await checkTabsExist(store, category, subtype);
         // Assembled as text around the stored MovieInfo lists: nothing is parsed again.
-        const parts = store
-          .tabsWithMovies(category, subtype, tabNames, locale)
-          .map(({ TabName, TabTitle, moviesJson }) => {
+        const parts = (await store.tabsWithMovies(category, subtype, tabNames, locale)).map(
+          ({ TabName, TabTitle, moviesJson }) => {
             const head: Omit<MovieTab, 'Movies'> = { TabName, TabTitle };
             const text = JSON.stringify(head);
             // A tab stored without movies is sent without the field, as the app must cope with.
             return moviesJson === null ? text : `${text.slice(0, -1)},"Movies":${moviesJson}}`;
-          });
+          },
+        );
         return `{"Tabs":[${parts.join(',')}]}`;
       });
     });
 
     app.post(ApiPath.movieDetail, API_ROUTE, async (request, reply) => {
       const movieId = requiredText(condOf(request.body), 'MovieID');
-      return sendStored(stored, request, reply, `detail\n${movieId}`, () => {
-        const detail = store.detail(movieId, localeOf(request.headers.l));
+      return sendStored(stored, request, reply, `detail\n${movieId}`, async () => {
+        const detail = await store.detail(movieId, localeOf(request.headers.l));
         if (detail === undefined) throw new ApiFailure('unknownMovie', movieId);
         return detail;
       });
@@ -143,13 +149,13 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
 
     app.post(ApiPath.historyYears, API_ROUTE, async (request) => {
       const category = requiredText(condOf(request.body), 'Category');
-      if (!store.hasCategory(category)) throw new ApiFailure('unknownCategory', category);
+      if (!(await store.hasCategory(category))) throw new ApiFailure('unknownCategory', category);
       return store.subtypes(category);
     });
 
     app.post(ApiPath.articles, API_ROUTE, async (request) => {
       const movieId = requiredText(condOf(request.body), 'MovieID');
-      const articles = store.articles(movieId);
+      const articles = await store.articles(movieId);
       if (articles === undefined) throw new ApiFailure('unknownMovie', movieId);
       return { Article: articles };
     });
@@ -167,15 +173,15 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
         const text = requiredText(bodyOf(request.body), 'Text', 'Text');
         if (text.trim() === '') throw new ApiFailure('badField', 'Text');
         const locale = localeOf(request.headers.l);
-        await retryWhileBusy(() => store.addFeedback(text, locale, request.sessionId), limits.dbBusyWaitMs);
+        await store.addFeedback(text, locale, request.sessionId);
         return {};
       },
     );
 
     app.post(ApiPath.appList, API_ROUTE, async (request, reply) => {
       bodyOf(request.body);
-      return sendStored(stored, request, reply, 'app', () => {
-        const appInfo = store.appInfo(localeOf(request.headers.l));
+      return sendStored(stored, request, reply, 'app', async () => {
+        const appInfo = await store.appInfo(localeOf(request.headers.l));
         if (appInfo === undefined) throw new Error('app_reply has no row for the locale');
         return appInfo;
       });
@@ -192,14 +198,14 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
           request,
           reply,
           `ids\n${JSON.stringify(movieIds)}`,
-          () => `[${store.moviesById(movieIds, locale).join(',')}]`,
+          async () => `[${(await store.moviesById(movieIds, locale)).join(',')}]`,
         );
       }
       const title = optionalText(cond, 'Title');
       if (title === undefined) throw new ApiFailure('badField', 'Cond.Title');
       const folded = foldTitle(title);
-      return sendStored(stored, request, reply, `title\n${folded}`, () => {
-        const found = folded === '' ? [] : store.searchTitle(folded, locale);
+      return sendStored(stored, request, reply, `title\n${folded}`, async () => {
+        const found = folded === '' ? [] : await store.searchTitle(folded, locale);
         if (found.length === 0) throw new ApiFailure('noMatch', title);
         return `[${found.join(',')}]`;
       });

@@ -16,6 +16,10 @@ export interface Limits {
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
   maxConnections: number;
+  /** Connections one client address may hold at once. */
+  maxConnectionsPerClient: number;
+  /** After a shutdown signal, how long requests under way may take before their connections are ended. */
+  shutdownDrainMs: number;
   /** How long a write waits for a database lock held elsewhere before answering 503. */
   dbBusyWaitMs: number;
   /** Feedback posts per client and minute. */
@@ -29,6 +33,8 @@ export const DEFAULT_LIMITS: Limits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 1_000,
+  maxConnectionsPerClient: 100,
+  shutdownDrainMs: 10_000,
   dbBusyWaitMs: 1_000,
   feedbackPerMinute: 10,
   feedbackMaxBytes: FEEDBACK_BODY_MAX_BYTES,
@@ -40,6 +46,8 @@ const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   idleTimeoutMs: 'IDLE_TIMEOUT_MS',
   keepAliveTimeoutMs: 'KEEP_ALIVE_TIMEOUT_MS',
   maxConnections: 'MAX_CONNECTIONS',
+  maxConnectionsPerClient: 'MAX_CONNECTIONS_PER_CLIENT',
+  shutdownDrainMs: 'SHUTDOWN_DRAIN_MS',
   dbBusyWaitMs: 'DB_BUSY_WAIT_MS',
   feedbackPerMinute: 'FEEDBACK_PER_MINUTE',
   feedbackMaxBytes: 'FEEDBACK_MAX_BYTES',
@@ -54,6 +62,8 @@ export interface NetworkSettings {
   sessionSecret?: string;
   /** Other origins allowed to call the API from a browser (a development server). */
   corsOrigins?: string[];
+  /** Strict-Transport-Security also for every subdomain of the host. */
+  hstsIncludeSubdomains?: boolean;
 }
 
 export interface Settings extends NetworkSettings {
@@ -115,6 +125,11 @@ export function settingsFrom(env: Env): Settings {
   if (env.SESSION_SECRET !== undefined && env.SESSION_SECRET !== '') {
     if (env.SESSION_SECRET.length < 32) throw new Error('SESSION_SECRET must be at least 32 characters long');
     settings.sessionSecret = env.SESSION_SECRET;
+  }
+  if (env.HSTS_INCLUDE_SUBDOMAINS) {
+    if (!['true', 'false'].includes(env.HSTS_INCLUDE_SUBDOMAINS))
+      throw new Error(`HSTS_INCLUDE_SUBDOMAINS must be "true" or "false", not "${env.HSTS_INCLUDE_SUBDOMAINS}"`);
+    settings.hstsIncludeSubdomains = env.HSTS_INCLUDE_SUBDOMAINS === 'true';
   }
   if (env.CORS_ORIGINS) settings.corsOrigins = list(env.CORS_ORIGINS).map((entry) => origin('CORS_ORIGINS', entry));
   return settings;

@@ -1,7 +1,8 @@
-// Every query the routes make, prepared once. Replies come back as stored JSON
-// text where they are stored pre-rendered; only the origin is filled in later.
-import type { DrawerCategory, LocaleCode, TabInfo } from '../../src/api/types';
-import type { Db } from './db';
+// The one interface the routes, the seed and the catalogue command use, whichever database holds
+// the data: SQLite (the embedded default) or PostgreSQL (DATABASE_URL). Replies come back as the
+// stored JSON text where they are stored rendered; only the origin is filled in later.
+import type { LocaleCode, TabInfo } from '../../src/api/types';
+import type { CatalogueRows } from './catalogue/rows';
 
 export interface TabWithMovies {
   TabName: string;
@@ -11,83 +12,61 @@ export interface TabWithMovies {
 }
 
 export interface Image {
+  type: string;
   etag: string;
-  png: Buffer;
+  bytes: Buffer;
 }
 
-export function createStore(db: Db) {
-  const drawer = db.prepare<[LocaleCode], { Category: string; CategoryName: string }>(
-    'SELECT category AS Category, name AS CategoryName FROM category WHERE locale = ? ORDER BY position',
-  );
-  const tabInfos = db.prepare<[string, string, LocaleCode], TabInfo>(
-    'SELECT tab_name AS TabName, title AS TabTitle FROM tab WHERE category = ? AND subtype = ? AND locale = ? ORDER BY position',
-  );
-  const hasCategory = db.prepare<[string], { found: number }>('SELECT 1 AS found FROM tab WHERE category = ? LIMIT 1');
-  const hasSubtype = db.prepare<[string, string], { found: number }>(
-    'SELECT 1 AS found FROM tab WHERE category = ? AND subtype = ? LIMIT 1',
-  );
-  const subtypes = db.prepare<[string], { subtype: string }>(
-    "SELECT DISTINCT subtype FROM tab WHERE category = ? AND subtype <> '' ORDER BY subtype DESC",
-  );
-  // Tab names arrive as one JSON array parameter: one statement whatever their number.
-  const tabsNamed = db.prepare<[string, string, LocaleCode, string], TabWithMovies>(
-    `SELECT tab_name AS TabName, title AS TabTitle, movies_json AS moviesJson FROM tab
-     WHERE category = ? AND subtype = ? AND locale = ? AND tab_name IN (SELECT value FROM json_each(?))`,
-  );
-  const detail = db.prepare<[string, LocaleCode], { json: string }>(
-    'SELECT detail_json AS json FROM movie_reply WHERE movie_id = ? AND locale = ?',
-  );
-  const articles = db.prepare<[string], { articles: string }>('SELECT articles FROM movie WHERE movie_id = ?');
-  const searchTitle = db.prepare<[LocaleCode, string], { json: string }>(
-    `SELECT r.info_json AS json FROM movie m
-     JOIN movie_reply r ON r.movie_id = m.movie_id AND r.locale = ?
-     WHERE instr(m.search_text, ?) > 0
-     ORDER BY m.position DESC`,
-  );
-  const moviesById = db.prepare<[LocaleCode, string], { id: string; json: string }>(
-    'SELECT movie_id AS id, info_json AS json FROM movie_reply WHERE locale = ? AND movie_id IN (SELECT value FROM json_each(?))',
-  );
-  const appInfo = db.prepare<[LocaleCode], { json: string }>('SELECT json FROM app_reply WHERE locale = ?');
-  const image = db.prepare<[string], Image>('SELECT etag, png FROM image WHERE name = ?');
-  const addFeedback = db.prepare<[string, LocaleCode, string | null, string]>(
-    'INSERT INTO feedback (received_at, locale, session, text) VALUES (?, ?, ?, ?)',
-  );
-
-  return {
-    drawer: (locale: LocaleCode): DrawerCategory[] => drawer.all(locale),
-    tabInfos: (category: string, subtype: string, locale: LocaleCode): TabInfo[] =>
-      tabInfos.all(category, subtype, locale),
-    hasCategory: (category: string): boolean => hasCategory.get(category) !== undefined,
-    hasSubtype: (category: string, subtype: string): boolean => hasSubtype.get(category, subtype) !== undefined,
-    subtypes: (category: string): string[] => subtypes.all(category).map((row) => row.subtype),
-
-    /** The named tabs in the order asked for; names that are not tabs are left out, repeats answered once. */
-    tabsWithMovies(category: string, subtype: string, tabNames: string[], locale: LocaleCode): TabWithMovies[] {
-      const rows = new Map(
-        tabsNamed.all(category, subtype, locale, JSON.stringify(tabNames)).map((row) => [row.TabName, row]),
-      );
-      return [...new Set(tabNames)].flatMap((name) => rows.get(name) ?? []);
-    },
-
-    detail: (movieId: string, locale: LocaleCode): string | undefined => detail.get(movieId, locale)?.json,
-    articles: (movieId: string): string | undefined => articles.get(movieId)?.articles,
-    /** `folded` must already be lower-cased. Newest first. */
-    searchTitle: (folded: string, locale: LocaleCode): string[] =>
-      searchTitle.all(locale, folded).map((row) => row.json),
-
-    /** The movies in the order of `ids`; unknown ids are left out, repeats answered once. */
-    moviesById(ids: string[], locale: LocaleCode): string[] {
-      const found = new Map(moviesById.all(locale, JSON.stringify(ids)).map((row) => [row.id, row.json]));
-      return [...new Set(ids)].flatMap((id) => found.get(id) ?? []);
-    },
-
-    appInfo: (locale: LocaleCode): string | undefined => appInfo.get(locale)?.json,
-    image: (name: string): Image | undefined => image.get(name),
-
-    addFeedback(text: string, locale: LocaleCode, session: string | null, receivedAt = new Date()): number {
-      return Number(addFeedback.run(receivedAt.toISOString(), locale, session, text).lastInsertRowid);
-    },
-  };
+/** What the served catalogue is: its version, and whether the demo ("demo") or an operator's import. */
+export interface CatalogueStamp {
+  version: string;
+  source: 'demo' | 'import';
 }
 
-export type Store = ReturnType<typeof createStore>;
+export type StoredRows = Omit<CatalogueRows, 'tabMovies'>;
+
+export interface Store {
+  readonly kind: 'sqlite' | 'postgres';
+  /** JSON text of the drawer's list. */
+  drawer(locale: LocaleCode): Promise<string>;
+  tabInfos(category: string, subtype: string, locale: LocaleCode): Promise<TabInfo[]>;
+  hasCategory(category: string): Promise<boolean>;
+  hasSubtype(category: string, subtype: string): Promise<boolean>;
+  /** The subtypes (years) of a category, newest first. */
+  subtypes(category: string): Promise<string[]>;
+  /** The named tabs in the order asked for; names that are not tabs are left out, repeats answered once. */
+  tabsWithMovies(category: string, subtype: string, tabNames: string[], locale: LocaleCode): Promise<TabWithMovies[]>;
+  detail(movieId: string, locale: LocaleCode): Promise<string | undefined>;
+  articles(movieId: string): Promise<string | undefined>;
+  /** `folded` must already be lower-cased. Newest first. */
+  searchTitle(folded: string, locale: LocaleCode): Promise<string[]>;
+  /** The movies in the order of `ids`; unknown ids are left out, repeats answered once. */
+  moviesById(ids: string[], locale: LocaleCode): Promise<string[]>;
+  appInfo(locale: LocaleCode): Promise<string | undefined>;
+  image(name: string): Promise<Image | undefined>;
+  /** Acknowledged only once it is durable. */
+  addFeedback(text: string, locale: LocaleCode, session: string | null): Promise<void>;
+
+  /** Changes with every new catalogue, whichever process wrote it. */
+  catalogueVersion(): Promise<string | undefined>;
+  storedVersion(): Promise<CatalogueStamp | undefined>;
+  /**
+   * Replaces the catalogue in one transaction: all of it is served afterwards, or none of it.
+   * `unless` is asked under the write lock; true leaves the catalogue as it is (and answers false).
+   */
+  replaceCatalogue(
+    rows: CatalogueRows,
+    stamp: CatalogueStamp,
+    unless?: (stored: CatalogueStamp | undefined) => boolean,
+  ): Promise<boolean>;
+  /** The whole stored catalogue, as one transaction sees it. */
+  storedRows(): Promise<StoredRows>;
+  /** Whether the database answers (for a load balancer's health check). */
+  healthy(): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+export function indexedBy<T>(keys: string[], rows: T[], keyOf: (row: T) => string): T[] {
+  const found = new Map(rows.map((row) => [keyOf(row), row]));
+  return [...new Set(keys)].flatMap((key) => found.get(key) ?? []);
+}

@@ -115,7 +115,8 @@ describe('catalogue edge cases', () => {
         (item) => item.Popup && item.Popup.SubText == null,
       ),
     );
-    assert.match((await detail(EDGE.titleWithSymbols)).TitleEn, /&.*:/);
+    assert.match((await detail(EDGE.titleWithSymbols)).Title, /&.*:/);
+    assert.match((await detail(EDGE.titleWithSymbols, 'zh-TW')).TitleEn, /&.*:/);
   });
 
   it('has movies without forum articles and one article of an unknown kind', async () => {
@@ -126,7 +127,7 @@ describe('catalogue edge cases', () => {
     assert.equal(odd.filter((article) => ![1, 2, 3, 4].includes(article.PttType)).length, 1);
   });
 
-  it('lays out the category tabs as documented', async () => {
+  it('lays out the category tabs as documented, the first screen free of the edge cases', async () => {
     const movie = await tabs('Movie');
     assert.deepEqual(
       movie.map((tab) => [tab.TabName, tab.Movies?.length]),
@@ -134,15 +135,25 @@ describe('catalogue edge cases', () => {
         ['NowShowing', 12],
         ['ComingSoon', 26],
         ['Festival', undefined],
-        ['StaffPicks', 6],
         ['Classics', 14],
+        ['StaffPicks', 6],
       ],
     );
-    const [nowShowing, comingSoon] = movie;
-    assert.equal(
-      itemAt(nowShowing?.Movies, 2).MovieID,
-      EDGE.emptyTitle[2],
-      'the carousel holds a movie without Title, third',
+    const [nowShowing, comingSoon, , classics] = movie;
+    const odd = new Set<string>(
+      Object.values(EDGE)
+        .flat()
+        .filter((id) => /^\d+$/.test(id)),
+    );
+    // What a new user sees first: the carousel, and the rows' first ten posters.
+    const firstScreen = [nowShowing, comingSoon, classics].flatMap((tab) => tab?.Movies?.slice(0, 10) ?? []);
+    assert.deepEqual(
+      firstScreen.filter((entry) => odd.has(entry.MovieID)).map((entry) => entry.MovieID),
+      [],
+    );
+    assert.ok(
+      firstScreen.every((entry) => entry.Title !== '' && entry.Poster !== ''),
+      'titled, with posters',
     );
     assert.ok(
       comingSoon?.Movies?.every((entry) => entry.Ratings === undefined),
@@ -158,6 +169,8 @@ describe('catalogue edge cases', () => {
         ['NetflixDocumentaries', 23],
       ],
     );
+    const documentaries = new Set(itemAt(netflix, 3).Movies?.map((entry) => entry.MovieID));
+    assert.ok([...odd].filter((id) => documentaries.has(id)).length > odd.size / 2, 'most of them in "Documentaries"');
   });
 
   it('has three years of twelve months, 2024 with months of 19, 20, 21 and 0 movies', async () => {

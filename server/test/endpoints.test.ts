@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/api/types';
 import type { ServerOptions } from '../src/app';
-import { check, cond, issuedSession, itemAt, post, postWithHeaders, startServer, type TestServer } from './helpers';
+import { EDGE } from '../src/seed/catalogue';
+import {
+  check,
+  cond,
+  issuedSession,
+  itemAt,
+  post,
+  postWithHeaders,
+  runSql,
+  startServer,
+  type TestServer,
+} from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -132,7 +141,7 @@ describe('session cookie', () => {
 });
 
 describe('browsing endpoints', () => {
-  it('lists the five categories in order, one without a name, labels in the locale', async () => {
+  it('lists the five categories in order, each named in the locale', async () => {
     const labels: Record<string, (string | null | undefined)[]> = {};
     for (const locale of LOCALES) {
       const reply = await post(server, ApiPath.drawerList, {}, { locale });
@@ -141,11 +150,19 @@ describe('browsing endpoints', () => {
         categories.map((entry) => entry.Category),
         ['Movie', 'Netflix', 'History', 'Category', 'PlatformInfo'],
       );
-      assert.equal(categories.filter((entry) => !entry.CategoryName).length, 1);
+      assert.deepEqual(
+        categories.filter((entry) => !entry.CategoryName),
+        [],
+        'a category without a name is labelled by its code',
+      );
       labels[locale] = categories.map((entry) => entry.CategoryName);
     }
     assert.notDeepEqual(labels['en-US'], labels['zh-TW']);
     assert.notDeepEqual(labels['zh-TW'], labels['zh-CN']);
+    assert.deepEqual(
+      LOCALES.map((locale) => labels[locale]?.[4]),
+      ['Info', '資訊', '信息'],
+    );
   });
 
   it('answers a category tab: tabs, then their movies in the order asked, one tab without Movies', async () => {
@@ -253,7 +270,10 @@ describe('browsing endpoints', () => {
     const reply = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '1' }))).body);
     const articles = check(wire.pttArticleList, JSON.parse(reply.Article)) as PttArticle[];
     assert.deepEqual([...new Set(articles.map((article) => article.PttType))].sort(), [1, 2, 3, 4]);
-    const none = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '9' }))).body);
+    const none = check(
+      wire.pttInfoWire,
+      (await post(server, ApiPath.articles, cond({ MovieID: EDGE.noArticles[0] }))).body,
+    );
     assert.equal(none.Article, '[]');
   });
 
@@ -299,7 +319,9 @@ describe('locale header "L"', () => {
   it('switches every text a person reads and falls back to English for anything else', async () => {
     const [en, tw, cn] = await Promise.all([detail('1', 'en-US'), detail('1', 'zh-TW'), detail('1', 'zh-CN')]);
     assert.equal(en.MovieID, tw.MovieID);
-    assert.equal(en.TitleEn, tw.TitleEn, 'the English title is the same everywhere');
+    assert.equal(tw.TitleEn, cn.TitleEn, 'the English title is the same in both Chinese scripts');
+    // An English card would repeat its title: in English the title is the English one.
+    assert.deepEqual([en.Title, en.TitleEn], [tw.TitleEn, '']);
     for (const pick of [
       (m: typeof en) => m.Title,
       (m: typeof en) => m.Genres[0],
@@ -320,15 +342,15 @@ describe('locale header "L"', () => {
 
 describe('title search and favourites', () => {
   it('finds any part of any title, whatever the letter case and the reply language', async () => {
-    const movie = await detail('22');
-    const tw = await detail('22', 'zh-TW');
-    for (const query of [movie.TitleEn.toUpperCase(), movie.TitleEn.slice(3, 9).toLowerCase(), tw.Title.slice(1, 3)]) {
+    const id = EDGE.titleWithSymbols;
+    const tw = await detail(id, 'zh-TW');
+    for (const query of [tw.TitleEn.toUpperCase(), tw.TitleEn.slice(3, 9).toLowerCase(), tw.Title.slice(1, 3)]) {
       const reply = await post(server, ApiPath.movieSearch, cond({ Title: query }));
       assert.equal(reply.status, 200, `"${query}": ${reply.text}`);
       const found = check(wire.movieList, reply.body);
       assert.ok(
-        found.some((entry) => entry.MovieID === '22'),
-        `"${query}" finds movie 22`,
+        found.some((entry) => entry.MovieID === id),
+        `"${query}" finds movie ${id}`,
       );
       for (const entry of found) {
         const titles = await Promise.all(LOCALES.map((locale) => detail(entry.MovieID, locale)));
@@ -368,7 +390,7 @@ describe('title search and favourites', () => {
 describe('poster addresses', () => {
   it('are absolute addresses of this server, loadable from it', async () => {
     const own = await detail('1');
-    assert.equal(own.Poster, `${server.url}/posters/1.png`);
+    assert.equal(own.Poster, `${server.url}/posters/1-page.png`);
     const poster = await fetch(own.Poster);
     assert.equal(poster.status, 200);
     assert.equal(poster.headers.get('content-type'), 'image/png');
@@ -392,6 +414,11 @@ describe('poster addresses', () => {
     },
     { name: 'a proxy out of the trusted range does not', options: { trustProxy: ['10.0.0.0/8'] }, headers: FORWARDED },
     {
+      name: 'a forwarded scheme other than http or https is not taken',
+      options: { trustProxy: true },
+      headers: { 'x-forwarded-proto': 'javascript', 'x-forwarded-host': 'films.example' },
+    },
+    {
       name: 'a forwarded host that is not a plain host[:port] is not taken',
       options: { trustProxy: true },
       headers: { 'x-forwarded-host': 'evil"><script>' },
@@ -405,7 +432,7 @@ describe('poster addresses', () => {
           wire.movieDetailInfo,
           await postWithHeaders(target, ApiPath.movieDetail, cond({ MovieID: '1' }), headers),
         );
-        assert.equal(movie.Poster, `${origin ?? target.url}/posters/1.png`);
+        assert.equal(movie.Poster, `${origin ?? target.url}/posters/1-page.png`);
         const app = check(wire.appInfo, await postWithHeaders(target, ApiPath.appList, {}, headers));
         assert.equal(app.AppIcon, `${origin ?? target.url}/images/app-icon.png`);
       } finally {
@@ -415,18 +442,13 @@ describe('poster addresses', () => {
   }
 });
 
-function feedbackRows(): { session: string; text: string; locale: string; received_at: string }[] {
-  const db = new Database(server.dbPath, { readonly: true });
-  try {
-    return db.prepare('SELECT received_at, locale, session, text FROM feedback ORDER BY id').all() as {
-      received_at: string;
-      locale: string;
-      session: string;
-      text: string;
-    }[];
-  } finally {
-    db.close();
-  }
+async function feedbackRows(): Promise<{ session: string; text: string; locale: string; received_at: string }[]> {
+  return (await runSql(server, 'SELECT received_at, locale, session, text FROM feedback ORDER BY id')) as {
+    received_at: string;
+    locale: string;
+    session: string;
+    text: string;
+  }[];
 }
 
 describe('feedback', () => {
@@ -443,7 +465,7 @@ describe('feedback', () => {
       replies.map((reply) => reply.status),
       texts.map(() => 200),
     );
-    const rows = feedbackRows().filter((row) => texts.includes(row.text));
+    const rows = (await feedbackRows()).filter((row) => texts.includes(row.text));
     assert.deepEqual(rows.map((row) => row.text).sort(), [...texts].sort());
     for (const row of rows) {
       assert.equal(row.session, cookie.slice('orvantis_session='.length).split('.')[0]);
@@ -456,7 +478,7 @@ describe('feedback', () => {
     const target = await sibling({});
     const evil = 'https://evil.example';
     try {
-      const before = feedbackRows().length;
+      const before = (await feedbackRows()).length;
       for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
         const reply = await post(
           target,
@@ -478,7 +500,7 @@ describe('feedback', () => {
         },
       });
       assert.equal(preflight.headers.get('access-control-allow-origin'), null);
-      assert.equal(feedbackRows().length, before);
+      assert.equal((await feedbackRows()).length, before);
     } finally {
       await target.close();
     }
@@ -508,7 +530,8 @@ describe('feedback', () => {
   });
 
   it('limits each client in rate and in size, with ErrorBody answers', async () => {
-    const target = await sibling({ limits: { feedbackPerMinute: 3, feedbackMaxBytes: 1024 } });
+    // A database of its own: where instances share the rate (PostgreSQL), the posts above count too.
+    const target = await startServer({ limits: { feedbackPerMinute: 3, feedbackMaxBytes: 1024 } });
     try {
       // Every post counts against the rate, the refused one too.
       const answers: (number | string)[] = [];

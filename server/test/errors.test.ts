@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { ApiPath } from '../../src/api/types';
-import { check, cond, post, rawExchange, read, startServer, type Reply, type TestServer } from './helpers';
+import { check, cond, post, rawExchange, read, runSql, startServer, type Reply, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 let server: TestServer;
@@ -229,6 +227,24 @@ describe('requests HTTP itself finds fault with', () => {
       code: 'E40000',
     },
     {
+      name: 'two Host headers',
+      request: head([
+        'POST /u/ping HTTP/1.1',
+        'Host: x',
+        'Host: evil.example',
+        'Content-Length: 0',
+        'Connection: close',
+      ]),
+      status: 400,
+      code: 'E40000',
+    },
+    {
+      name: 'an Expect other than 100-continue',
+      request: head(['POST /u/ping HTTP/1.1', 'Host: x', 'Expect: 200-ok', 'Content-Length: 0']),
+      status: 417,
+      code: 'E41700',
+    },
+    {
       name: 'headers over 16 KiB',
       request: head(['POST /u/ping HTTP/1.1', 'Host: x', `X-Filler: ${'x'.repeat(17 * 1024)}`, 'Content-Length: 0']),
       status: 431,
@@ -264,9 +280,7 @@ describe('internal failure', () => {
     const broken = await startServer();
     try {
       // Another connection breaks the schema under the running server.
-      const db = new Database(broken.dbPath);
-      db.exec('DROP TABLE app_reply');
-      db.close();
+      await runSql(broken, 'DROP TABLE app_reply');
       const message = assertFailure(await post(broken, ApiPath.appList), 500, 'E50000');
       assert.doesNotMatch(message, /app_reply|SQLITE|table/i);
       // Everything else keeps working.

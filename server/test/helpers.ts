@@ -1,37 +1,105 @@
 // Every test talks to the real server over HTTP: built on a fresh database in a
 // temporary folder, listening on a free loopback port.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { Client } from 'pg';
 import type { ZodMiniType } from 'zod/mini';
 
 import { ApiPath } from '../../src/api/types';
 import { buildServer, type ServerOptions } from '../src/app';
+import type { StoreOptions } from '../src/openStore';
 
 export interface TestServer {
   url: string;
   dbPath: string;
+  /** Where its data is: the SQLite file, or (in the PostgreSQL pass) a schema of its own. */
+  storeOptions: StoreOptions;
   app: FastifyInstance;
   close(): Promise<void>;
 }
 
-/** `webRoot` defaults to a folder without a build, so tests never depend on dist/. */
+/**
+ * The PostgreSQL pass (npm test runs the contract tests a second time against PostgreSQL): each
+ * database path of the tests is a schema of its own in TEST_DATABASE_URL's database.
+ */
+const POSTGRES_URL = process.env.ORVANTIS_TEST_STORE === 'postgres' ? process.env.TEST_DATABASE_URL : undefined;
+
+export const storeKind = POSTGRES_URL ? 'postgres' : 'sqlite';
+
+export function schemaOf(dbPath: string): string {
+  return `test_${createHash('sha1').update(dbPath).digest('hex').slice(0, 20)}`;
+}
+
+export async function postgresOptions(dbPath: string): Promise<StoreOptions> {
+  if (!POSTGRES_URL) return { dbPath };
+  const schema = schemaOf(dbPath);
+  await withPostgres(POSTGRES_URL, (client) => client.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`));
+  const url = new URL(POSTGRES_URL);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { dbPath, databaseUrl: url.toString() };
+}
+
+async function withPostgres<T>(connectionString: string, work: (client: Client) => Promise<T>): Promise<T> {
+  const client = new Client({ connectionString });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/** Runs SQL on a test server's database, whichever kind it is, the way another process would. */
+export async function runSql(
+  server: Pick<TestServer, 'storeOptions'>,
+  sql: string,
+): Promise<Record<string, unknown>[]> {
+  const { databaseUrl, dbPath } = server.storeOptions;
+  if (databaseUrl) return withPostgres(databaseUrl, async (client) => (await client.query(sql)).rows);
+  const db = new Database(dbPath);
+  try {
+    const statement = db.prepare(sql);
+    return statement.reader ? (statement.all() as Record<string, unknown>[]) : (statement.run(), []);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * `webRoot` defaults to a folder without a build, so tests never depend on dist/. The tests send
+ * hundreds of requests at once from one address, over as many connections: no limit per client
+ * unless a test sets one.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orvantis-server-test-'));
   const dbPath = options.dbPath ?? join(dir, 'test.sqlite');
-  const app = await buildServer({ dbPath, webRoot: join(dir, 'no-build'), logger: false, ...options });
+  const limits = { maxConnectionsPerClient: Number.MAX_SAFE_INTEGER, ...options.limits };
+  const storeOptions = await postgresOptions(dbPath);
+  const app = await buildServer({
+    webRoot: join(dir, 'no-build'),
+    logger: false,
+    ...options,
+    ...storeOptions,
+    limits,
+  });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,
     dbPath,
+    storeOptions,
     app,
     async close() {
       await app.close();
+      if (POSTGRES_URL && options.dbPath === undefined)
+        await withPostgres(POSTGRES_URL, (client) => client.query(`DROP SCHEMA IF EXISTS ${schemaOf(dbPath)} CASCADE`));
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -1,5 +1,6 @@
 // What one client, or another process, may hold of the server: time, connections, the database.
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -89,11 +90,45 @@ describe('time limits', () => {
   });
 });
 
+/** Opens a connection from one of the loopback addresses, as another client would. */
+function openFrom(server: TestServer, localAddress: string): Promise<Socket> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress }, () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** Holds a request under way: its headers sent, its body never. */
+const busy = (socket: Socket) =>
+  socket.write('POST /u/feedback HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n');
+
+/** A request from `localAddress` on a connection of its own; resolves with the status, or 0 when the connection was dropped. */
+function pingFrom(server: TestServer, localAddress: string): Promise<number> {
+  return openFrom(server, localAddress).then(
+    (socket) =>
+      new Promise((resolve) => {
+        let text = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+        socket.write('POST /u/ping HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+      }),
+    () => 0,
+  );
+}
+
 describe('connections', () => {
-  it('are capped: one over the cap is dropped, and served again once one closes', async () => {
+  it('are capped: one over the cap is dropped when all are busy, and served again once one closes', async () => {
     const server = await serverWith({ maxConnections: 2 });
-    const sockets = [await open(server), await open(server)];
+    const sockets: Socket[] = [];
     try {
+      for (let i = 0; i < 2; i += 1) {
+        sockets.push(await open(server));
+        busy(sockets[i] as Socket);
+        await sleep(20);
+      }
       const third = await open(server);
       await closed(third, 2000);
       sockets[0]?.destroy();
@@ -101,6 +136,66 @@ describe('connections', () => {
       assert.equal((await post(server, ApiPath.ping)).status, 200);
     } finally {
       for (const socket of sockets) socket.destroy();
+      await server.close();
+    }
+  });
+
+  it('are limited per client address, and idle ones make room for other clients near the cap', async () => {
+    const server = await serverWith({ maxConnections: 20, maxConnectionsPerClient: 5 });
+    const held: Socket[] = [];
+    try {
+      // One client at its limit: its own idle connection makes room for a new one of its own; when all
+      // of them are busy, one more is dropped; another client is served.
+      for (let i = 0; i < 5; i += 1) held.push(await openFrom(server, '127.0.0.2'));
+      assert.equal(await pingFrom(server, '127.0.0.2'), 200);
+      await sleep(20);
+      assert.equal(held.filter((socket) => socket.destroyed || socket.readableEnded).length, 1);
+      const busyOnes = [];
+      for (let i = 0; i < 5; i += 1) {
+        const socket = await openFrom(server, '127.0.0.2');
+        busy(socket);
+        busyOnes.push(socket);
+        await sleep(10);
+      }
+      held.push(...busyOnes);
+      assert.equal(await pingFrom(server, '127.0.0.2'), 0);
+      assert.equal(await pingFrom(server, '127.0.0.3'), 200);
+      // Idle connections of four clients fill the cap: newcomers are still served, idle ones closed for them.
+      for (const client of ['127.0.0.4', '127.0.0.5', '127.0.0.6'])
+        for (let i = 0; i < 5; i += 1) held.push(await openFrom(server, client));
+      const statuses = [];
+      for (let i = 0; i < 10; i += 1) statuses.push(await pingFrom(server, `127.0.1.${i + 1}`));
+      assert.deepEqual(statuses, Array(10).fill(200));
+      assert.ok(held.filter((socket) => socket.destroyed || socket.readableEnded).length >= 1, 'idle ones were shed');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await server.close();
+    }
+  });
+});
+
+describe('shutdown', () => {
+  it('closes idle connections at once and the others after the drain time, a trickled body included', async () => {
+    const DRAIN_MS = 500;
+    const server = await serverWith({ shutdownDrainMs: DRAIN_MS, requestTimeoutMs: 60_000, headersTimeoutMs: 30_000 });
+    const idle = await open(server);
+    const trickling = await open(server);
+    busy(trickling);
+    const trickle = setInterval(() => trickling.write('x'), 100);
+    try {
+      await sleep(50);
+      const started = Date.now();
+      const idleClosed = closed(idle, 3000);
+      const tricklingClosed = closed(trickling, 3000);
+      await server.app.close();
+      const shutDown = Date.now() - started;
+      assert.ok((await idleClosed) < 300, 'the idle connection at once');
+      assert.ok((await tricklingClosed) >= DRAIN_MS - 50, 'the busy one had its drain time');
+      assert.ok(shutDown < DRAIN_MS + 1000, `shut down after ${shutDown} ms`);
+    } finally {
+      clearInterval(trickle);
+      idle.destroy();
+      trickling.destroy();
       await server.close();
     }
   });
@@ -138,6 +233,7 @@ describe('a database locked by another process', () => {
         assert.equal(reply.status, status, reply.text);
         if (status === 503) {
           assert.equal(check(wire.errorBody, reply.body).Code, 'E50300');
+          assert.equal(reply.headers.get('retry-after'), '1');
           assert.ok(Date.now() - started < WAIT_MS + 1000, `answered after ${Date.now() - started} ms`);
         }
         assert.ok(Math.max(...pings) < 250, `pings took ${pings.join(', ')} ms`);
@@ -147,4 +243,45 @@ describe('a database locked by another process', () => {
       }
     });
   }
+});
+
+/** Another process holding every lock of the WAL index (the -shm file), as a stuck or hostile one would. */
+function holdWalIndex(dbPath: string): Promise<ChildProcess> {
+  // perl is part of every Debian system; struct flock as Linux on x86-64 and arm64 lays it out.
+  const script = `use Fcntl; open(my $fh, '+<', $ARGV[0]) or die "$!";
+    fcntl($fh, F_SETLK, pack('s s x4 q q i x4', F_WRLCK, SEEK_SET, 120, 8, 0)) or die "lock: $!";
+    $| = 1; print "locked\\n"; sleep 60;`;
+  const holder = spawn('perl', ['-e', script, `${dbPath}-shm`], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    holder.stdout?.once('data', () => resolve(holder));
+    holder.once('exit', (code) => reject(new Error(`the lock holder ended (${code})`)));
+  });
+}
+
+describe('the WAL index locked by another process', () => {
+  it('answers an uncached read 503 with Retry-After after the wait, the event loop serving others meanwhile', async () => {
+    const WAIT_MS = 400;
+    const server = await serverWith({ dbBusyWaitMs: WAIT_MS });
+    const holder = await holdWalIndex(server.dbPath);
+    try {
+      const started = Date.now();
+      const read = post(server, ApiPath.movieDetail, { Cond: { MovieID: '77' } });
+      const pings: number[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        const sent = Date.now();
+        assert.equal((await post(server, ApiPath.ping)).status, 200);
+        pings.push(Date.now() - sent);
+        await sleep(40);
+      }
+      const reply = await read;
+      assert.equal(reply.status, 503, reply.text);
+      assert.equal(check(wire.errorBody, reply.body).Code, 'E50300');
+      assert.equal(reply.headers.get('retry-after'), '1');
+      assert.ok(Date.now() - started < WAIT_MS + 1000, `answered after ${Date.now() - started} ms`);
+      assert.ok(Math.max(...pings) < 250, `pings took ${pings.join(', ')} ms`);
+    } finally {
+      holder.kill();
+      await server.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -7,11 +7,14 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { ApiPath } from '../../src/api/types';
+import { replaceCatalogue, storedVersion } from '../src/catalogue/sqlite';
 import { openDatabase } from '../src/db';
-import { buildCatalogue, CATALOGUE_VERSION } from '../src/seed/catalogue';
+import { createSqliteStore } from '../src/sqliteStore';
+import { buildCatalogue } from '../src/seed/catalogue';
+import { DEMO_PATH, demoFile } from '../src/seed/demo';
 import { drawPoster } from '../src/seed/posters';
-import { seededVersion, seedIfNeeded, writeCatalogue } from '../src/seed/seed';
-import { itemAt, post, startServer } from './helpers';
+import { demoRows, seedIfNeeded } from '../src/seed/seed';
+import { post, startServer } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-seed-test-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -45,20 +48,39 @@ describe('seeding', () => {
     }
   });
 
-  it('writes all or nothing: a seed that fails half-way leaves no catalogue, and the next start seeds', () => {
+  it('writes all or nothing: a seed that fails half-way leaves no catalogue, and the next start seeds', async () => {
     const db = openDatabase(join(dir, 'broken.sqlite'));
     try {
-      const catalogue = buildCatalogue();
-      // A repeated MovieID fails on insert, after hundreds of rows were written.
-      const broken = { ...catalogue, movies: [...catalogue.movies, itemAt(catalogue.movies, 0)] };
-      assert.throws(() => writeCatalogue(db, broken), /UNIQUE/);
-      assert.equal(seededVersion(db), undefined);
+      const { rows, version } = demoRows();
+      // Fails on the last tab, after hundreds of rows were written.
+      db.exec(`CREATE TEMP TRIGGER fail_late BEFORE INSERT ON tab WHEN NEW.tab_name = 'Dec' AND NEW.subtype = '2025'
+               BEGIN SELECT RAISE(ABORT, 'failed half-way'); END`);
+      assert.throws(() => replaceCatalogue(db, rows, { version, source: 'demo' }), /failed half-way/);
+      assert.equal(storedVersion(db), undefined);
       for (const table of ['movie', 'movie_reply', 'tab', 'image']) {
         assert.equal((db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n, 0, table);
       }
-      assert.equal(seedIfNeeded(db), true);
-      assert.equal(seededVersion(db), CATALOGUE_VERSION);
-      assert.equal(seedIfNeeded(db), false);
+      db.exec('DROP TRIGGER fail_late');
+      assert.equal(await seedIfNeeded(createSqliteStore(db)), true);
+      assert.deepEqual(storedVersion(db), { version, source: 'demo' });
+      assert.equal(await seedIfNeeded(createSqliteStore(db)), false);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('replaces an older demo catalogue, never an imported one', async () => {
+    const db = openDatabase(join(dir, 'versions.sqlite'));
+    try {
+      const { rows, version } = demoRows();
+      for (const [source, seeds] of [
+        ['demo', true],
+        ['import', false],
+      ] as const) {
+        replaceCatalogue(db, rows, { version: 'older', source });
+        assert.equal(await seedIfNeeded(createSqliteStore(db)), seeds, source);
+        assert.equal(storedVersion(db)?.version, seeds ? version : 'older', source);
+      }
     } finally {
       db.close();
     }
@@ -81,8 +103,10 @@ describe('seeding', () => {
     }
   });
 
-  it('builds the same catalogue and posters every time', () => {
+  it('builds the same catalogue and posters every time, and ships what it builds', () => {
     assert.equal(JSON.stringify(buildCatalogue()), JSON.stringify(buildCatalogue()));
+    // `npm run catalogue -w server -- demo` writes the file anew after a change of the generator.
+    assert.deepEqual(JSON.parse(readFileSync(DEMO_PATH, 'utf8')), demoFile(), 'catalogue/demo.json is out of date');
     assert.ok(drawPoster(7, 'THE SAME').equals(drawPoster(7, 'THE SAME')));
     assert.ok(!drawPoster(7, 'THE SAME').equals(drawPoster(8, 'THE SAME')));
   });

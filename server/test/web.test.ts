@@ -9,8 +9,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { ApiPath } from '../../src/api/types';
-import { POSTER_HEIGHT, POSTER_WIDTH } from '../src/seed/posters';
-import { check, post, read, startServer, type TestServer } from './helpers';
+import { LIST_POSTER_WIDTH, PAGE_POSTER_WIDTH } from '../src/seed/demo';
+import { POSTER_RATIO } from '../src/seed/posters';
+import { check, cond, post, read, startServer, type TestServer } from './helpers';
 import { contract as wire } from '../../src/api/schemas';
 
 // A miniature of `expo export --platform web`: the page, a hashed bundle, a hashed asset.
@@ -113,6 +114,10 @@ describe('web build', () => {
       assert.equal(reply.headers['content-range'], `bytes 0-49/${whole.length}`, encoding);
       assert.ok(reply.body.equals(whole.subarray(0, 50)), encoding);
     }
+    // A range past the end cannot be satisfied: 416 with the size, not a 400.
+    const beyond = await getRaw(BUNDLE, { 'accept-encoding': 'identity', range: 'bytes=999999-' });
+    assert.equal(beyond.status, 416);
+    assert.equal(check(wire.errorBody, JSON.parse(beyond.body.toString())).Code, 'E41600');
   });
 
   it('refuses dotfiles, symbolic links out of the web root and paths out of it', async () => {
@@ -132,6 +137,28 @@ describe('web build', () => {
     }
     const inside = await getRaw('/linked-notes.txt');
     assert.equal(inside.body.toString(), 'a file of the build', 'a link within the web root is served');
+  });
+
+  it('sends Strict-Transport-Security over HTTPS only, for subdomains only when told to', async () => {
+    const secure = await startServer({ webRoot, publicOrigin: 'https://films.example' });
+    const subdomains = await startServer({
+      webRoot,
+      publicOrigin: 'https://films.example',
+      hstsIncludeSubdomains: true,
+    });
+    try {
+      for (const [target, expected] of [
+        [server, null],
+        [secure, 'max-age=31536000'],
+        [subdomains, 'max-age=31536000; includeSubDomains'],
+      ] as const) {
+        assert.equal((await fetch(target.url)).headers.get('strict-transport-security'), expected, target.url);
+        const api = await post(target, ApiPath.ping);
+        assert.equal(api.headers.get('strict-transport-security'), expected, `${target.url} API`);
+      }
+    } finally {
+      await Promise.all([secure.close(), subdomains.close()]);
+    }
   });
 
   it('sends the security headers the page runs under, and the API its own few', async () => {
@@ -210,8 +237,19 @@ describe('images', () => {
     assert.equal(reply.status, 200);
     assert.equal(reply.headers.get('content-type'), 'image/png');
     assert.match(reply.headers.get('cache-control') ?? '', /max-age=\d+/);
-    const png = PNG.sync.read(Buffer.from(await reply.arrayBuffer()));
-    assert.deepEqual([png.width, png.height], [POSTER_WIDTH, POSTER_HEIGHT]);
+    const sizeOf = async (response: Response) => {
+      const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+      return [png.width, png.height];
+    };
+    // A list's poster and the movie page's, each at the size it is drawn at on a phone.
+    const [list] = check(wire.movieList, (await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['1'] }))).body);
+    const page = check(wire.movieDetailInfo, (await post(server, ApiPath.movieDetail, cond({ MovieID: '1' }))).body);
+    assert.equal(list?.Poster, url);
+    assert.deepEqual(await sizeOf(reply), [LIST_POSTER_WIDTH, Math.round(LIST_POSTER_WIDTH / POSTER_RATIO)]);
+    assert.deepEqual(await sizeOf(await fetch(page.Poster)), [
+      PAGE_POSTER_WIDTH,
+      Math.round(PAGE_POSTER_WIDTH / POSTER_RATIO),
+    ]);
 
     const etag = reply.headers.get('etag');
     assert.ok(etag);

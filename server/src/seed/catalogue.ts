@@ -13,7 +13,6 @@ import type {
   RatingEntry,
 } from '../../../src/api/types';
 import { LOCALES, same, type Localised } from '../locale';
-import { ORIGIN_MARK } from '../origin';
 import {
   ADJECTIVES,
   EVENTS,
@@ -28,27 +27,28 @@ import {
   w,
 } from './words';
 
-/** Bump when the catalogue changes: a database seeded with another version is seeded again. */
-export const CATALOGUE_VERSION = '1';
-
-/** Where the records that exercise the app's unusual branches are. */
+/**
+ * Where the records that exercise the app's unusual branches are: none on the first screen (the
+ * carousel and the rows of the "Movie" category), most in "Documentaries" (ids 20 to 42, the
+ * "Netflix" category), in the last "Movie" tab ("StaffPicks") and in the months of 2023 and 2024.
+ */
 export const EDGE = {
-  emptyTitle: ['12', '60', '186'],
-  noTitleEn: ['7', '88', '181'],
-  emptyPoster: ['5', '95', '183', '200'],
-  noArticles: ['9', '42'], // and every movie of "ComingSoon"
-  secondRatingGroup: '10',
-  unknownGroupType: '11', // also has a "Normal" group without Contents
-  otherRatingName: '14',
+  emptyTitle: ['30', '60', '120'],
+  noTitleEn: ['37', '88', '125'],
+  emptyPoster: ['35', '95', '130', '205'],
+  noArticles: ['39', '42'], // and every movie of "ComingSoon"
+  secondRatingGroup: '23',
+  unknownGroupType: '24', // also has a "Normal" group without Contents
+  otherRatingName: '25',
   otherRatingNameValue: 'Critics Circle',
-  linkExternal2: '15',
-  searchPopupWithoutSubText: '16',
-  emptyRatings: '17', // Ratings: []
-  emptyContents: '18', // Contents: []
-  emptySecondContentsLine: '19',
-  singleContentsLine: '20',
-  articleOfUnknownType: '21', // one article with PttType 5
-  titleWithSymbols: '22', // "Salt & Smoke: A Kitchen Story"
+  linkExternal2: '26',
+  searchPopupWithoutSubText: '27',
+  emptyRatings: '28', // Ratings: []
+  emptyContents: '29', // Contents: []
+  emptySecondContentsLine: '31',
+  singleContentsLine: '32',
+  articleOfUnknownType: '33', // one article with PttType 5
+  titleWithSymbols: '34', // "Salt & Smoke: A Kitchen Story"
 } as const;
 
 /** Movies released per month, January first; 2024 holds the months of 0, 19, 20 and 21 movies. */
@@ -158,9 +158,10 @@ function movieSeeds(random: () => number): MovieSeed[] {
 interface Names {
   /** The localised main title ("" in every locale for a movie that has none). */
   title: Localised;
-  /** The English title, also used when the movie has no `TitleEn`. */
+  /** The English title, also drawn on the poster when the movie has no `TitleEn`. */
   english: string;
-  titleEn: string;
+  /** `TitleEn` by locale: in English the title is the English one already, so it is not repeated. */
+  titleEn: Localised;
 }
 
 function titleCombos(random: () => number): { en: string; title: Localised }[] {
@@ -191,9 +192,10 @@ const SYMBOL_TITLE = L('Salt & Smoke: A Kitchen Story', '鹽與煙：廚房物�
 function namesOf(id: string, combo: { en: string; title: Localised }): Names {
   const base = id === EDGE.titleWithSymbols ? { en: SYMBOL_TITLE['en-US'], title: SYMBOL_TITLE } : combo;
   if ((EDGE.emptyTitle as readonly string[]).includes(id))
-    return { title: same(''), english: base.en, titleEn: base.en };
-  if ((EDGE.noTitleEn as readonly string[]).includes(id)) return { title: base.title, english: base.en, titleEn: '' };
-  return { title: base.title, english: base.en, titleEn: base.en };
+    return { title: same(''), english: base.en, titleEn: same(base.en) };
+  if ((EDGE.noTitleEn as readonly string[]).includes(id))
+    return { title: base.title, english: base.en, titleEn: same('') };
+  return { title: base.title, english: base.en, titleEn: { 'en-US': '', 'zh-TW': base.en, 'zh-CN': base.en } };
 }
 
 interface Scores {
@@ -426,7 +428,9 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
   const scores = scoresOf(random, seed.released);
   const synopsis = synopsisOf(random);
   const hasPoster = !(EDGE.emptyPoster as readonly string[]).includes(id);
-  const poster = hasPoster ? `${ORIGIN_MARK}/posters/${id}.png` : '';
+  // Files next to the catalogue, drawn at the size each is shown at (seed/demo.ts).
+  const poster = hasPoster ? `posters/${id}.png` : '';
+  const pagePoster = hasPoster ? `posters/${id}-page.png` : '';
   const ratings = ratingEntries(id, scores);
   const forumTitle = names.title['zh-TW'] || names.english;
   const articles = articlesOf(random, seed, forumTitle);
@@ -443,7 +447,7 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
     const movie: MovieInfo = {
       MovieID: id,
       Title: names.title[locale],
-      TitleEn: names.titleEn,
+      TitleEn: names.titleEn[locale],
       Poster: poster,
       Contents: contents,
     };
@@ -495,8 +499,8 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
     return {
       MovieID: id,
       Title: names.title[locale],
-      TitleEn: names.titleEn,
-      Poster: poster,
+      TitleEn: names.titleEn[locale],
+      Poster: pagePoster,
       Genres: genres.map((genre) => genre[locale]),
       Contents: [
         seed.releaseDate,
@@ -512,7 +516,9 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
     releaseDate: seed.releaseDate,
     posterLabel: names.english.toUpperCase(),
     hasPoster,
-    titles: [...new Set([...Object.values(names.title), names.titleEn, names.english].filter((title) => title !== ''))],
+    titles: [
+      ...new Set([...Object.values(names.title), ...Object.values(names.titleEn), names.english].filter(Boolean)),
+    ],
     info,
     detail,
     articles,
@@ -523,13 +529,10 @@ const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, 
 
 function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
   const released = movies.filter((movie) => !movie.releaseDate.startsWith('2026'));
-  const latest = released
+  const nowShowing = released
     .slice(-12)
     .reverse()
     .map((movie) => movie.MovieID);
-  // The movie without a title sits third in the carousel, not first, so the carousel still opens on a poster.
-  const nowShowing = latest.filter((id) => id !== EDGE.emptyTitle[2]);
-  nowShowing.splice(2, 0, EDGE.emptyTitle[2]);
   const tab = (category: string, tabName: string, title: Localised, movieIds: string[] | null): CatalogueTab => ({
     category,
     subtype: '',
@@ -546,6 +549,8 @@ function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
       movies.filter((movie) => movie.releaseDate.startsWith('2026')).map((movie) => movie.MovieID),
     ),
     tab('Movie', 'Festival', L('Festival picks', '影展精選', '影展精选'), null),
+    tab('Movie', 'Classics', L('Classics', '經典回顧', '经典回顾'), ids(1, 14)),
+    // Last: the movies whose pages show the rarer sections, below the first screen.
     tab('Movie', 'StaffPicks', L('Staff picks', '編輯推薦', '编辑推荐'), [
       EDGE.secondRatingGroup,
       EDGE.unknownGroupType,
@@ -554,7 +559,6 @@ function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
       EDGE.emptyTitle[0],
       EDGE.noTitleEn[0],
     ]),
-    tab('Movie', 'Classics', L('Classics', '經典回顧', '经典回顾'), ids(1, 14)),
     tab('Netflix', 'NetflixTop', L('Top on Netflix', 'Netflix 熱門', 'Netflix 热门'), ['140', '151', '163', '176']),
     tab('Netflix', 'NetflixNew', L('New on Netflix', 'Netflix 新上架', 'Netflix 新上架'), ids(134, 143)),
     tab('Netflix', 'NetflixOriginals', L('Netflix originals', 'Netflix 原創', 'Netflix 原创'), ids(100, 119)),
@@ -600,7 +604,7 @@ function buildAppInfo(): Record<LocaleCode, AppInfo> {
     const item = (ItemCode: string, name: Localised, Content?: ListGroup['ListItems'][number]['Content']) =>
       Content ? { ItemCode, ItemName: name[locale], Content } : { ItemCode, ItemName: name[locale] };
     return {
-      AppIcon: `${ORIGIN_MARK}/images/app-icon.png`,
+      AppIcon: 'images/app-icon.png',
       AppName: 'Orvantis',
       ListGroups: [
         {
@@ -667,8 +671,7 @@ export function buildCatalogue(): Catalogue {
       { category: 'Netflix', name: same('Netflix') },
       { category: 'History', name: L('History', '歷年電影', '历年电影') },
       { category: 'Category', name: L('Favorites', '我的最愛', '我的最爱') },
-      // Labelled by its Category value in the app.
-      { category: 'PlatformInfo', name: same('') },
+      { category: 'PlatformInfo', name: L('Info', '資訊', '信息') },
     ],
     tabs: buildTabs(movies),
     movies,

@@ -3,8 +3,10 @@
 // the same bytes.
 import { PNG } from 'pngjs';
 
-export const POSTER_WIDTH = 270;
-export const POSTER_HEIGHT = 400; // width / height = 0.675, the ratio the app lays posters out in
+/** width / height: the ratio the app lays posters out in. */
+export const POSTER_RATIO = 0.675;
+/** The width the shapes of a poster are laid out at; other widths scale them. */
+const POSTER_WIDTH = 270;
 
 // prettier-ignore
 const GLYPHS: Record<string, string> = {
@@ -105,11 +107,11 @@ class Canvas {
   }
 
   /** A filled disc with a soft edge, blended at `alpha`. */
-  disc(cx: number, cy: number, radius: number, colour: Rgb, alpha: number): void {
+  disc(cx: number, cy: number, radius: number, colour: Rgb, alpha: number, edge: number): void {
     for (let y = Math.floor(cy - radius); y <= Math.ceil(cy + radius); y += 1) {
       for (let x = Math.floor(cx - radius); x <= Math.ceil(cx + radius); x += 1) {
         const d = Math.hypot(x - cx, y - cy);
-        if (d < radius) this.set(x, y, colour, alpha * Math.min(1, (radius - d) / 6));
+        if (d < radius) this.set(x, y, colour, alpha * Math.min(1, (radius - d) / edge));
       }
     }
   }
@@ -136,34 +138,40 @@ class Canvas {
 
 const textWidth = (line: string, scale: number) => (line.length * (GLYPH_W + 1) - 1) * scale;
 
-/** A poster for movie number `number` with `label` (upper-case ASCII) as its title. */
-export function drawPoster(number: number, label: string): Buffer {
-  const canvas = new Canvas(POSTER_WIDTH, POSTER_HEIGHT);
+/**
+ * A poster for movie number `number` with `label` (upper-case ASCII) as its title, `width` pixels
+ * wide at the ratio the app lays posters out in; the same picture at every size.
+ */
+export function drawPoster(number: number, label: string, width = POSTER_WIDTH): Buffer {
+  const k = width / POSTER_WIDTH;
+  const height = Math.round(width / POSTER_RATIO);
+  const canvas = new Canvas(width, height);
   const hue = (number * 137.508) % 360; // golden angle: neighbouring ids get distant colours
   const top = hslToRgb(hue, 0.55, 0.32);
   const bottom = hslToRgb((hue + 40) % 360, 0.6, 0.12);
   const disc = hslToRgb((hue + 180) % 360, 0.7, 0.65);
-  const cx = POSTER_WIDTH * (0.3 + ((number * 7) % 5) / 10);
-  const cy = POSTER_HEIGHT * 0.62;
-  const radius = 70 + (number % 4) * 12;
+  const cx = width * (0.3 + ((number * 7) % 5) / 10);
+  const cy = height * 0.62;
+  const radius = (70 + (number % 4) * 12) * k;
   canvas.verticalGradient(top, bottom);
-  canvas.disc(cx, cy, radius, disc, 0.55);
-  const scale = 3;
-  const perLine = Math.floor((POSTER_WIDTH - 32) / ((GLYPH_W + 1) * scale));
+  canvas.disc(cx, cy, radius, disc, 0.55, 6 * k);
+  const scale = Math.max(1, Math.round(3 * k));
+  const perLine = Math.floor((width - 32 * k) / ((GLYPH_W + 1) * scale));
   const lines = wrap(label, perLine, 4);
   lines.forEach((line, index) => {
     canvas.text(
       line,
-      Math.round((POSTER_WIDTH - textWidth(line, scale)) / 2),
-      48 + index * (GLYPH_H + 4) * scale,
+      Math.round((width - textWidth(line, scale)) / 2),
+      Math.round(48 * k) + index * (GLYPH_H + 4) * scale,
       scale,
       [250, 248, 240],
       [0, 0, 0],
     );
   });
   const tag = `NO. ${number}`;
-  canvas.text(tag, Math.round((POSTER_WIDTH - textWidth(tag, 2)) / 2), 18, 2, disc, [0, 0, 0]);
-  return PNG.sync.write(canvas.png, { colorType: 2, filterType: 1 });
+  const tagScale = Math.max(1, Math.round(2 * k));
+  canvas.text(tag, Math.round((width - textWidth(tag, tagScale)) / 2), Math.round(18 * k), tagScale, disc, [0, 0, 0]);
+  return PNG.sync.write(canvas.png, { colorType: 2, filterType: 1, deflateLevel: 6, deflateStrategy: 0 });
 }
 
 /** The icon of the information page: the letter O on the app's blue. */

@@ -1,0 +1,333 @@
+// The store in PostgreSQL (DATABASE_URL), for more than one instance on one database: the same
+// tables as SQLite's, parameterised SQL only, a pool of connections, migrations at start under an
+// advisory lock (instances starting together take turns), and the feedback rate limit kept here
+// so that it holds across instances.
+import { createHash } from 'node:crypto';
+
+import { Pool, type PoolClient } from 'pg';
+
+import type { LocaleCode, TabInfo } from '../../src/api/types';
+import type { CatalogueRows } from './catalogue/rows';
+import { SCHEMA_VERSION } from './db';
+import { indexedBy, type CatalogueStamp, type Image, type Store, type StoredRows, type TabWithMovies } from './store';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key text PRIMARY KEY, value text NOT NULL);
+CREATE TABLE IF NOT EXISTS category (
+  category text NOT NULL, locale text NOT NULL, position integer NOT NULL, json text NOT NULL,
+  PRIMARY KEY (locale, category));
+CREATE TABLE IF NOT EXISTS tab (
+  category text NOT NULL, subtype text NOT NULL, tab_name text NOT NULL, locale text NOT NULL,
+  position integer NOT NULL, title text NOT NULL, movies_json text,
+  PRIMARY KEY (category, subtype, locale, tab_name));
+CREATE TABLE IF NOT EXISTS movie (
+  movie_id text PRIMARY KEY, position integer NOT NULL UNIQUE, search_text text NOT NULL, articles text NOT NULL);
+CREATE TABLE IF NOT EXISTS tab_movie (
+  category text NOT NULL, subtype text NOT NULL, tab_name text NOT NULL, position integer NOT NULL,
+  movie_id text NOT NULL REFERENCES movie (movie_id),
+  PRIMARY KEY (category, subtype, tab_name, position));
+CREATE TABLE IF NOT EXISTS movie_reply (
+  movie_id text NOT NULL REFERENCES movie (movie_id), locale text NOT NULL,
+  info_json text NOT NULL, detail_json text NOT NULL, PRIMARY KEY (movie_id, locale));
+CREATE TABLE IF NOT EXISTS app_reply (locale text PRIMARY KEY, json text NOT NULL);
+CREATE TABLE IF NOT EXISTS image (name text PRIMARY KEY, type text NOT NULL, etag text NOT NULL, bytes bytea NOT NULL);
+CREATE TABLE IF NOT EXISTS feedback (
+  id bigserial PRIMARY KEY, received_at text NOT NULL, locale text NOT NULL, session text, text text NOT NULL);
+CREATE TABLE IF NOT EXISTS rate_limit (key text PRIMARY KEY, hits integer NOT NULL, window_ends bigint NOT NULL);
+`;
+
+// Dropped and made again when the schema changes (the seed fills them); feedback is kept.
+const CATALOGUE_TABLES = ['tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
+
+/** The advisory lock every schema change and catalogue write holds: one writer at a time. */
+const WRITE_LOCK = 0x6f7276; // "orv"
+
+export interface PostgresOptions {
+  connectionString: string;
+  poolSize?: number;
+}
+
+async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    const result = await work(client);
+    await client.query('COMMIT');
+    return result;
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => undefined);
+    throw error;
+  } finally {
+    client.release();
+  }
+}
+
+async function migrate(pool: Pool): Promise<void> {
+  await inTransaction(pool, async (client) => {
+    await client.query('SELECT pg_advisory_xact_lock($1)', [WRITE_LOCK]);
+    await client.query(SCHEMA);
+    const { rows } = await client.query<{ value: string }>("SELECT value FROM meta WHERE key = 'schema_version'");
+    if (rows[0]?.value === String(SCHEMA_VERSION)) return;
+    await client.query(`DROP TABLE IF EXISTS ${[...CATALOGUE_TABLES, 'meta'].join(', ')}`);
+    await client.query(SCHEMA);
+    await client.query("INSERT INTO meta (key, value) VALUES ('schema_version', $1)", [String(SCHEMA_VERSION)]);
+  });
+}
+
+async function readStamp(client: Pool | PoolClient): Promise<CatalogueStamp | undefined> {
+  const { rows } = await client.query<{ key: string; value: string }>(
+    "SELECT key, value FROM meta WHERE key IN ('catalogue_version', 'catalogue_source')",
+  );
+  const value = (key: string) => rows.find((row) => row.key === key)?.value;
+  const version = value('catalogue_version');
+  return version === undefined
+    ? undefined
+    : { version, source: value('catalogue_source') === 'import' ? 'import' : 'demo' };
+}
+
+/** Rows of one table inserted in one statement, a parameter per column (arrays, unnested). */
+async function insertAll(client: PoolClient, table: string, columns: [string, string][], rows: unknown[][]) {
+  if (rows.length === 0) return;
+  const params = columns.map((_, c) => rows.map((row) => row[c]));
+  const unnest = columns.map(([, type], c) => `$${c + 1}::${type}[]`).join(', ');
+  await client.query(
+    `INSERT INTO ${table} (${columns.map(([name]) => name).join(', ')}) SELECT * FROM unnest(${unnest})`,
+    params,
+  );
+}
+
+async function writeRows(client: PoolClient, rows: CatalogueRows): Promise<void> {
+  for (const table of CATALOGUE_TABLES) await client.query(`DELETE FROM ${table}`);
+  const text = (name: string): [string, string] => [name, 'text'];
+  const int = (name: string): [string, string] => [name, 'integer'];
+  await insertAll(
+    client,
+    'movie',
+    [text('movie_id'), int('position'), text('search_text'), text('articles')],
+    rows.movies.map((row) => [row.movieId, row.position, row.searchText, row.articles]),
+  );
+  await insertAll(
+    client,
+    'movie_reply',
+    [text('movie_id'), text('locale'), text('info_json'), text('detail_json')],
+    rows.movieReplies.map((row) => [row.movieId, row.locale, row.infoJson, row.detailJson]),
+  );
+  await insertAll(
+    client,
+    'category',
+    [text('category'), text('locale'), int('position'), text('json')],
+    rows.categories.map((row) => [row.category, row.locale, row.position, row.json]),
+  );
+  await insertAll(
+    client,
+    'tab',
+    [
+      text('category'),
+      text('subtype'),
+      text('tab_name'),
+      text('locale'),
+      int('position'),
+      text('title'),
+      text('movies_json'),
+    ],
+    rows.tabs.map((row) => [
+      row.category,
+      row.subtype,
+      row.tabName,
+      row.locale,
+      row.position,
+      row.title,
+      row.moviesJson,
+    ]),
+  );
+  await insertAll(
+    client,
+    'tab_movie',
+    [text('category'), text('subtype'), text('tab_name'), int('position'), text('movie_id')],
+    rows.tabMovies.map((row) => [row.category, row.subtype, row.tabName, row.position, row.movieId]),
+  );
+  await insertAll(
+    client,
+    'app_reply',
+    [text('locale'), text('json')],
+    rows.appReplies.map((row) => [row.locale, row.json]),
+  );
+  await insertAll(
+    client,
+    'image',
+    [text('name'), text('type'), text('etag'), ['bytes', 'bytea']],
+    rows.images.map((row) => [row.name, row.type, row.etag, row.bytes]),
+  );
+}
+
+/** The key of a rate-limit counter: the route's own limit and the client, hashed to a fixed size. */
+const counterKey = (scope: string, client: string) =>
+  createHash('sha256').update(`${scope}\n${client}`).digest('base64url');
+
+type Counted = { current: number; ttl: number };
+
+/** A @fastify/rate-limit store whose counters every instance on the database shares. */
+function rateLimitStore(pool: Pool) {
+  return class SharedCounters {
+    constructor(private readonly scope = '') {}
+
+    incr(client: string, done: (error: Error | null, counted?: Counted) => void, timeWindow: number): void {
+      const now = Date.now();
+      pool
+        .query<{ hits: number; window_ends: string }>(
+          `INSERT INTO rate_limit (key, hits, window_ends) VALUES ($1, 1, $2)
+           ON CONFLICT (key) DO UPDATE SET
+             hits = CASE WHEN rate_limit.window_ends <= $3 THEN 1 ELSE rate_limit.hits + 1 END,
+             window_ends = CASE WHEN rate_limit.window_ends <= $3 THEN $2 ELSE rate_limit.window_ends END
+           RETURNING hits, window_ends`,
+          [counterKey(this.scope, client), now + timeWindow, now],
+        )
+        .then(({ rows: [row] }) => done(null, { current: row?.hits ?? 1, ttl: Number(row?.window_ends ?? now) - now }))
+        .catch((error: Error) => done(error));
+    }
+
+    child(routeOptions: { routeInfo?: { method?: string; url?: string } }) {
+      return new SharedCounters(`${routeOptions.routeInfo?.method} ${routeOptions.routeInfo?.url}`);
+    }
+  };
+}
+
+export async function createPostgresStore({ connectionString, poolSize = 10 }: PostgresOptions): Promise<
+  Store & {
+    rateLimitStore: ReturnType<typeof rateLimitStore>;
+  }
+> {
+  const pool = new Pool({ connectionString, max: poolSize });
+  // A connection that fails while idle in the pool must not end the process; the next query reconnects.
+  pool.on('error', () => undefined);
+  try {
+    await migrate(pool);
+  } catch (error) {
+    await pool.end();
+    throw new Error(`the PostgreSQL database of DATABASE_URL cannot be used: ${(error as Error).message}`);
+  }
+  const all = async <T extends object>(sql: string, params: unknown[] = []) => (await pool.query<T>(sql, params)).rows;
+  const one = async <T extends object>(sql: string, params: unknown[] = []) => (await all<T>(sql, params))[0];
+
+  return {
+    kind: 'postgres',
+    rateLimitStore: rateLimitStore(pool),
+    drawer: async (locale) =>
+      `[${(await all<{ json: string }>('SELECT json FROM category WHERE locale = $1 ORDER BY position', [locale]))
+        .map((row) => row.json)
+        .join(',')}]`,
+    tabInfos: (category, subtype, locale) =>
+      all<TabInfo>(
+        'SELECT tab_name AS "TabName", title AS "TabTitle" FROM tab WHERE category = $1 AND subtype = $2 AND locale = $3 ORDER BY position',
+        [category, subtype, locale],
+      ),
+    hasCategory: async (category) =>
+      (await one('SELECT 1 FROM tab WHERE category = $1 LIMIT 1', [category])) !== undefined,
+    hasSubtype: async (category, subtype) =>
+      (await one('SELECT 1 FROM tab WHERE category = $1 AND subtype = $2 LIMIT 1', [category, subtype])) !== undefined,
+    subtypes: async (category) =>
+      (
+        await all<{ subtype: string }>(
+          `SELECT DISTINCT subtype FROM tab WHERE category = $1 AND subtype <> '' ORDER BY subtype DESC`,
+          [category],
+        )
+      ).map((row) => row.subtype),
+    tabsWithMovies: async (category, subtype, tabNames, locale) =>
+      indexedBy(
+        tabNames,
+        await all<TabWithMovies>(
+          `SELECT tab_name AS "TabName", title AS "TabTitle", movies_json AS "moviesJson" FROM tab
+           WHERE category = $1 AND subtype = $2 AND locale = $3 AND tab_name = ANY($4::text[])`,
+          [category, subtype, locale, tabNames],
+        ),
+        (row) => row.TabName,
+      ),
+    detail: async (movieId, locale) =>
+      (
+        await one<{ json: string }>('SELECT detail_json AS json FROM movie_reply WHERE movie_id = $1 AND locale = $2', [
+          movieId,
+          locale,
+        ])
+      )?.json,
+    articles: async (movieId) =>
+      (await one<{ articles: string }>('SELECT articles FROM movie WHERE movie_id = $1', [movieId]))?.articles,
+    searchTitle: async (folded, locale) =>
+      (
+        await all<{ json: string }>(
+          `SELECT r.info_json AS json FROM movie m
+           JOIN movie_reply r ON r.movie_id = m.movie_id AND r.locale = $1
+           WHERE strpos(m.search_text, $2) > 0 ORDER BY m.position DESC`,
+          [locale, folded],
+        )
+      ).map((row) => row.json),
+    moviesById: async (ids, locale) =>
+      indexedBy(
+        ids,
+        await all<{ id: string; json: string }>(
+          'SELECT movie_id AS id, info_json AS json FROM movie_reply WHERE locale = $1 AND movie_id = ANY($2::text[])',
+          [locale, ids],
+        ),
+        (row) => row.id,
+      ).map((row) => row.json),
+    appInfo: async (locale) =>
+      (await one<{ json: string }>('SELECT json FROM app_reply WHERE locale = $1', [locale]))?.json,
+    image: (name) => one<Image>('SELECT type, etag, bytes FROM image WHERE name = $1', [name]),
+    async addFeedback(text, locale, session) {
+      // Committed (synchronous_commit, PostgreSQL's default) before the reply goes out.
+      await pool.query('INSERT INTO feedback (received_at, locale, session, text) VALUES ($1, $2, $3, $4)', [
+        new Date().toISOString(),
+        locale,
+        session,
+        text,
+      ]);
+    },
+    catalogueVersion: async () =>
+      (await one<{ value: string }>("SELECT value FROM meta WHERE key = 'catalogue_version'"))?.value,
+    storedVersion: () => readStamp(pool),
+    replaceCatalogue: (rows, stamp, unless) =>
+      inTransaction(pool, async (client) => {
+        await client.query('SELECT pg_advisory_xact_lock($1)', [WRITE_LOCK]);
+        if (unless?.(await readStamp(client))) return false;
+        await writeRows(client, rows);
+        await client.query(
+          `INSERT INTO meta (key, value) VALUES ('catalogue_version', $1), ('catalogue_source', $2)
+           ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+          [stamp.version, stamp.source],
+        );
+        return true;
+      }),
+    storedRows: () =>
+      inTransaction(pool, async (client): Promise<StoredRows> => {
+        // One snapshot for every table.
+        await client.query('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ READ ONLY');
+        const rows = async <T extends object>(sql: string) => (await client.query<T>(sql)).rows;
+        return {
+          categories: await rows(
+            'SELECT category, locale, position, json FROM category ORDER BY locale COLLATE "C", position',
+          ),
+          tabs: await rows(
+            `SELECT category, subtype, tab_name AS "tabName", locale, position, title, movies_json AS "moviesJson"
+             FROM tab ORDER BY locale COLLATE "C", position`,
+          ),
+          movies: await rows(
+            'SELECT movie_id AS "movieId", position, search_text AS "searchText", articles FROM movie ORDER BY position',
+          ),
+          movieReplies: await rows(
+            `SELECT r.movie_id AS "movieId", r.locale, r.info_json AS "infoJson", r.detail_json AS "detailJson"
+             FROM movie_reply r JOIN movie m ON m.movie_id = r.movie_id ORDER BY r.locale COLLATE "C", m.position`,
+          ),
+          appReplies: await rows<{ locale: LocaleCode; json: string }>('SELECT locale, json FROM app_reply'),
+          images: await rows('SELECT name, type, etag, bytes FROM image ORDER BY name COLLATE "C"'),
+        };
+      }),
+    async healthy() {
+      try {
+        await pool.query('SELECT 1');
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    close: () => pool.end(),
+  };
+}

@@ -1,0 +1,108 @@
+// Starts that cannot succeed: found before anything is created, the path or port named, nothing written.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startServer } from './helpers';
+
+const ENTRY = resolve(__dirname, '../src/index.ts');
+const dir = mkdtempSync(join(tmpdir(), 'orvantis-start-test-'));
+let taken: Server;
+let takenPort: number;
+
+before(async () => {
+  taken = createServer();
+  await new Promise<void>((done) => taken.listen(0, '127.0.0.1', done));
+  const address = taken.address();
+  takenPort = typeof address === 'object' && address ? address.port : 0;
+});
+
+after(() => {
+  taken?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The server started as `npm start` starts it, stopped after 20 s at the latest. */
+function start(env: Record<string, string>) {
+  return spawnSync(process.execPath, ['--import', 'tsx', ENTRY], {
+    env: { ...process.env, PORT: '0', WEB_ROOT: join(dir, 'no-build'), ...env },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+}
+
+const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/** A seeded database with pages in its middle overwritten. */
+async function damagedDatabase(): Promise<string> {
+  const path = join(dir, 'damaged.sqlite');
+  const server = await startServer({ dbPath: path });
+  await server.app.close();
+  const size = readFileSync(path).length;
+  const file = openSync(path, 'r+');
+  writeSync(file, Buffer.alloc(16 * 4096, 0x5a), 0, 16 * 4096, Math.floor(size / 2 / 4096) * 4096);
+  closeSync(file);
+  return path;
+}
+
+describe('a start that cannot succeed', () => {
+  it('names the port in use before it creates a database', () => {
+    const dbPath = join(dir, 'new', 'orvantis.sqlite');
+    const result = start({ PORT: String(takenPort), DB_PATH: dbPath });
+    assert.equal(result.status, 1, result.stderr);
+    assert.match(result.stderr, new RegExp(`PORT ${takenPort} on 127\\.0\\.0\\.1 is in use`));
+    assert.equal(existsSync(join(dir, 'new')), false, 'nothing created');
+  });
+
+  const file = join(dir, 'a-file');
+  const folder = join(dir, 'a-folder');
+  const text = join(dir, 'notes.txt');
+  const cases: { name: string; dbPath: string; message: RegExp }[] = [
+    { name: 'a folder at DB_PATH', dbPath: folder, message: /is a folder/ },
+    { name: 'a file that is not a database', dbPath: text, message: /is not a database the server can read/ },
+    {
+      name: 'a parent that is a file',
+      dbPath: join(file, 'data', 'db.sqlite'),
+      message: /a-file is a file, not a folder/,
+    },
+  ];
+  before(() => {
+    writeFileSync(file, 'x');
+    mkdirSync(folder);
+    writeFileSync(text, 'these are notes, not a database at all '.repeat(200));
+  });
+  for (const { name, dbPath, message } of cases) {
+    it(`names the path for ${name}`, () => {
+      const result = start({ DB_PATH: dbPath });
+      assert.equal(result.status, 1, result.stderr);
+      assert.match(result.stderr, message);
+      assert.ok(result.stderr.includes(dbPath), result.stderr);
+    });
+  }
+
+  it('refuses a damaged database, naming it, and leaves it as it was', async () => {
+    const dbPath = await damagedDatabase();
+    const before = digest(dbPath);
+    const result = start({ DB_PATH: dbPath });
+    assert.equal(result.status, 1, result.stderr);
+    assert.match(result.stderr, /is damaged/);
+    assert.ok(result.stderr.includes(dbPath), result.stderr);
+    assert.equal(digest(dbPath), before, 'not written to');
+    assert.equal(existsSync(`${dbPath}-wal`) && readFileSync(`${dbPath}-wal`).length > 0, false);
+  });
+});
