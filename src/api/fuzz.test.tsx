@@ -20,7 +20,7 @@ import ContactUs from '../screens/ContactUs';
 import Favorites from '../screens/Favorites';
 import FeedBack from '../screens/FeedBack';
 import History from '../screens/History';
-import Home from '../screens/Home';
+import Home from '../app/Home';
 import Movie from '../screens/Movie';
 import MovieDetail from '../screens/MovieDetail';
 import MoviesOfYear from '../screens/MoviesOfYear';

@@ -1,6 +1,7 @@
 // The routes of the stack with their pages and web addresses. Only app/ reads this table: the
 // screens it names import route types from `routes.ts`, never this module.
-import Home from '../screens/Home';
+import Home from './Home';
+import { HOME_TABS } from './homeTabs';
 import { lazyPage } from './lazyPage';
 import type { RouteName, RouteTable } from './routes';
 
@@ -24,8 +25,13 @@ const Webview = lazyPage(() => import('../screens/Webview'));
 // tab's own initial parameters, and a movie list is too large for an address.
 const leftOut = () => undefined as unknown as string;
 
-/** A home tab's address; its `Category` and `CategoryName` are set by Home. */
-const tab = (path: string) => ({ path, stringify: { Category: leftOut, CategoryName: leftOut } });
+/** The home tabs' addresses; a tab's `Category` and `CategoryName` are set by Home. */
+const tabPaths = Object.fromEntries(
+  Object.entries(HOME_TABS).map(([name, { path }]) => [
+    name,
+    { path, stringify: { Category: leftOut, CategoryName: leftOut } },
+  ]),
+);
 
 /**
  * Every route, in registration order, Home (the initial route) first. A route of
@@ -34,16 +40,7 @@ const tab = (path: string) => ({ path, stringify: { Category: leftOut, CategoryN
 export const ROUTES = {
   Home: {
     screen: Home,
-    path: {
-      path: '',
-      screens: {
-        Movie: tab('movie'),
-        Netflix: tab('netflix'),
-        History: tab('history'),
-        Category: tab('favorites'),
-        PlatformInfo: tab('info'),
-      },
-    },
+    path: { path: '', screens: tabPaths },
   },
   MovieDetail: { screen: MovieDetail, path: 'movie/:MovieID' },
   MoviesOfYear: { screen: MoviesOfYear, path: 'year/:year' },
