@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { adConsent } from './consent';
 import { adSdk } from './sdk';
 import type { RepositoryConfig } from './types';

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../app/routes';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import ContactUs from '../screens/ContactUs';
 import Favorites from '../screens/Favorites';
 import FeedBack from '../screens/FeedBack';

@@ -7,7 +7,7 @@ import { drawerCategories } from '../api/loads';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { useLoad } from '../api/useLoad';
 import { paletteFor } from '../theme/palette';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { useLocaleChange } from '../screens/useLocaleChange';
 import { useAppConfig } from '../state/appConfig';
 import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { readLocale } from '../state/preferences';
 import { uiTexts, type UiTextKey } from './uiTexts';
 import en, { type MessageKey } from './en';

@@ -8,7 +8,7 @@ import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';
 import PageBackground from '../components/chrome/PageBackground';
 import MovieCardList from '../components/movies/MovieCardList';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { favoriteIds } from '../state/favorites';
 import { PreferenceKey, readText } from '../state/preferences';
 import { movieListRows } from './adSlots';

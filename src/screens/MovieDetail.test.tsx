@@ -11,7 +11,7 @@ import type { MovieDetailInfo } from '../api/types';
 import { DEFAULT_POSTER } from '../components/movies/movieFields';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { AdTimingContext } from '../state/adTiming';
 import MovieDetail from './MovieDetail';
 import { AD_SPACING_MS } from './movieDetail/useInterstitialGate';

@@ -16,7 +16,7 @@ import PageBackground from '../components/chrome/PageBackground';
 import Panel from '../components/chrome/Panel';
 import ConfirmDialog from '../components/dialogs/ConfirmDialog';
 import { t, uiText, type MessageKey } from '../localisation';
-import { openUrl } from '../platform/openUrl';
+import { openUrl } from '../lib/openUrl';
 import { actions, useAppConfig } from '../state/appConfig';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import { isDarkTheme } from '../theme/palette';

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { parseStringList, PreferenceKey, readText, writeText } from './preferences';
 
 export const FAVORITE_LIMIT = 30;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import {
   PreferenceKey,
   readFlag,

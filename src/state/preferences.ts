@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 
 /** Every key the app keeps on the device. */
 export const PreferenceKey = {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer } from 'react';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 
 export type Listener<T = unknown> = (value: T) => void;
 

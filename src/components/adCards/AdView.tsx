@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AdBadge, IconView } from '../../ads/sdk';
 import { adUnits } from '../../ads/units';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { makeStyles } from '../../theme/makeStyles';
 import { radius, space } from '../../theme/tokens';
 import { useAdAssetStyles } from './adStyles';

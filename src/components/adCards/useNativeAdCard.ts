@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 
 import type { NativeAdAssets, NativeAdViewHandle, NativeAdViewProps } from '../../ads/types';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import type { AdSlot } from './AdSlots';
 
 /** Cards at this list position or earlier load even when they are not told to load on mount. */

@@ -1,7 +1,7 @@
 import { movie } from '../../../jest/movies';
 import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
 import type { MovieInfo } from '../../api/types';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import ImageCarousel from './ImageCarousel';
 import { carouselGeometry } from './carouselGeometry';
 import { DEFAULT_POSTER, ratingLogo } from '../movies/movieFields';

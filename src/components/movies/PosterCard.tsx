@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { DEFAULT_POSTER } from './movieFields';
 import { movieLabel, shortRate } from './movieText';
 import { bothThemes } from '../../theme/palette';

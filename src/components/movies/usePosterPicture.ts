@@ -2,7 +2,7 @@ import type { ImageProps } from 'expo-image';
 import { useCallback, useState } from 'react';
 
 import type { MovieInfo } from '../../api/types';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { DEFAULT_POSTER } from './movieFields';
 
 type PictureSource = ImageProps['source'];

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { t } from '../../localisation';
 import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { toggleFavorite } from '../../state/favorites';
 import { PreferenceKey, readText, writeText } from '../../state/preferences';
 
