@@ -4,6 +4,7 @@ import { I18n } from 'i18n-js';
 import { showAlert } from '../platform/alert';
 import { log } from '../lib/log';
 import { PreferenceKey, preferenceValue, readText } from '../state/preferences';
+import { LOCALE_ERROR } from './fixedTexts';
 import { uiTexts, type UiTextKey } from './uiTexts';
 import en, { type MessageKey } from './en';
 import zhCN from './zhCN';
@@ -116,8 +117,8 @@ export async function getLocale(sources: LocaleSources = {}): Promise<string> {
   try {
     stored = await readStoredLocale();
   } catch (error) {
-    log.error('Fetch locale error', error);
-    showAlert('Fetch locale error');
+    log.error(LOCALE_ERROR, error);
+    showAlert(LOCALE_ERROR);
     return i18n.locale;
   }
   const locale =

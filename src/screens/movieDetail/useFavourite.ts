@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { t } from '../../localisation';
+import { CLOSE } from '../../localisation/fixedTexts';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../lib/log';
 import { toggleStoredFavorite } from '../../state/favorites';
@@ -48,7 +49,7 @@ export function useFavourite(movieId: string): Favourite {
         case 'added':
           return;
         case 'limit':
-          showAlert('', t('FAVORITE_MOVIE_LIMIT'), [{ text: 'Close' }]);
+          showAlert('', t('FAVORITE_MOVIE_LIMIT'), [{ text: CLOSE }]);
           return;
         case 'unreadable':
           throw new Error('the stored favourites are not a list of ids');
