@@ -11,7 +11,7 @@ import MovieCardList from '../components/movies/MovieCardList';
 import { log } from '../lib/log';
 import { favoriteIds } from '../state/favorites';
 import { PreferenceKey, readText } from '../state/preferences';
-import { movieListRows } from './adSlots';
+import { movieListRows } from './adPlacement';
 import { useLocaleChange } from './useLocaleChange';
 
 // What no load has read: '' is no list of ids (nothing stored is null), so a focus check after it loads.

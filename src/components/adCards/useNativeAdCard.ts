@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 
 import type { NativeAdAssets, NativeAdViewHandle, NativeAdViewProps } from '../../ads/types';
 import { log } from '../../lib/log';
-import type { AdSlot } from './AdSlots';
+import type { AdSlot } from './AdMemory';
 
 /** Cards at this list position or earlier load even when they are not told to load on mount. */
 export const LOAD_INDEX_LIMIT = 15;
@@ -77,7 +77,7 @@ function reduce(state: NativeAdCardState, event: CardEvent): NativeAdCardState {
 
 /**
  * State, load rule and event handlers shared by the native ad cards. A card with a slot (see
- * AdSlots) remembers its ad and its failure there, and asks for no ad while the slot holds one.
+ * AdMemory) remembers its ad and its failure there, and asks for no ad while the slot holds one.
  */
 export function useNativeAdCard(
   index: number | undefined,
