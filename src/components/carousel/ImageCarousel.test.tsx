@@ -4,7 +4,7 @@ import type { MovieInfo } from '../../api/types';
 import { log } from '../../lib/log';
 import ImageCarousel from './ImageCarousel';
 import { carouselGeometry } from './carouselGeometry';
-import { DEFAULT_POSTER, ratingLogo } from '../movies/movieFields';
+import { DEFAULT_POSTER, ratingLogo } from '../movies/moviePictures';
 import { Dimensions } from 'react-native';
 
 const renderCarousel = (data: MovieInfo[]) => renderInApp(<ImageCarousel data={data} />);

@@ -3,7 +3,7 @@ import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../
 import { wire } from '../../api/schemas';
 import { log } from '../../lib/log';
 import MovieCard from './MovieCard';
-import { DEFAULT_POSTER, ratingLogo } from './movieFields';
+import { DEFAULT_POSTER, ratingLogo } from './moviePictures';
 
 const MOVIE = movie('m-42', {
   Title: '沙丘',

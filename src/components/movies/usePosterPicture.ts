@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { MovieInfo } from '../../api/types';
 import { log } from '../../lib/log';
-import { DEFAULT_POSTER } from './movieFields';
+import { DEFAULT_POSTER } from './moviePictures';
 
 type PictureSource = ImageProps['source'];
 
