@@ -8,7 +8,7 @@ import { act, renderInApp, screen, stubText, userEvent, waitFor, within } from '
 import { interstitialAd } from '../ads/interstitialAd';
 import { postMovieDetail } from '../api/endpoints';
 import type { MovieDetailInfo } from '../api/types';
-import { DEFAULT_POSTER } from '../components/movies/movieFields';
+import { DEFAULT_POSTER } from '../components/movies/moviePictures';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
 import { log } from '../lib/log';
