@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { errors, type Locator, type Page } from 'playwright-core';
 
@@ -7,7 +7,9 @@ import type { MovieInfo, MovieListReply } from '../src/api/types';
 import { openPage, setUpSession, WEB_BUILDS } from './harness';
 
 // Test ads on: the list cards and the app-open ad are drawn as on a phone.
-const session = setUpSession(WEB_BUILDS.testAds);
+const session = setUpSession(WEB_BUILDS.testAds, async () => {
+  movieTabs = await seededMovieTabs();
+});
 /** The seeded movies of the "Movie" category's tabs, in English, by tab name. */
 let movieTabs: Map<string, MovieInfo[]>;
 /** How long a scroll and its redraw may take to settle before the test calls them stuck. */
@@ -26,10 +28,6 @@ async function seededMovieTabs(): Promise<Map<string, MovieInfo[]>> {
 }
 
 const titled = (movies: MovieInfo[]) => movies.filter((movie) => movie.Title !== '');
-
-before(async () => {
-  movieTabs = await seededMovieTabs();
-});
 
 /** Opens the app on the Movie tab, past the app-open ad. */
 async function openMovies(options: { touch?: boolean } = {}): Promise<Page> {

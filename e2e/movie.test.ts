@@ -1,26 +1,25 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { MovieDetailInfo, MovieInfo, MovieListReply } from '../src/api/types';
 import { openPage, postToBackend, setUpSession, WEB_BUILDS } from './harness';
 
-// Test ads on: the movie page's interstitial loads and shows as on a phone.
-const session = setUpSession(WEB_BUILDS.testAds);
 /** The first titled movie of the carousel, and its page as the backend sends it in English. */
 let featured: MovieInfo;
 let featuredPage: MovieDetailInfo;
 
-const post = <T>(path: string, body: unknown) => postToBackend<T>(session.backend, path, body);
-
-before(async () => {
+// Test ads on: the movie page's interstitial loads and shows as on a phone.
+const session = setUpSession(WEB_BUILDS.testAds, async () => {
   const { Tabs } = await post<MovieListReply>('/movie/list', { Cond: { Category: 'Movie', TabNames: ['NowShowing'] } });
   const first = Tabs[0]?.Movies?.find((movie) => movie.Title !== '');
   if (!first) throw new Error('the seeded carousel has no titled movie');
   featured = first;
   featuredPage = await post<MovieDetailInfo>('/movie/detail', { Cond: { MovieID: featured.MovieID } });
 });
+
+const post = <T>(path: string, body: unknown) => postToBackend<T>(session.backend, path, body);
 
 /** Opens the app past the app-open ad, then the featured movie from the carousel. */
 async function openFeatured(): Promise<Page> {
