@@ -48,7 +48,7 @@ export interface StoreOptions {
   name?: string;
 }
 
-/** The whole store interface; the app itself only sets and replaces, the rest is there for its users to come. */
+/** The store's whole set of operations: the app only sets and replaces; the rest is the store's contract, kept by its tests. */
 export interface Store<T> {
   /** The held value. After `destroy` it is undefined (the app never destroys its stores). */
   getState(): T;

@@ -11,7 +11,7 @@ export const LOAD_INDEX_LIMIT = 15;
 export const DEFAULT_ASPECT_RATIO = 1.5;
 
 /** Inputs of both native ad cards. */
-/** Every card of the app passes the same values; the inputs stay, as both cards' interface. */
+/** Every caller passes the same values; the inputs stay, as they are both cards' interface. */
 export interface NativeAdCardProps {
   /** Position in the list, for the load rule; an absent index never satisfies it. */
   index?: number;
