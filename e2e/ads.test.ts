@@ -1,46 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  assertNotSeenWithin,
-  launchBrowser,
-  openPage,
-  SPLASH_WAIT_MS,
-  startBackend,
-  WEB_BUILDS,
-  type Backend,
-} from './harness';
+import { assertNotSeenWithin, openPage, setUpSession, SPLASH_WAIT_MS, WEB_BUILDS } from './harness';
 
 const TAB_LABELS = ['Movies', 'Netflix', 'History', 'Favorites', 'Info'];
 /** How long an ad is given to show where none may: a test ad loads in 300 ms. */
 const NO_AD_WINDOW_MS = 1000;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
 describe('ads on the web', () => {
   describe('with test ads', () => {
-    let backend: Backend;
-    before(async () => {
-      backend = await startBackend(WEB_BUILDS.testAds);
-    });
-    after(() => backend?.close());
+    const session = setUpSession(WEB_BUILDS.testAds);
 
     it('shows the app-open ad once after the splash wait, and the app goes on when it closes', async () => {
-      const { context, page } = await openPage(browser);
+      const { context, page } = await openPage(session.browser);
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       const started = Date.now();
-      await page.goto(backend.url);
+      await page.goto(session.backend.url);
 
       const ad = page.getByRole('dialog', { name: 'Test Ad' });
       await ad.waitFor();
@@ -67,17 +43,13 @@ describe('ads on the web', () => {
   });
 
   describe('with ads off', () => {
-    let backend: Backend;
-    before(async () => {
-      backend = await startBackend(WEB_BUILDS.adsOff);
-    });
-    after(() => backend?.close());
+    const session = setUpSession(WEB_BUILDS.adsOff);
 
     it('starts exactly as with ads, and nothing about ads shows', async () => {
-      const { context, page } = await openPage(browser);
+      const { context, page } = await openPage(session.browser);
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
-      await page.goto(backend.url);
+      await page.goto(session.backend.url);
       for (const label of TAB_LABELS) await page.getByRole('tab', { name: label }).waitFor();
       await assertNotSeenWithin(
         page,

@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { errors, type Browser, type Locator, type Page } from 'playwright-core';
+import { errors, type Locator, type Page } from 'playwright-core';
 
 import type { MovieInfo, MovieListReply } from '../src/api/types';
-import { launchBrowser, openPage, startBackend, WEB_BUILDS, type Backend } from './harness';
+import { openPage, setUpSession, WEB_BUILDS } from './harness';
 
-let backend: Backend;
-let browser: Browser;
+// Test ads on: the list cards and the app-open ad are drawn as on a phone.
+const session = setUpSession(WEB_BUILDS.testAds, async () => {
+  movieTabs = await seededMovieTabs();
+});
 /** The seeded movies of the "Movie" category's tabs, in English, by tab name. */
 let movieTabs: Map<string, MovieInfo[]>;
 /** How long a scroll and its redraw may take to settle before the test calls them stuck. */
 const SETTLE_TIMEOUT_MS = 2000;
 
 async function seededMovieTabs(): Promise<Map<string, MovieInfo[]>> {
-  const reply = await fetch(`${backend.url}/u/movie/list`, {
+  const reply = await fetch(`${session.backend.url}/u/movie/list`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', L: 'en-US' },
     body: JSON.stringify({
@@ -27,22 +29,10 @@ async function seededMovieTabs(): Promise<Map<string, MovieInfo[]>> {
 
 const titled = (movies: MovieInfo[]) => movies.filter((movie) => movie.Title !== '');
 
-before(async () => {
-  // Test ads on: the list cards and the app-open ad are drawn as on a phone.
-  backend = await startBackend(WEB_BUILDS.testAds);
-  browser = await launchBrowser();
-  movieTabs = await seededMovieTabs();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
-
 /** Opens the app on the Movie tab, past the app-open ad. */
 async function openMovies(options: { touch?: boolean } = {}): Promise<Page> {
-  const { page } = await openPage(browser, 'en-US', options);
-  await page.goto(backend.url);
+  const { page } = await openPage(session.browser, 'en-US', options);
+  await page.goto(session.backend.url);
   const appOpenAd = page.getByRole('dialog', { name: 'Test Ad' });
   await appOpenAd.getByRole('button', { name: 'Close' }).click();
   await appOpenAd.waitFor({ state: 'detached' });

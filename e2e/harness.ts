@@ -51,13 +51,16 @@ export interface Session {
 
 /**
  * The backend (on the given web build) and Chromium for a test file: started before its tests,
- * stopped after them. Read the fields inside tests and hooks, once they have started.
+ * stopped after them. Read the fields inside tests and hooks, once they have started. `prepare` runs
+ * once both are up, in the same hook: Node 20 runs a file's top-level `before` hooks side by side, so a
+ * hook of the file's own could not wait for them.
  */
-export function setUpSession(webRoot?: string): Session {
+export function setUpSession(webRoot?: string, prepare?: (session: Session) => Promise<void>): Session {
   const session = {} as Session;
   before(async () => {
     session.backend = await startBackend(webRoot);
     session.browser = await launchBrowser();
+    await prepare?.(session);
   });
   after(async () => {
     await session.browser?.close();

@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { MovieDetailInfo, MovieInfo, MovieListReply } from '../src/api/types';
-import { launchBrowser, openPage, postToBackend, startBackend, WEB_BUILDS, type Backend } from './harness';
+import { openPage, postToBackend, setUpSession, WEB_BUILDS } from './harness';
 
-let backend: Backend;
-let browser: Browser;
 /** The first titled movie of the carousel, and its page as the backend sends it in English. */
 let featured: MovieInfo;
 let featuredPage: MovieDetailInfo;
 
-const post = <T>(path: string, body: unknown) => postToBackend<T>(backend, path, body);
-
-before(async () => {
-  // Test ads on: the movie page's interstitial loads and shows as on a phone.
-  backend = await startBackend(WEB_BUILDS.testAds);
-  browser = await launchBrowser();
+// Test ads on: the movie page's interstitial loads and shows as on a phone.
+const session = setUpSession(WEB_BUILDS.testAds, async () => {
   const { Tabs } = await post<MovieListReply>('/movie/list', { Cond: { Category: 'Movie', TabNames: ['NowShowing'] } });
   const first = Tabs[0]?.Movies?.find((movie) => movie.Title !== '');
   if (!first) throw new Error('the seeded carousel has no titled movie');
@@ -25,15 +19,12 @@ before(async () => {
   featuredPage = await post<MovieDetailInfo>('/movie/detail', { Cond: { MovieID: featured.MovieID } });
 });
 
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const post = <T>(path: string, body: unknown) => postToBackend<T>(session.backend, path, body);
 
 /** Opens the app past the app-open ad, then the featured movie from the carousel. */
 async function openFeatured(): Promise<Page> {
-  const { page } = await openPage(browser);
-  await page.goto(backend.url);
+  const { page } = await openPage(session.browser);
+  await page.goto(session.backend.url);
   const appOpenAd = page.getByRole('dialog', { name: 'Test Ad' });
   await appOpenAd.getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: featured.Title }).first().click();
@@ -142,8 +133,8 @@ describe('the movie page', () => {
   });
 
   it('opens the same movie from its address, and its back control then goes to Home', async () => {
-    const { page } = await openPage(browser);
-    await page.goto(`${backend.url}/movie/${featured.MovieID}`);
+    const { page } = await openPage(session.browser);
+    await page.goto(`${session.backend.url}/movie/${featured.MovieID}`);
     await page.getByRole('heading', { name: featuredPage.Title }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Movies' }).waitFor();

@@ -11,7 +11,7 @@ export function freshAdModules() {
     appOpenAd: typeof import('../src/ads/appOpenAd');
     interstitialAd: typeof import('../src/ads/interstitialAd').interstitialAd;
     setUpAds: typeof import('../src/ads/setUpAds').setUpAds;
-    log: typeof import('../src/platform/log').log;
+    log: typeof import('../src/lib/log').log;
   };
   jest.isolateModules(() => {
     modules = {
@@ -21,7 +21,7 @@ export function freshAdModules() {
       appOpenAd: require('../src/ads/appOpenAd'),
       interstitialAd: require('../src/ads/interstitialAd').interstitialAd,
       setUpAds: require('../src/ads/setUpAds').setUpAds,
-      log: require('../src/platform/log').log,
+      log: require('../src/lib/log').log,
     };
   });
   return modules;

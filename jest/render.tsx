@@ -26,7 +26,7 @@ import { navigationTheme } from '../src/app/navigationTheme';
 import { ROUTE_NAMES } from '../src/app/routeTable';
 import type { RootStackParamList, RouteName } from '../src/app/routes';
 import { setCurrentLocale, type LocaleCode } from '../src/localisation';
-import { ToastHost } from '../src/platform/toast';
+import { ToastHost } from '../src/lib/toast';
 import { AdTimingContext, type AdTiming } from '../src/state/adTiming';
 import { actions, useAppConfig } from '../src/state/appConfig';
 import { themeName } from '../src/theme/palette';

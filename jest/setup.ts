@@ -14,7 +14,7 @@ jest.mock('../src/ads/sdk', () => require('./fakeAds'));
 // ad modules afresh to see the step itself.
 require('../src/ads/adGate').allowAdRequests();
 // The app's log writes nothing under Jest; each line is recorded, so a test can expect one.
-jest.mock('../src/platform/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('../src/lib/log', () => ({ log: { debug: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 // react-native-webview needs its native module at import; a page under test gets a plain view.
 // A test that looks into the web view mocks it with a fake of its own.
 jest.mock('react-native-webview', () => {

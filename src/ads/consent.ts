@@ -5,7 +5,7 @@
 // they go out non-personalised. The web twin answers at once (no form, no prompt).
 import { useSyncExternalStore } from 'react';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { allowAdRequests } from './adGate';
 import { adSdk } from './sdk';
 import type { ConsentInfo, TrackingPermission } from './types';

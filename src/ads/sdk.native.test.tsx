@@ -16,7 +16,7 @@ import {
   StoreView,
   TaglineView,
 } from './sdk.native';
-import { createAdSlots } from '../components/adCards/AdSlots';
+import { createAdMemory } from '../components/adCards/AdMemory';
 import type { AdMediaViewProps, NativeAdSlot, NativeAdViewHandle, NativeAdViewProps, RepositoryConfig } from './types';
 
 type Listener = (payload?: unknown) => void;
@@ -533,7 +533,7 @@ describe('native ads', () => {
   );
 
   it('hands its ad to its slot: kept when the view goes, shown at once by the next view, destroyed by the slot', async () => {
-    const slots = createAdSlots();
+    const slots = createAdMemory();
     const slot = slots.slot('ad:1');
     const ad = mockNativeAd();
     const first = await showAd(ad, {}, slot);

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { adConsent } from './consent';
 import { adSdk } from './sdk';
 import type { RepositoryConfig } from './types';
@@ -17,6 +17,7 @@ export const REPOSITORIES: readonly RepositoryConfig[] = [
     expirationPeriod: ONE_HOUR_MS,
     mediationEnabled: false,
   },
+  // The two video repositories are registered as the ad set-up asks, though no card draws from them.
   {
     name: 'videoAd',
     adUnitId: adUnits.nativeVideo,

@@ -58,7 +58,7 @@ export interface AdSdk {
   showPrivacyOptions(): Promise<ConsentInfo>;
   /** Asks the system's tracking prompt (shown once per install; later calls give the answer). */
   requestTracking(): Promise<TrackingPermission>;
-  /** Applies to every request made after it. */
+  /** Applies to every request made after it, and starts the SDK once it is configured. */
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   /** Resolves with the SDK's result once the repository has made its first fill. */
   registerRepository(config: RepositoryConfig): Promise<unknown>;

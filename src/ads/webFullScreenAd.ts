@@ -1,6 +1,7 @@
 // Interstitial and app-open ads of the web build. With test ads on, a load succeeds after a short
 // delay and `show` draws a full-screen test ad in the DOM, outside the React tree like the web
 // alert, and reports 'closed' when its button closes it. Otherwise every load fails.
+import { CLOSE } from '../localisation/fixedTexts';
 import { NO_FILL_MESSAGE, TEST_AD_DELAY_MS, TEST_AD_ICON } from './testAd';
 import type { FullScreenAd } from './types';
 
@@ -104,7 +105,7 @@ function drawTestAd(kind: FullScreenKind, onClose: () => void) {
   text.textContent = KIND_TEXT[kind];
   const close = document.createElement('button');
   close.type = 'button';
-  close.textContent = 'Close';
+  close.textContent = CLOSE;
 
   const finish = () => {
     root.remove();

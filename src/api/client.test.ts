@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { localeReady, setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { apiClient, createApiClient, type ApiError } from './client';
 import {
   getAppData,

@@ -1,7 +1,7 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios';
 
 import { getCurrentLocale } from '../localisation';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { toApiError } from './apiError';
 import { apiUrl } from './config';
 

@@ -6,6 +6,7 @@ import { ApiPath, type CondBody, type FeedBackBody } from './types';
 
 const post = (path: string, body: object) => apiClient.post<unknown>(path, body);
 
+// Part of the backend's endpoint set, which the app keeps whole; no screen calls it.
 export const postPing = () => post(ApiPath.ping, {});
 
 export const postDrawerList = () => post(ApiPath.drawerList, {});
@@ -26,6 +27,7 @@ export const postFeedBack = (body: FeedBackBody) => post(ApiPath.feedBack, body)
 
 export const getAppInfo = () => post(ApiPath.appList, {});
 
+// The same endpoint as getAppInfo under its other name in the endpoint set; no screen calls it.
 export const getAppData = () => post(ApiPath.appList, {});
 
 export const movieSearch = (body: CondBody) => post(ApiPath.movieSearch, body);

@@ -20,9 +20,8 @@ import {
   readTabInfos,
   readTabNames,
   readYears,
-  type PttInfo,
 } from './readers';
-import type { AppInfo, Cond, DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, TabInfo } from './types';
+import type { AppInfo, Cond, DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, PttInfo, TabInfo } from './types';
 
 export interface Load<T> {
   /** The same for every load of the same data. */

@@ -6,6 +6,7 @@ import {
   readMovies,
   readMovieTabs,
   readPttInfo,
+  readSuggestedKeywords,
   readSearchResults,
   readTabNames,
   readYears,
@@ -209,6 +210,22 @@ describe('forum articles', () => {
     ['the JSON text of a record', '{"PttType":1}', []],
   ])('an Article holding %s', (_case, Article, articles) => {
     expect(readPttInfo(reply({ Article })).Article).toEqual(articles);
+  });
+});
+
+describe('suggested keywords of a search popup', () => {
+  const popup = (SubText?: string | null) => ({ Text: 'Search', PopupCode: '', FirstOnly: 0, SubText });
+  test.each<[string, ReturnType<typeof popup> | undefined, string[]]>([
+    ['no popup', undefined, []],
+    ['no SubText', popup(null), []],
+    ['an empty SubText', popup(''), []],
+    ['a list of texts, in order, repeats kept', popup('["trailer","ost","trailer"]'), ['trailer', 'ost', 'trailer']],
+    ['a list with other entries: texts only', popup('["cast",2,null,["x"],"ost"]'), ['cast', 'ost']],
+    ['a text that is not JSON', popup('["cast"'), []],
+    ['the JSON text of a record', popup('{"0":"cast"}'), []],
+    ['the JSON text of a text', popup('"cast"'), []],
+  ])('%s', (_case, given, expected) => {
+    expect(readSuggestedKeywords(given)).toEqual(expected);
   });
 });
 

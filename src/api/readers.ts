@@ -10,24 +10,28 @@ import {
   type MovieDetailInfo,
   type MovieInfo,
   type MovieTab,
-  type PttArticle,
+  type PopupSpec,
   type TabInfo,
 } from './schemas';
-import type { AppInfo } from './types';
+import type { AppInfo, PttInfo } from './types';
 
 /** What a reader takes of a response. */
 export type Reply = Pick<AxiosResponse<unknown>, 'status' | 'data'>;
-
-/** A `PttInfo` reply after its `Article` text was decoded. */
-export interface PttInfo {
-  Article: PttArticle[];
-}
 
 /** axios reads an empty body as "" and the JSON text "null" as null. */
 const hasNoBody = (data: unknown) => data === undefined || data === null || data === '';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The value of a JSON text a record carries, or undefined when the text is not JSON. */
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 function read<T>(
   schema: { safeParse(value: unknown): { success: true; data: T } | { success: false } },
@@ -67,14 +71,16 @@ export const readYears = (reply: Reply): string[] => read(wire.yearList, reply);
 /** The articles of a movie; an `Article` text that is not the JSON text of a list holds none. */
 export function readPttInfo(reply: Reply): PttInfo {
   const { Article } = read(wire.pttInfoWire, reply);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(Article);
-  } catch {
-    return { Article: [] };
-  }
-  const articles = wire.pttArticleList.safeParse(decoded);
+  const articles = wire.pttArticleList.safeParse(decodeJson(Article));
   return { Article: articles.success ? articles.data : [] };
+}
+
+/**
+ * The keywords a search row's popup suggests: its `SubText` read as the JSON text of a list, texts
+ * only, in order; none without a popup or a `SubText`, or when the text is not a JSON list.
+ */
+export function readSuggestedKeywords(popup: PopupSpec | null | undefined): string[] {
+  return popup?.SubText ? wire.keywordList.parse(decodeJson(popup.SubText)) : [];
 }
 
 /**

@@ -141,11 +141,11 @@ function records(d: Dialect) {
   });
   const movieListReply = d.record({ Tabs: d.entries(movieTab) });
 
-  const keywords = z.array(z.string());
+  const keywordList = d.list(d.key('any'));
   const popupSpec = d.record({
     Text: d.text('filled'),
     /** For a search item: the JSON text of a list of suggested keywords. */
-    SubText: d.optional(d.jsonText(keywords)),
+    SubText: d.optional(d.jsonText(keywordList)),
     PopupCode: d.text(),
     FirstOnly: d.orElse(z.number(), 0),
   });
@@ -215,6 +215,7 @@ function records(d: Dialect) {
     movieList: d.entries(movieInfo),
     movieTab,
     movieListReply,
+    keywordList,
     popupSpec,
     infoItem,
     infoGroup,

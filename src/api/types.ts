@@ -1,6 +1,7 @@
 // The requests the app sends and the paths it sends them to. The reply records are schemas
 // (`schemas.ts`); their types are re-exported here. The reference server in `server/` imports these
 // same types, so app and server cannot drift apart.
+import type { PttArticle } from './schemas';
 
 /** Condition record of the movie queries; each caller sends only the fields it needs. */
 export interface Cond {
@@ -33,6 +34,11 @@ export type {
   TabInfo,
   TabListReply,
 } from './schemas';
+
+/** A `PttInfo` reply after its `Article` text was decoded: the value of the forum articles' store. */
+export interface PttInfo {
+  Article: PttArticle[];
+}
 
 export interface CondBody {
   Cond: Cond;

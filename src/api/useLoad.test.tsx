@@ -3,13 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { nth } from '../../jest/checks';
 
 import { showAlert } from '../platform/alert';
-import { onDeviceReturn } from '../platform/deviceReturns';
+import { onDeviceReturn } from '../lib/deviceReturns';
 import { startEarly } from './earlyLoads';
 import type { Load } from './loads';
 import { useLoad } from './useLoad';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/deviceReturns', () => ({ onDeviceReturn: jest.fn(() => () => {}) }));
+jest.mock('../lib/deviceReturns', () => ({ onDeviceReturn: jest.fn(() => () => {}) }));
 
 /** The device coming back online or to the foreground, as every subscribed screen hears it. */
 const deviceReturns = () =>

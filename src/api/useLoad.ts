@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { onDeviceReturn } from '../platform/deviceReturns';
-import { log } from '../platform/log';
+import { onDeviceReturn } from '../lib/deviceReturns';
+import { log } from '../lib/log';
 import { canHeal } from './apiError';
 import { peekEarly, takeEarly } from './earlyLoads';
 import { showFailureAlert } from './failureAlert';

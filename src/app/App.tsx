@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import PageBoundary from '../components/chrome/PageBoundary';
+import { APP_NAME } from '../localisation/fixedTexts';
 import { paletteFor } from '../theme/palette';
 import { COLUMN_MAX_WIDTH } from '../platform/column';
 import { KeyboardHost } from '../platform/keyboard';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { hideSplash } from '../platform/splash';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../lib/toast';
 import { AdTimingContext, type AdTiming } from '../state/adTiming';
 import { useAppConfig } from '../state/appConfig';
 import { fetchFirstRoad } from './firstRoad';
@@ -22,7 +23,7 @@ import { preloadPages } from './routeTable';
 /** How long the splash screen stays up, counted from App's first showing. */
 export const SPLASH_WAIT_MS = 2000;
 
-const documentTitle = { formatter: () => 'Orvantis' };
+const documentTitle = { formatter: () => APP_NAME };
 
 // A screen may ask for a route name the table lacks (the backend sends item codes): log it and stay.
 export const logUnhandledAction = (action: NavigationAction) =>

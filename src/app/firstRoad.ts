@@ -7,8 +7,8 @@ import { Linking } from 'react-native';
 import { startEarly } from '../api/earlyLoads';
 import { drawerCategories } from '../api/loads';
 import { localeReady } from '../localisation';
-import { log } from '../platform/log';
-import { DEFAULT_TAB, openingTab, toHomeTabs } from '../screens/homeTabs';
+import { log } from '../lib/log';
+import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';
 import { linking } from './linking';
 
 /**

@@ -1,7 +1,8 @@
 // The routes of the stack with their pages and web addresses. Only app/ reads this table: the
 // screens it names import route types from `routes.ts`, never this module.
-import Home from '../screens/Home';
 import { PTT_KINDS } from '../screens/pttView/pttTypes';
+import Home from './Home';
+import { HOME_TABS } from './homeTabs';
 import { lazyPage } from './lazyPage';
 import type { Route, RouteName, RouteTable } from './routes';
 
@@ -25,8 +26,13 @@ const Webview = lazyPage(() => import('../screens/Webview'));
 // tab's own initial parameters, and a movie list is too large for an address.
 const leftOut = () => undefined as unknown as string;
 
-/** A home tab's address; its `Category` and `CategoryName` are set by Home. */
-const tab = (path: string) => ({ path, stringify: { Category: leftOut, CategoryName: leftOut } });
+/** The home tabs' addresses; a tab's `Category` and `CategoryName` are set by Home. */
+const tabPaths = Object.fromEntries(
+  Object.entries(HOME_TABS).map(([name, { path }]) => [
+    name,
+    { path, stringify: { Category: leftOut, CategoryName: leftOut } },
+  ]),
+);
 
 /**
  * The PTT page's tabs, after the movie's id and title: `/ptt/182/Dune/bad`. A tab's `PttType` comes
@@ -47,16 +53,7 @@ const pttPath = {
 export const ROUTES = {
   Home: {
     screen: Home,
-    path: {
-      path: '',
-      screens: {
-        Movie: tab('movie'),
-        Netflix: tab('netflix'),
-        History: tab('history'),
-        Category: tab('favorites'),
-        PlatformInfo: tab('info'),
-      },
-    },
+    path: { path: '', screens: tabPaths },
   },
   MovieDetail: { screen: MovieDetail, path: 'movie/:MovieID' },
   MoviesOfYear: { screen: MoviesOfYear, path: 'year/:year' },

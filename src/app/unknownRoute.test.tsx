@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import App, { SPLASH_WAIT_MS } from './App';
 
 // A first page that asks for a route the table does not have, as a backend item code may.
-jest.mock('../screens/Home', () => {
+jest.mock('./Home', () => {
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { Pressable, Text } = jest.requireActual('react-native');
   return function AskingPage() {

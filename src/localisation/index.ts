@@ -2,8 +2,9 @@ import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
-import { readLocale } from '../state/preferences';
+import { log } from '../lib/log';
+import { PreferenceKey, preferenceValue, readText } from '../state/preferences';
+import { LOCALE_ERROR } from './fixedTexts';
 import { uiTexts, type UiTextKey } from './uiTexts';
 import en, { type MessageKey } from './en';
 import zhCN from './zhCN';
@@ -16,9 +17,6 @@ export const LOCALE_CODES = ['en-US', 'zh-TW', 'zh-CN'] as const;
 export type LocaleCode = (typeof LOCALE_CODES)[number];
 
 const DEFAULT_LOCALE: LocaleCode = 'en-US';
-
-/** A language tag such as "zh-TW" or "fr-FR": letters, then subtags of letters and digits. */
-const LANGUAGE_TAG = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8}){0,4}$/;
 
 const i18n = new I18n(
   {
@@ -90,11 +88,13 @@ export function setCurrentLocale(code: LocaleCode): void {
 }
 
 export interface LocaleSources {
-  /** The stored choice, or null when none. */
+  /** The stored text, or null when none; it is read as the preference schema reads it. */
   readStoredLocale?: () => Promise<string | null>;
   /** The device's locale tag, e.g. "zh-Hant-TW". */
   deviceLocaleTag?: () => string;
 }
+
+const readStoredText = () => readText(PreferenceKey.Locale);
 
 function deviceLocaleTag(): string {
   try {
@@ -112,20 +112,17 @@ function deviceLocaleTag(): string {
  * Never rejects.
  */
 export async function getLocale(sources: LocaleSources = {}): Promise<string> {
-  const { readStoredLocale = readLocale, deviceLocaleTag: readDeviceTag = deviceLocaleTag } = sources;
+  const { readStoredLocale = readStoredText, deviceLocaleTag: readDeviceTag = deviceLocaleTag } = sources;
   let stored: string | null;
   try {
     stored = await readStoredLocale();
   } catch (error) {
-    log.error('Fetch locale error', error);
-    showAlert('Fetch locale error');
+    log.error(LOCALE_ERROR, error);
+    showAlert(LOCALE_ERROR);
     return i18n.locale;
   }
-  // The app stores only language tags. Anything else (a damaged store) would go out in the header
-  // of every request, and could make every request fail: it is read as nothing stored, and left.
-  const usable = stored && LANGUAGE_TAG.test(stored) ? stored : null;
-  if (stored && !usable) log.warn('stored locale is not a language tag, left unused:', stored.slice(0, 40));
-  const locale = usable || (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
+  const locale =
+    preferenceValue(PreferenceKey.Locale, stored) ?? (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
   changeLocale(locale);
   return locale;
 }

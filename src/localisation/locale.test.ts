@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { getCurrentLocale, getLocale, localeReady, setCurrentLocale, subscribeLocale } from './index';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

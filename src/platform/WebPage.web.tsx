@@ -9,7 +9,8 @@ import type { WebPageProps } from './WebPage';
 /** A browser reports no progress for a frame: a fixed part of the bar says it is loading. */
 export const FRAME_PROGRESS = 0.3;
 
-// Inline HTML is the app's own texts: links may open new tabs, nothing in it runs.
+// Inline HTML comes in the page's `Url`, which any address of the web page can set: nothing in it
+// runs and it is not of the app's origin; its links may open new tabs.
 const INLINE_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
 const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };

@@ -6,7 +6,7 @@ import { act, renderInApp, screen, userEvent } from '../../jest/render';
 import { movieSearch } from '../api/endpoints';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { toggleStoredFavorite } from '../state/favorites';
 import Favorites from './Favorites';
 

@@ -8,10 +8,10 @@ import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';
 import PageBackground from '../components/chrome/PageBackground';
 import MovieCardList from '../components/movies/MovieCardList';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { favoriteIds } from '../state/favorites';
 import { PreferenceKey, readText } from '../state/preferences';
-import { movieListRows } from './adSlots';
+import { movieListRows } from './adPlacement';
 import { useLocaleChange } from './useLocaleChange';
 
 // What no load has read: '' is no list of ids (nothing stored is null), so a focus check after it loads.

@@ -8,10 +8,10 @@ import { act, renderInApp, screen, stubText, userEvent, waitFor, within } from '
 import { interstitialAd } from '../ads/interstitialAd';
 import { postMovieDetail } from '../api/endpoints';
 import type { MovieDetailInfo } from '../api/types';
-import { DEFAULT_POSTER } from '../components/movies/movieFields';
+import { DEFAULT_POSTER } from '../components/movies/moviePictures';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { AdTimingContext } from '../state/adTiming';
 import MovieDetail from './MovieDetail';
 import { AD_SPACING_MS } from './movieDetail/useInterstitialGate';

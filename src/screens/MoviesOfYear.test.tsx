@@ -6,14 +6,14 @@ import { postMovieList, postTabList } from '../api/endpoints';
 import type { MovieInfo } from '../api/types';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { onDeviceReturn } from '../platform/deviceReturns';
-import { log } from '../platform/log';
+import { onDeviceReturn } from '../lib/deviceReturns';
+import { log } from '../lib/log';
 import { palettes } from '../theme/palette';
 import MoviesOfYear from './MoviesOfYear';
 
 jest.mock('../api/endpoints', () => ({ postTabList: jest.fn(), postMovieList: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/deviceReturns', () => ({ onDeviceReturn: jest.fn(() => () => {}) }));
+jest.mock('../lib/deviceReturns', () => ({ onDeviceReturn: jest.fn(() => () => {}) }));
 
 const tabList = jest.mocked(postTabList);
 const movieList = jest.mocked(postMovieList);

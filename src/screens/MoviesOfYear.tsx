@@ -10,10 +10,10 @@ import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';
 import PageBackground from '../components/chrome/PageBackground';
-import { AdSlotsProvider } from '../components/adCards/AdSlots';
+import { AdMemoryProvider } from '../components/adCards/AdMemory';
 import MovieCardList from '../components/movies/MovieCardList';
 import { makeStyles, usePalette } from '../theme/makeStyles';
-import { movieListRows } from './adSlots';
+import { movieListRows } from './adPlacement';
 import { useLocaleChange } from './useLocaleChange';
 
 type MoviesOfYearProps = NativeStackScreenProps<RootStackParamList, 'MoviesOfYear'>;
@@ -103,13 +103,13 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
         extraData={selected}
       />
       {/* The ad slots outlive each month's list: a slot that failed stays closed until the page is opened anew. */}
-      <AdSlotsProvider>
+      <AdMemoryProvider>
         {monthsLoading || moviesLoading ? (
           <LoadingAnimation isLoading />
         ) : (
           <MovieCardList testID="MoviesOfYear.list" rows={rows} empty={<NoData />} />
         )}
-      </AdSlotsProvider>
+      </AdMemoryProvider>
     </PageBackground>
   );
 }

@@ -5,7 +5,7 @@ import { getAppInfo } from '../api/endpoints';
 import type { AppInfo } from '../api/types';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { AppConfigStore } from '../state/appConfig';
 import PlatformInfo from './PlatformInfo';
 

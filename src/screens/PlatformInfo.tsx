@@ -16,7 +16,8 @@ import PageBackground from '../components/chrome/PageBackground';
 import Panel from '../components/chrome/Panel';
 import ConfirmDialog from '../components/dialogs/ConfirmDialog';
 import { t, uiText, type MessageKey } from '../localisation';
-import { openUrl } from '../platform/openUrl';
+import { APP_NAME, VERSION_PREFIX } from '../localisation/fixedTexts';
+import { openUrl } from '../lib/openUrl';
 import { actions, useAppConfig } from '../state/appConfig';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import { isDarkTheme } from '../theme/palette';
@@ -25,7 +26,6 @@ import { rowAction } from './platformInfo/rowAction';
 import { useLocaleChange } from './useLocaleChange';
 
 const LOGO = require('../assets/images/logo.png');
-const DEFAULT_NAME = 'Orvantis';
 const VERSION = Constants.expoConfig?.version ?? '';
 
 const QUESTIONS: Record<RateUsDialog, Record<'title' | 'subtitle' | 'confirm' | 'cancel', MessageKey>> = {
@@ -100,7 +100,7 @@ export default function PlatformInfo() {
   if (loading) return <LoadingAnimation isLoading />;
 
   const glyph = { size: 20, color: palette.secondaryGrey };
-  const name = data?.AppName || DEFAULT_NAME;
+  const name = data?.AppName || APP_NAME;
   const question = QUESTIONS[asked];
 
   return (
@@ -149,7 +149,7 @@ export default function PlatformInfo() {
             />
           </Panel>
         )}
-        <Text style={styles.version}>{'Ver ' + VERSION}</Text>
+        <Text style={styles.version}>{VERSION_PREFIX + VERSION}</Text>
       </ScrollView>
       <ConfirmDialog
         visible={shown !== null}

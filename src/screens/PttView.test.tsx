@@ -2,7 +2,7 @@ import { act, renderInApp, screen, stubText, userEvent, waitFor, within } from '
 import { postArticles } from '../api/endpoints';
 import type { PttArticle } from '../api/types';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { actions } from '../state/pttInfo';
 import PttView from './PttView';
 

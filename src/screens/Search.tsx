@@ -16,11 +16,11 @@ import { titleSearch } from '../api/loads';
 import { useLoad } from '../api/useLoad';
 import BackHeader from '../components/chrome/BackHeader';
 import NoData from '../components/chrome/NoData';
-import { AdSlotsProvider } from '../components/adCards/AdSlots';
+import { AdMemoryProvider } from '../components/adCards/AdMemory';
 import MovieCardList from '../components/movies/MovieCardList';
 import { t, uiText } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
-import { movieListRows } from './adSlots';
+import { movieListRows } from './adPlacement';
 
 /** The backend's answer to a search that matched nothing. */
 const NO_DATA_CODE = 'D00002';
@@ -107,7 +107,7 @@ export default function Search() {
           </Pressable>
         </View>
         {/* The ad slots outlive each result list: a slot that failed stays closed until the page is opened anew. */}
-        <AdSlotsProvider>{body}</AdSlotsProvider>
+        <AdMemoryProvider>{body}</AdMemoryProvider>
       </View>
     </TouchableWithoutFeedback>
   );

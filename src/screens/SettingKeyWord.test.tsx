@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { act, renderInApp, screen, userEvent, waitFor } from '../../jest/render';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import SettingKeyWord from './SettingKeyWord';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -14,7 +14,7 @@ import Panel from '../components/chrome/Panel';
 import TextField from '../components/chrome/TextField';
 import { t, uiText } from '../localisation';
 import { KeyboardDismissArea } from '../platform/keyboard';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { PreferenceKey, readStringList, writeStringList } from '../state/preferences';
 import { usePalette } from '../theme/makeStyles';
 import { categoryTitle } from './categoryTitle';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { act, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
 import { getCurrentLocale, getLocale, t } from '../localisation';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import SettingLanguage from './SettingLanguage';
 
 beforeEach(() => AsyncStorage.clear());

@@ -9,7 +9,7 @@ import FormRow from '../components/chrome/FormRow';
 import Panel from '../components/chrome/Panel';
 import { useGoBack } from '../components/chrome/useGoBack';
 import { getCurrentLocale, setCurrentLocale, t, type LocaleCode, type MessageKey } from '../localisation';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { writeLocale } from '../state/preferences';
 import { usePalette } from '../theme/makeStyles';
 import { categoryTitle } from './categoryTitle';

@@ -10,7 +10,7 @@ import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import MovieCardList from '../components/movies/MovieCardList';
 import { usePalette } from '../theme/makeStyles';
-import { movieListRows } from './adSlots';
+import { movieListRows } from './adPlacement';
 
 type ViewMoreProps = NativeStackScreenProps<RootStackParamList, 'ViewMore'>;
 

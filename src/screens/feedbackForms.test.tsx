@@ -5,7 +5,7 @@ import { postFeedBack } from '../api/endpoints';
 import type { RootStackParamList } from '../app/routes';
 import type { LocaleCode } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { palettes } from '../theme/palette';
 import ContactUs from './ContactUs';
 import FeedBack from './FeedBack';

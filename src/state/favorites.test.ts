@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { favoriteIds, toggleFavorite, toggleStoredFavorite, type FavoriteToggle } from './favorites';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `m${i + 1}`);

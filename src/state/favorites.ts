@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { parseStringList, PreferenceKey, readText, writeText } from './preferences';
+import { log } from '../lib/log';
+import { decodePreference, encodePreference, PreferenceKey, preferenceValue, readText, writeText } from './preferences';
 
 export const FAVORITE_LIMIT = 30;
 
@@ -19,23 +19,31 @@ export type FavoriteToggle =
  * lose whatever it held, so the toggle refuses instead and the caller keeps the heart as it is.
  */
 export function toggleFavorite(stored: string | null, movieId: string): FavoriteToggle {
-  const list = parseStringList(stored);
+  const list = decodePreference(PreferenceKey.FavorMovies, stored);
   if (list === undefined) return { kind: 'unreadable' };
   const index = list.indexOf(movieId);
   if (index >= 0) {
     list.splice(index, 1);
-    return { kind: 'removed', text: JSON.stringify(list) };
+    return { kind: 'removed', text: encodePreference(PreferenceKey.FavorMovies, list) };
   }
   if (list.length >= FAVORITE_LIMIT) return { kind: 'limit' };
   list.push(movieId);
-  return { kind: 'added', text: JSON.stringify(list) };
+  return { kind: 'added', text: encodePreference(PreferenceKey.FavorMovies, list) };
 }
 
-/** Reads, toggles and writes back; store failures reject to the caller. */
-export async function toggleStoredFavorite(movieId: string): Promise<FavoriteToggle> {
+/**
+ * Reads, toggles and writes back; store failures reject to the caller. `beforeWrite` hears the change
+ * once it is decided and before it is written, so a caller can show it (or, when the write fails,
+ * show what is still stored).
+ */
+export async function toggleStoredFavorite(
+  movieId: string,
+  beforeWrite?: (kind: 'removed' | 'added') => void,
+): Promise<FavoriteToggle> {
   const stored = await readText(PreferenceKey.FavorMovies);
   const outcome = toggleFavorite(stored, movieId);
   if (outcome.kind === 'removed' || outcome.kind === 'added') {
+    beforeWrite?.(outcome.kind);
     await writeText(PreferenceKey.FavorMovies, outcome.text);
   } else if (outcome.kind === 'unreadable') {
     log.warn('favourites left unchanged: the stored value is not a list of ids:', stored);
@@ -45,15 +53,12 @@ export async function toggleStoredFavorite(movieId: string): Promise<FavoriteTog
 
 /** Whether the stored favourites hold `movieId`; a stored text of the wrong form holds none. */
 export async function isStoredFavorite(movieId: string): Promise<boolean> {
-  return parseStringList(await readText(PreferenceKey.FavorMovies))?.includes(movieId) ?? false;
+  return (
+    decodePreference(PreferenceKey.FavorMovies, await readText(PreferenceKey.FavorMovies))?.includes(movieId) ?? false
+  );
 }
 
 /** The ids of a stored "FavorMovies" text, in stored order: none when absent or of the wrong form (logged). */
 export function favoriteIds(stored: string | null): string[] {
-  const list = parseStringList(stored);
-  if (list === undefined) {
-    log.warn('favourites not shown: the stored value is not a list of ids:', stored);
-    return [];
-  }
-  return list;
+  return preferenceValue(PreferenceKey.FavorMovies, stored);
 }

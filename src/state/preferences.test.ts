@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import {
   PreferenceKey,
+  readPreference,
+  writePreference,
+  type PreferenceName,
+  type PreferenceValue,
   readFlag,
   readLocale,
   readStringList,
@@ -74,4 +78,35 @@ test('a failure of the device store reaches the caller', async () => {
   const failure = new Error('storage unavailable');
   jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
   await expect(readStringList(PreferenceKey.KeyWord)).rejects.toBe(failure);
+});
+
+describe('the schema of every stored key', () => {
+  test.each<[PreferenceName, PreferenceValue<PreferenceName>, PreferenceValue<PreferenceName>, string]>([
+    ['FavorMovies', [], ['m2', 'm1'], '["m2","m1"]'],
+    ['KeyWord', [], ['cast ', ''], '["cast ",""]'],
+    ['ONLINE_SEARCH', false, true, '1'],
+    ['MOVIE_TRAILER', false, true, '1'],
+    ['locale', null, 'zh-CN', 'zh-CN'],
+  ])('"%s" reads %j when absent; %j is stored as %j and reads back', async (key, absent, value, text) => {
+    await expect(readPreference(key)).resolves.toEqual(absent);
+    await writePreference(key, value as never);
+    await expect(AsyncStorage.getItem(key)).resolves.toBe(text);
+    await expect(readPreference(key)).resolves.toEqual(value);
+  });
+
+  test('an absent list reads as a new list each time, so changing one read leaves the next alone', async () => {
+    const first = await readPreference(PreferenceKey.FavorMovies);
+    first.push('m1');
+    await expect(readPreference(PreferenceKey.FavorMovies)).resolves.toEqual([]);
+  });
+
+  test.each(['{oops', 'zh-TW\r\nX-Evil: 1', 'm7'.repeat(50_000)])(
+    'a stored locale %# that is not a language tag reads as none, is logged shortened and is left stored',
+    async (stored) => {
+      await AsyncStorage.setItem('locale', stored);
+      await expect(readLocale()).resolves.toBeNull();
+      expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('locale'), stored.slice(0, 200));
+      await expect(readText(PreferenceKey.Locale)).resolves.toBe(stored);
+    },
+  );
 });

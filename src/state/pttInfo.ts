@@ -1,4 +1,4 @@
-import type { PttInfo } from '../api/readers';
+import type { PttInfo } from '../api/types';
 import { create } from './store';
 
 export type PttInfoState = { PttInfo: PttInfo };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import { create, eventBus, type StoreOptions, type UseStore } from './store';
 
 /** A component drawing the store's state, counting its draws. */

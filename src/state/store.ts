@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer } from 'react';
 
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 
 export type Listener<T = unknown> = (value: T) => void;
 
@@ -48,6 +48,7 @@ export interface StoreOptions {
   name?: string;
 }
 
+/** The store's whole set of operations: the app only sets and replaces; the rest is the store's contract, kept by its tests. */
 export interface Store<T> {
   /** The held value. After `destroy` it is undefined (the app never destroys its stores). */
   getState(): T;

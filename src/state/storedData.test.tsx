@@ -11,7 +11,7 @@ import { movieSearch, postMovieDetail } from '../api/endpoints';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { getLocale, t } from '../localisation';
 import en from '../localisation/en';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import Favorites from '../screens/Favorites';
 import MovieDetail from '../screens/MovieDetail';
 import SettingKeyWord from '../screens/SettingKeyWord';

@@ -2,7 +2,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { fakeAds } from '../../../jest/fakeAds';
 import { act, drawnPage, renderInApp, screen } from '../../../jest/render';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { actions } from '../../state/appConfig';
 import AdView from './AdView';
 import AdViewMovieDetail from './AdViewMovieDetail';

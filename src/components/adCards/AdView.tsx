@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import { AdBadge, IconView } from '../../ads/sdk';
 import { adUnits } from '../../ads/units';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { makeStyles } from '../../theme/makeStyles';
 import { radius, space } from '../../theme/tokens';
 import { useAdAssetStyles } from './adStyles';
-import { useAdSlot } from './AdSlots';
+import { useAdSlot } from './AdMemory';
 import NativeAdFrame from './NativeAdFrame';
 import NativeAdTexts from './NativeAdTexts';
 import { useNativeAdCard, type NativeAdCardProps } from './useNativeAdCard';
@@ -16,7 +16,7 @@ import { useNativeAdCard, type NativeAdCardProps } from './useNativeAdCard';
 export const LOAD_DELAY_MS = 500;
 
 interface AdViewProps extends NativeAdCardProps {
-  /** The card's row key in the list's memory of its ad cards (see AdSlots). */
+  /** The card's row key in the list's memory of its ad cards (see AdMemory). */
   slotKey?: string;
 }
 

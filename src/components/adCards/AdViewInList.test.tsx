@@ -3,9 +3,9 @@
 import { fakeAds } from '../../../jest/fakeAds';
 import { movies } from '../../../jest/movies';
 import { act, fireEvent, renderInApp, screen, waitFor } from '../../../jest/render';
-import { movieListRows } from '../../screens/adSlots';
+import { movieListRows } from '../../screens/adPlacement';
 import MovieCardList from '../movies/MovieCardList';
-import { AdSlotsProvider } from './AdSlots';
+import { AdMemoryProvider } from './AdMemory';
 
 // 40 movies: ad rows after the 14th and the 27th movie.
 const ROWS = movieListRows('viewMore', movies(40));
@@ -126,7 +126,7 @@ it('gives back the ad of an ad row the list no longer has', async () => {
 });
 
 it('a list drawn anew inside the memory of its screen keeps its cards, until the screen goes', async () => {
-  const page = (list: boolean) => <AdSlotsProvider>{list ? listElement() : null}</AdSlotsProvider>;
+  const page = (list: boolean) => <AdMemoryProvider>{list ? listElement() : null}</AdMemoryProvider>;
   await renderInApp(page(true));
   await layOut();
   await showAdRow();

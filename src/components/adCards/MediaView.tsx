@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AdMediaView } from '../../ads/sdk';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { bothThemes } from '../../theme/palette';
 import { DEFAULT_ASPECT_RATIO } from './useNativeAdCard';
 import { useFrameWidth } from '../frameWidth';

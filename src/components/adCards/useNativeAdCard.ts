@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 
 import type { NativeAdAssets, NativeAdViewHandle, NativeAdViewProps } from '../../ads/types';
-import { log } from '../../platform/log';
-import type { AdSlot } from './AdSlots';
+import { log } from '../../lib/log';
+import type { AdSlot } from './AdMemory';
 
 /** Cards at this list position or earlier load even when they are not told to load on mount. */
 export const LOAD_INDEX_LIMIT = 15;
@@ -11,6 +11,7 @@ export const LOAD_INDEX_LIMIT = 15;
 export const DEFAULT_ASPECT_RATIO = 1.5;
 
 /** Inputs of both native ad cards. */
+/** Every caller passes the same values; the inputs stay, as they are both cards' interface. */
 export interface NativeAdCardProps {
   /** Position in the list, for the load rule; an absent index never satisfies it. */
   index?: number;
@@ -77,7 +78,7 @@ function reduce(state: NativeAdCardState, event: CardEvent): NativeAdCardState {
 
 /**
  * State, load rule and event handlers shared by the native ad cards. A card with a slot (see
- * AdSlots) remembers its ad and its failure there, and asks for no ad while the slot holds one.
+ * AdMemory) remembers its ad and its failure there, and asks for no ad while the slot holds one.
  */
 export function useNativeAdCard(
   index: number | undefined,

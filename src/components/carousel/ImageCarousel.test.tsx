@@ -1,10 +1,10 @@
 import { movie } from '../../../jest/movies';
 import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
 import type { MovieInfo } from '../../api/types';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import ImageCarousel from './ImageCarousel';
 import { carouselGeometry } from './carouselGeometry';
-import { DEFAULT_POSTER, ratingLogo } from '../movies/movieFields';
+import { DEFAULT_POSTER, ratingLogo } from '../movies/moviePictures';
 import { Dimensions } from 'react-native';
 
 const renderCarousel = (data: MovieInfo[]) => renderInApp(<ImageCarousel data={data} />);

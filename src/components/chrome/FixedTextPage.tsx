@@ -1,12 +1,10 @@
 import { Text } from 'react-native';
 
+import { FIXED_PAGE_BODY } from '../../localisation/fixedTexts';
 import { usePalette } from '../../theme/makeStyles';
 import BackHeader from './BackHeader';
 import FormPage from './FormPage';
 import Panel from './Panel';
-
-// The pages' body is this one text in every language, not a catalogue message.
-const BODY = 'About Us';
 
 interface FixedTextPageProps {
   title: string;
@@ -23,7 +21,7 @@ export default function FixedTextPage({ title }: FixedTextPageProps) {
       <BackHeader title={title} titleSize={16} titleColor={fixedPageTitle} />
       <Panel>
         {/* The platform's default black would vanish on the dark theme's background. */}
-        <Text style={{ color: text }}>{BODY}</Text>
+        <Text style={{ color: text }}>{FIXED_PAGE_BODY}</Text>
       </Panel>
     </FormPage>
   );

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { renderInApp, screen, userEvent } from '../../../jest/render';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import PageBoundary from './PageBoundary';
 
 // A page that fails to draw until the test lets it.

@@ -1,7 +1,7 @@
 import { Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import ErrorPage from './ErrorPage';
 import LoadingAnimation from './LoadingAnimation';
 

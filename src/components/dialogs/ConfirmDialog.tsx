@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { t } from '../../localisation';
+import { CANCEL, CONFIRM } from '../../localisation/fixedTexts';
 import { makeStyles } from '../../theme/makeStyles';
 import { bothThemes } from '../../theme/palette';
 import { fontSize, space } from '../../theme/tokens';
@@ -41,8 +42,8 @@ export default function ConfirmDialog({
   visible = false,
   title = '',
   subtitle = '',
-  confirmBtnTxt = '確定',
-  cancelBtnTxt = '取消',
+  confirmBtnTxt = CONFIRM,
+  cancelBtnTxt = CANCEL,
   backgroundColor = DEFAULT_BACKDROP,
   checkBoxVisible = false,
   onConfirmCallback = nothing,

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 
 import { act, fireEvent, renderInApp, screen, userEvent, waitFor, within } from '../../../jest/render';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { palettes } from '../../theme/palette';
-import KeyWordDialog, { type KeyWordDialogProps, type SearchPopupData } from './KeyWordDialog';
+import KeyWordDialog, { type KeyWordDialogProps } from './KeyWordDialog';
+import type { SearchPopupData } from './types';
 
 const { accentBlue, secondaryGrey } = palettes.dark;
 

@@ -1,16 +1,14 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { InfoItem } from '../../api/types';
-import { log } from '../../platform/log';
+import { readSuggestedKeywords } from '../../api/readers';
+import { log } from '../../lib/log';
 import { settings } from '../../settings';
 import { PreferenceKey, readStringList } from '../../state/preferences';
 import { makeStyles, usePalette } from '../../theme/makeStyles';
 import DialogFrame from './DialogFrame';
 import { searchAddress } from './searchAddress';
-
-/** A search row of the movie page, with the movie it searches for. */
-export type SearchPopupData = InfoItem & { MovieName: string };
+import type { SearchPopupData } from './types';
 
 export interface KeyWordDialogProps {
   visible?: boolean;
@@ -28,19 +26,6 @@ export interface KeyWordDialogProps {
 }
 
 const nothing = () => {};
-
-/** The keywords a search row suggests: its popup's SubText read as a JSON list, texts only. */
-function suggestedKeywords(data: SearchPopupData | undefined): string[] {
-  const text = data?.Popup?.SubText;
-  if (!text) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
-}
 
 /**
  * Picks a keyword to search the web for together with the movie's name. The list (the user's stored
@@ -64,7 +49,7 @@ export default function KeyWordDialog({
 
   // The suggestions of the row the dialog is shown for, without reloading when the owner merely
   // draws again with new data while it is shown.
-  const currentSuggestions = useEffectEvent(() => suggestedKeywords(searchPopupData));
+  const currentSuggestions = useEffectEvent(() => readSuggestedKeywords(searchPopupData?.Popup));
 
   useEffect(() => {
     if (!visible) return;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import type { InfoItem } from '../../api/types';
 import { makeStyles } from '../../theme/makeStyles';
 import { fontSize, space } from '../../theme/tokens';
-import { ratingLogo } from '../movies/movieFields';
+import { ratingLogo } from '../movies/moviePictures';
 import Divider from './Divider';
 
 interface RatingRowProps {

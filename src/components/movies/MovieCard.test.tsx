@@ -1,9 +1,9 @@
 import { movie } from '../../../jest/movies';
 import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
 import { wire } from '../../api/schemas';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import MovieCard from './MovieCard';
-import { DEFAULT_POSTER, ratingLogo } from './movieFields';
+import { DEFAULT_POSTER, ratingLogo } from './moviePictures';
 
 const MOVIE = movie('m-42', {
   Title: '沙丘',

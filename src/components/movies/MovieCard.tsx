@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
 import { insideFocusRing } from '../../platform/focusRing';
-import { ratingLogo } from './movieFields';
+import { ratingLogo } from './moviePictures';
 import { movieLabel } from './movieText';
 import { makeStyles } from '../../theme/makeStyles';
 import { useFrameWidth } from '../frameWidth';

@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { AdSlotsProvider } from '../adCards/AdSlots';
+import { AdMemoryProvider } from '../adCards/AdMemory';
 import AdView from '../adCards/AdView';
 import MovieCard from './MovieCard';
 
@@ -39,7 +39,7 @@ const footer = <View style={styles.footer} />;
 export default function MovieCardList({ rows, empty, testID }: MovieCardListProps) {
   const adKeys = useMemo(() => rows.filter((row) => row.kind === 'ad').map((row) => row.key), [rows]);
   return (
-    <AdSlotsProvider keys={adKeys}>
+    <AdMemoryProvider keys={adKeys}>
       <FlatList
         testID={testID}
         style={styles.list}
@@ -53,6 +53,6 @@ export default function MovieCardList({ rows, empty, testID }: MovieCardListProp
         maxToRenderPerBatch={6}
         windowSize={7}
       />
-    </AdSlotsProvider>
+    </AdMemoryProvider>
   );
 }

@@ -1,16 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { log } from '../../platform/log';
-import { DEFAULT_POSTER } from './movieFields';
-import { movieLabel, shortRate } from './movieText';
+import { log } from '../../lib/log';
+import { DEFAULT_POSTER } from './moviePictures';
+import { shortRate } from './movieText';
 import { bothThemes } from '../../theme/palette';
-import { fontSize, radius, space } from '../../theme/tokens';
-import PosterGradient from './PosterGradient';
-import RatingBadge from './RatingBadge';
+import { radius } from '../../theme/tokens';
+import PosterFace, { type PosterPicture } from './PosterFace';
 
 interface PosterCardProps {
   movie: MovieInfo;
@@ -18,49 +15,25 @@ interface PosterCardProps {
 
 /** One movie of a poster row; a tap opens the movie. A poster that fails to load leaves its box empty. */
 function PosterCard({ movie }: PosterCardProps) {
-  const navigation = useNavigation();
   const [failed, setFailed] = useState(false);
-  const [first, second] = movie.Contents;
+  const picture: PosterPicture = {
+    source: movie.Poster ? { uri: movie.Poster } : DEFAULT_POSTER,
+    onError: () => {
+      log.debug('poster failed to load', movie.MovieID);
+      setFailed(true);
+    },
+  };
 
   return (
-    <Pressable
+    <PosterFace
+      movie={movie}
+      picture={failed ? null : picture}
+      pictureTestID="PosterCard.picture"
+      size="small"
+      rateText={shortRate}
       style={styles.cell}
-      onPress={() => navigation.navigate('MovieDetail', { MovieID: movie.MovieID })}
-      accessibilityRole="button"
-      accessibilityLabel={movieLabel(movie)}
-    >
-      <View style={styles.shadow}>
-        <View style={styles.clip}>
-          {failed ? null : (
-            <Image
-              testID="PosterCard.picture"
-              source={movie.Poster ? { uri: movie.Poster } : DEFAULT_POSTER}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              // The card's label names the movie.
-              accessibilityLabel=""
-              onError={() => {
-                log.debug('poster failed to load', movie.MovieID);
-                setFailed(true);
-              }}
-            />
-          )}
-          <PosterGradient>
-            <View style={styles.texts}>
-              <Text style={styles.title}>{movie.Title}</Text>
-              {first !== undefined ? <Text style={styles.line}>{first}</Text> : null}
-              {second ? <Text style={styles.line}>{second}</Text> : null}
-              <View style={styles.badges}>
-                {movie.Ratings?.map((rating, index) => (
-                  <RatingBadge key={index} name={rating.Name} value={shortRate(rating)} logoSize={15} />
-                ))}
-              </View>
-            </View>
-          </PosterGradient>
-        </View>
-      </View>
-    </Pressable>
+      shadowStyle={styles.shadow}
+    />
   );
 }
 
@@ -70,7 +43,6 @@ export const POSTER_CELL = { width: 150, height: 210 } as const;
 
 const styles = StyleSheet.create({
   cell: { ...POSTER_CELL, alignItems: 'center', justifyContent: 'center' },
-  // Shadow and clipping on separate boxes: a clipped box would cut off its own shadow.
   shadow: {
     width: 130,
     aspectRatio: 0.675,
@@ -81,9 +53,4 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 2,
   },
-  clip: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
-  texts: { padding: space.sm },
-  title: { color: bothThemes.onPosterText, fontSize: fontSize.xs, fontWeight: 'bold' },
-  line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxs },
-  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: space.xxs },
 });

@@ -1,7 +1,7 @@
 import { movie, movies } from '../../../jest/movies';
 import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
 import type { MovieInfo } from '../../api/types';
-import { DEFAULT_POSTER } from './movieFields';
+import { DEFAULT_POSTER } from './moviePictures';
 import PosterScrollView from './PosterScrollView';
 
 const ALL = movies(25);

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ratingLogo } from './movieFields';
+import { ratingLogo } from './moviePictures';
 import { bothThemes } from '../../theme/palette';
 import { fontSize, space } from '../../theme/tokens';
 

@@ -2,8 +2,8 @@ import type { ImageProps } from 'expo-image';
 import { useCallback, useState } from 'react';
 
 import type { MovieInfo } from '../../api/types';
-import { log } from '../../platform/log';
-import { DEFAULT_POSTER } from './movieFields';
+import { log } from '../../lib/log';
+import { DEFAULT_POSTER } from './moviePictures';
 
 type PictureSource = ImageProps['source'];
 

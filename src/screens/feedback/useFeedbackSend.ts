@@ -4,8 +4,8 @@ import { postFeedBack } from '../../api/endpoints';
 import { showFailureAlert } from '../../api/failureAlert';
 import { useGoBack } from '../../components/chrome/useGoBack';
 import { t } from '../../localisation';
-import { log } from '../../platform/log';
-import { showToast } from '../../platform/toast';
+import { log } from '../../lib/log';
+import { showToast } from '../../lib/toast';
 
 export interface FeedbackSend {
   /** A message is on its way; the form's submit button waits. */

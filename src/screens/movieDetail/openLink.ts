@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { openUrl } from '../../platform/openUrl';
+import { openUrl } from '../../lib/openUrl';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { act, renderHook } from '../../../jest/render';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { showAlert } from '../../platform/alert';
 import { useFavourite } from './useFavourite';
 

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { t } from '../../localisation';
+import { CLOSE } from '../../localisation/fixedTexts';
 import { showAlert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { toggleFavorite } from '../../state/favorites';
-import { PreferenceKey, readText, writeText } from '../../state/preferences';
+import { log } from '../../lib/log';
+import { toggleStoredFavorite } from '../../state/favorites';
 
 export interface Favourite {
   /** The heart is drawn filled. */
@@ -33,29 +33,23 @@ export function useFavourite(movieId: string): Favourite {
     if (busy.current) return;
     busy.current = true;
     const toggle = async () => {
-      const outcome = toggleFavorite(await readText(PreferenceKey.FavorMovies), movieId);
+      let writing: 'removed' | 'added' | undefined;
+      const outcome = await toggleStoredFavorite(movieId, (kind) => {
+        writing = kind;
+        if (kind === 'added') setFavourite(true);
+      }).catch((error: unknown) => {
+        // The write failed: the heart shows the list as it is still stored.
+        if (writing) setFavourite(writing === 'removed');
+        throw error;
+      });
       switch (outcome.kind) {
         case 'removed':
-          try {
-            await writeText(PreferenceKey.FavorMovies, outcome.text);
-          } catch (error) {
-            // Still stored.
-            setFavourite(true);
-            throw error;
-          }
           setFavourite(false);
           return;
         case 'added':
-          setFavourite(true);
-          try {
-            await writeText(PreferenceKey.FavorMovies, outcome.text);
-          } catch (error) {
-            setFavourite(false);
-            throw error;
-          }
           return;
         case 'limit':
-          showAlert('', t('FAVORITE_MOVIE_LIMIT'), [{ text: 'Close' }]);
+          showAlert('', t('FAVORITE_MOVIE_LIMIT'), [{ text: CLOSE }]);
           return;
         case 'unreadable':
           throw new Error('the stored favourites are not a list of ids');

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import type { InfoItem, MovieDetailInfo } from '../../api/types';
-import type { SearchPopupData } from '../../components/dialogs/KeyWordDialog';
-import { log } from '../../platform/log';
+import type { SearchPopupData } from '../../components/dialogs/types';
+import { log } from '../../lib/log';
 import { pendingLink } from '../../state/pendingLink';
 import { PreferenceKey, readFlag, writeFlag } from '../../state/preferences';
 import { createDialogExit } from './dialogExit';

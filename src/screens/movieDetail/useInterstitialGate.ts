@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { interstitialAd } from '../../ads/interstitialAd';
-import { log } from '../../platform/log';
+import { log } from '../../lib/log';
 import { useAdTiming } from '../../state/adTiming';
 import { pendingLink } from '../../state/pendingLink';
 import { openLink } from './openLink';

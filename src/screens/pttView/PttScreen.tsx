@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { PttArticle } from '../../api/types';
+import { PTT } from '../../localisation/fixedTexts';
 import { usePttInfo } from '../../state/pttInfo';
 import { usePalette } from '../../theme/makeStyles';
 import { bothThemes, type Palette } from '../../theme/palette';
@@ -48,7 +49,7 @@ export default function PttScreen({ route }: PttScreenProps) {
 
   const articles = useMemo(() => PttInfo.Article.filter((article) => article.PttType === PttType), [PttInfo, PttType]);
   const onOpen = useCallback(
-    (article: PttArticle) => navigation.navigate('Webview', { Url: article.Url, Title: 'PTT' }),
+    (article: PttArticle) => navigation.navigate('Webview', { Url: article.Url, Title: PTT }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<PttArticle>>(

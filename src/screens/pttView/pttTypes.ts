@@ -1,4 +1,5 @@
 import type { PttArticle, PttType } from '../../api/types';
+import { PTT_KIND_LABELS } from '../../localisation/fixedTexts';
 import { bothThemes } from '../../theme/palette';
 
 export type PttTabName = 'Good' | 'Bad' | 'Normal' | 'Other';
@@ -17,10 +18,10 @@ export interface PttKind {
 
 /** The kinds of review in tab order. */
 export const PTT_KINDS: readonly PttKind[] = [
-  { name: 'Good', type: 1, label: '好雷', colour: bothThemes.pttGoodBadge },
-  { name: 'Bad', type: 2, label: '負雷', colour: bothThemes.pttBadBadge },
-  { name: 'Normal', type: 3, label: '普雷', colour: bothThemes.pttNormalBadge },
-  { name: 'Other', type: 4, label: '其他', colour: bothThemes.pttOtherBadge },
+  { name: 'Good', type: 1, label: PTT_KIND_LABELS.Good, colour: bothThemes.pttGoodBadge },
+  { name: 'Bad', type: 2, label: PTT_KIND_LABELS.Bad, colour: bothThemes.pttBadBadge },
+  { name: 'Normal', type: 3, label: PTT_KIND_LABELS.Normal, colour: bothThemes.pttNormalBadge },
+  { name: 'Other', type: 4, label: PTT_KIND_LABELS.Other, colour: bothThemes.pttOtherBadge },
 ];
 
 const KIND_OF = Object.fromEntries(PTT_KINDS.map((kind) => [kind.type, kind])) as Record<PttType, PttKind>;

@@ -5,7 +5,7 @@ import { postDrawerList } from '../api/endpoints';
 import type { DrawerCategory } from '../api/types';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
 import Home from './Home';
 
 jest.mock('../api/endpoints', () => ({

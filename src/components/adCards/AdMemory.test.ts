@@ -1,4 +1,4 @@
-import { createAdSlots } from './AdSlots';
+import { createAdMemory } from './AdMemory';
 
 const retainedAd = (headline: string) => ({
   assets: {
@@ -16,7 +16,7 @@ const retainedAd = (headline: string) => ({
 
 describe('ad slots', () => {
   it('hold one ad per key and give back the one replaced; the same ad again changes nothing', () => {
-    const slots = createAdSlots();
+    const slots = createAdMemory();
     const slot = slots.slot('ad:1');
     const [first, second] = [retainedAd('first'), retainedAd('second')];
 
@@ -33,7 +33,7 @@ describe('ad slots', () => {
   });
 
   it('give back the ad of a failed slot, and any ad it is handed after', () => {
-    const slot = createAdSlots().slot('ad:1');
+    const slot = createAdMemory().slot('ad:1');
     const [shown, late] = [retainedAd('shown'), retainedAd('late')];
     slot.retain(shown);
 
@@ -46,7 +46,7 @@ describe('ad slots', () => {
   });
 
   it('give back the ads of rows gone but remember their failures, and every ad when disposed', () => {
-    const slots = createAdSlots();
+    const slots = createAdMemory();
     const [kept, gone] = [retainedAd('kept'), retainedAd('gone')];
     slots.slot('ad:1').retain(kept);
     slots.slot('ad:2').retain(gone);

@@ -1,6 +1,6 @@
 import { movie } from '../../jest/movies';
 import { readSearchResults } from '../api/readers';
-import { adSlotsAfter, movieListRows } from './adSlots';
+import { adSlotsAfter, movieListRows } from './adPlacement';
 
 describe('adSlotsAfter', () => {
   // n, then the slots of the title search and favourites, of the full list, of the movies of a year.

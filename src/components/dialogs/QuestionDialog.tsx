@@ -1,5 +1,5 @@
 import { t } from '../../localisation';
-import ConfirmDialog from '../dialogs/ConfirmDialog';
+import ConfirmDialog from './ConfirmDialog';
 
 interface QuestionDialogProps {
   visible: boolean;

@@ -13,7 +13,7 @@ export interface AdSlot extends NativeAdSlot {
   fail(): void;
 }
 
-export interface AdSlots {
+export interface AdMemory {
   /** The slot of a row key, made on first use. */
   slot(key: string): AdSlot;
   /** Gives back the ads of the keys not named (their rows are gone); failures stay remembered. */
@@ -56,7 +56,7 @@ function createSlot(): HeldSlot {
   };
 }
 
-export function createAdSlots(): AdSlots {
+export function createAdMemory(): AdMemory {
   const slots = new Map<string, HeldSlot>();
   return {
     slot(key) {
@@ -80,9 +80,9 @@ export function createAdSlots(): AdSlots {
   };
 }
 
-const AdSlotsContext = createContext<AdSlots | null>(null);
+const AdMemoryContext = createContext<AdMemory | null>(null);
 
-interface AdSlotsProviderProps {
+interface AdMemoryProviderProps {
   /** The keys of the rows that may hold a card now; the ads of other keys are given back. Absent: keeps all. */
   keys?: readonly string[];
   children: ReactNode;
@@ -93,19 +93,19 @@ interface AdSlotsProviderProps {
  * Inside another provider it uses that one's memory: a screen that draws its list anew (after each
  * search, say) keeps its cards' ads and failures by holding the memory above the list.
  */
-export function AdSlotsProvider({ keys, children }: AdSlotsProviderProps) {
-  const outer = useContext(AdSlotsContext);
-  const [own] = useState(() => (outer ? null : createAdSlots()));
+export function AdMemoryProvider({ keys, children }: AdMemoryProviderProps) {
+  const outer = useContext(AdMemoryContext);
+  const [own] = useState(() => (outer ? null : createAdMemory()));
   const slots = own ?? outer;
   useEffect(() => {
     if (keys) slots?.keepOnly(new Set(keys));
   }, [slots, keys]);
   useEffect(() => (own ? () => own.dispose() : undefined), [own]);
-  return <AdSlotsContext.Provider value={slots}>{children}</AdSlotsContext.Provider>;
+  return <AdMemoryContext.Provider value={slots}>{children}</AdMemoryContext.Provider>;
 }
 
 /** The slot of `key` in the memory around the card; none outside one or without a key. */
 export function useAdSlot(key: string | undefined): AdSlot | null {
-  const slots = useContext(AdSlotsContext);
+  const slots = useContext(AdMemoryContext);
   return slots && key !== undefined ? slots.slot(key) : null;
 }

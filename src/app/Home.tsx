@@ -6,12 +6,12 @@ import { showAppOpenAd } from '../ads/appOpenAd';
 import { drawerCategories } from '../api/loads';
 import { pageLayout } from '../components/chrome/PageLayout';
 import { useLoad } from '../api/useLoad';
-import type { HomeTabParamList } from '../app/routes';
 import { paletteFor } from '../theme/palette';
-import { log } from '../platform/log';
+import { log } from '../lib/log';
+import { useLocaleChange } from '../screens/useLocaleChange';
 import { useAppConfig } from '../state/appConfig';
 import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';
-import { useLocaleChange } from './useLocaleChange';
+import type { HomeTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -6,21 +6,26 @@ import { Image } from 'expo-image';
 import { startEarly } from '../api/earlyLoads';
 import { appInfo, historyYears, movieTabs, type Load } from '../api/loads';
 import type { DrawerCategory } from '../api/types';
-import Favorites from './Favorites';
-import History from './History';
-import Movie from './Movie';
-import { firstPosters } from './movieTabs';
-import PlatformInfo from './PlatformInfo';
+import Favorites from '../screens/Favorites';
+import History from '../screens/History';
+import Movie from '../screens/Movie';
+import { firstPosters } from '../screens/movieTabs';
+import PlatformInfo from '../screens/PlatformInfo';
+
+/** The backend's categories the app has a tab page for; each names its tab. */
+export type HomeTabName = 'Movie' | 'Netflix' | 'History' | 'Category' | 'PlatformInfo';
 
 /** A home tab as drawn: the backend's category with its label and page fixed on arrival. */
 export interface HomeTab extends TabKind {
-  Category: string;
+  Category: HomeTabName;
   CategoryName: string;
 }
 
 interface TabKind {
   screen: ComponentType;
   icon: ImageSourcePropType;
+  /** The tab's web address under Home's. */
+  path: string;
   /** Fetches what the tab's page loads first (and the pictures it draws first), before the page exists. */
   prefetch?: (Category: string) => Promise<void>;
 }
@@ -36,13 +41,41 @@ async function prefetchMovieTabs(Category: string): Promise<void> {
   if (posters.length > 0) await Image.prefetch(posters);
 }
 
-const TAB_KINDS: Record<string, TabKind> = {
-  Movie: { screen: Movie, icon: require('../assets/images/tab-movie-icon.png'), prefetch: prefetchMovieTabs },
-  Netflix: { screen: Movie, icon: require('../assets/images/tab-netflix-icon.png'), prefetch: prefetchMovieTabs },
-  History: { screen: History, icon: require('../assets/images/tab-history-icon.png'), prefetch: early(historyYears) },
-  PlatformInfo: { screen: PlatformInfo, icon: require('../assets/images/tab-info-icon.png'), prefetch: early(appInfo) },
-  Category: { screen: Favorites, icon: require('../assets/images/tab-fav-icon.png') },
-};
+/** Every home tab the app knows. A name of HomeTabName missing here does not compile. */
+export const HOME_TABS = {
+  Movie: {
+    screen: Movie,
+    icon: require('../assets/images/tab-movie-icon.png'),
+    path: 'movie',
+    prefetch: prefetchMovieTabs,
+  },
+  Netflix: {
+    screen: Movie,
+    icon: require('../assets/images/tab-netflix-icon.png'),
+    path: 'netflix',
+    prefetch: prefetchMovieTabs,
+  },
+  History: {
+    screen: History,
+    icon: require('../assets/images/tab-history-icon.png'),
+    path: 'history',
+    prefetch: early(historyYears),
+  },
+  Category: { screen: Favorites, icon: require('../assets/images/tab-fav-icon.png'), path: 'favorites' },
+  PlatformInfo: {
+    screen: PlatformInfo,
+    icon: require('../assets/images/tab-info-icon.png'),
+    path: 'info',
+    prefetch: early(appInfo),
+  },
+} satisfies Record<HomeTabName, TabKind>;
+
+const TAB_KINDS: Record<HomeTabName, TabKind> = HOME_TABS;
+
+/** Categories come from the backend; this tells the ones with a tab page. */
+export function isHomeTabName(name: string): name is HomeTabName {
+  return Object.hasOwn(HOME_TABS, name);
+}
 
 /**
  * The tabs for the categories of a drawer reply, in reply order. A category the app has no page for
@@ -51,16 +84,15 @@ const TAB_KINDS: Record<string, TabKind> = {
 export function toHomeTabs(categories: readonly DrawerCategory[]): HomeTab[] {
   const seen = new Set<string>();
   return categories.flatMap(({ Category, CategoryName }) => {
-    const kind = Object.hasOwn(TAB_KINDS, Category) ? TAB_KINDS[Category] : undefined;
-    if (!kind || seen.has(Category)) return [];
+    if (!isHomeTabName(Category) || seen.has(Category)) return [];
     seen.add(Category);
     const label = CategoryName ? CategoryName : Category;
-    return [{ Category, CategoryName: label, ...kind }];
+    return [{ Category, CategoryName: label, ...TAB_KINDS[Category] }];
   });
 }
 
 /** The tab Home opens on when nothing else is asked for. */
-export const DEFAULT_TAB = 'Movie';
+export const DEFAULT_TAB: HomeTabName = 'Movie';
 
 /** The tab Home opens on: the one asked for when Home has it, else its first; none without tabs. */
 export function openingTab(tabs: readonly HomeTab[], asked: string): HomeTab | undefined {

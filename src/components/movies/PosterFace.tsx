@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageProps } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { MovieInfo, RatingEntry } from '../../api/types';
+import { bothThemes } from '../../theme/palette';
+import { fontSize, radius, space } from '../../theme/tokens';
+import PosterGradient from './PosterGradient';
+import { movieLabel } from './movieText';
+import RatingBadge from './RatingBadge';
+
+export interface PosterPicture {
+  source: ImageProps['source'];
+  onError(): void;
+}
+
+interface PosterFaceProps {
+  movie: MovieInfo;
+  /** The picture; null leaves the box empty. */
+  picture: PosterPicture | null;
+  pictureTestID: string;
+  /** The carousel's large tile or a poster row's card. */
+  size: 'large' | 'small';
+  /** What a rating badge says. */
+  rateText(rating: RatingEntry): string;
+  /** The pressable tile. */
+  style: StyleProp<ViewStyle>;
+  /** A box of its own for the shadow, inside the tile; without it the tile casts it. */
+  shadowStyle?: StyleProp<ViewStyle>;
+  /** The tile took the focus (the keyboard reached it). */
+  onFocus?(): void;
+}
+
+/**
+ * A movie's poster tile: the picture under a gradient with the title, two summary lines and the
+ * rating badges; a tap opens the movie.
+ */
+export default function PosterFace({
+  movie,
+  picture,
+  pictureTestID,
+  size,
+  rateText,
+  style,
+  shadowStyle,
+  onFocus,
+}: PosterFaceProps) {
+  const navigation = useNavigation();
+  const [first, second] = movie.Contents;
+  const texts = TEXTS[size];
+
+  const face = (
+    // Shadow and clipping on separate boxes: a clipped box would cut off its own shadow.
+    <View style={styles.clip}>
+      {picture ? (
+        <Image
+          testID={pictureTestID}
+          source={picture.source}
+          onError={picture.onError}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          // The tile's label names the movie.
+          accessibilityLabel=""
+        />
+      ) : null}
+      <PosterGradient>
+        <View style={texts.box}>
+          <Text style={texts.title}>{movie.Title}</Text>
+          {first !== undefined ? <Text style={texts.line}>{first}</Text> : null}
+          {second ? <Text style={texts.line}>{second}</Text> : null}
+          <View style={styles.badges}>
+            {movie.Ratings?.map((rating, index) => (
+              <RatingBadge key={index} name={rating.Name} value={rateText(rating)} logoSize={texts.logoSize} />
+            ))}
+          </View>
+        </View>
+      </PosterGradient>
+    </View>
+  );
+
+  return (
+    <Pressable
+      style={style}
+      onPress={() => navigation.navigate('MovieDetail', { MovieID: movie.MovieID })}
+      onFocus={onFocus}
+      accessibilityRole="button"
+      accessibilityLabel={movieLabel(movie)}
+    >
+      {shadowStyle ? <View style={shadowStyle}>{face}</View> : face}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
+  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: space.xxs },
+});
+
+const TEXTS = {
+  large: {
+    logoSize: 20,
+    ...StyleSheet.create({
+      box: { padding: space.md },
+      title: { color: bothThemes.onPosterText, fontSize: 15, fontWeight: 'bold' },
+      line: { color: bothThemes.onPosterLine, fontSize: 11 },
+    }),
+  },
+  small: {
+    logoSize: 15,
+    ...StyleSheet.create({
+      box: { padding: space.sm },
+      title: { color: bothThemes.onPosterText, fontSize: fontSize.xs, fontWeight: 'bold' },
+      line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxs },
+    }),
+  },
+} as const;
