@@ -3,12 +3,12 @@
 // network latency. Prints figures only; never fails a build.
 //
 // 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (its first
-//    request to the backend, sent from its first effect), to the end of the splash wait (the page's
-//    own splash removed at the app's first layout) and to the first carousel poster painted (its
-//    picture in the page, loaded and decoded; seen within 4 ms), the poster's delay after the wait,
-//    and the longest main-thread task until then; medians over the runs.
-//    The app fetches the first screen's data and posters during the wait, so the delay should be a
-//    few frames.
+//    request to the backend, sent from its first effect), to the end of the splash wait (2000 ms
+//    later), to the page's own splash removed (at the app's first layout, after the first draw) and
+//    to the first carousel poster painted (its picture in the page, loaded and decoded; seen within
+//    4 ms), the poster's delay after the end of the wait, and the longest main-thread task until
+//    then; medians over the runs. The app fetches the first screen's data and posters during the
+//    wait, so what the delay holds is drawing.
 // 2. The web build's size: the JS of the first load (the scripts of index.html) chunk by chunk, the
 //    JS loaded later (pages off the first road), fonts and images, raw and gzip.
 //
@@ -20,14 +20,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, startBackend, WEB_BUILDS, type Backend } from '../e2e/harness';
+import { launchBrowser, SPLASH_WAIT_MS, startBackend, WEB_BUILDS, type Backend } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
 // Download and upload speed; 0 leaves it unlimited.
 const MBITS = Number(process.env.BENCH_MBITS ?? 10);
 const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
-const TARGET_MS = 150;
+const TARGET_MS = 100;
 
 interface Marks {
   appShown: number;
@@ -146,10 +146,13 @@ async function main() {
     const network = MBITS > 0 ? `, ${MBITS} Mbit/s` : '';
     console.log(`First screen, ${RUNS} runs, ${LATENCY_MS} ms emulated latency${network} (medians):`);
     console.log(`  App first shown       ${of((marks) => marks.appShown)} ms after navigation`);
-    console.log(`  splash wait ended     ${of((marks) => marks.splashGone)} ms after navigation`);
+    console.log(
+      `  wait ended            ${of((marks) => marks.appShown + SPLASH_WAIT_MS)} ms (App first shown + the wait)`,
+    );
+    console.log(`  splash removed        ${of((marks) => marks.splashGone)} ms after navigation (the first layout)`);
     console.log(`  first poster painted  ${of((marks) => marks.posterPainted)} ms after navigation`);
     console.log(
-      `  poster after the wait ${of((marks) => marks.posterPainted - marks.splashGone)} ms (target ≤ ${TARGET_MS} ms)`,
+      `  poster after the wait ${of((marks) => marks.posterPainted - marks.appShown - SPLASH_WAIT_MS)} ms (target ≤ ${TARGET_MS} ms)`,
     );
     console.log(`  longest task          ${of((marks) => marks.longestTask)} ms (until the first poster)`);
     console.log(`Web build ${WEB_ROOT}:`);
