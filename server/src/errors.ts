@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
-import type { ErrorBody, LocaleCode } from '../../src/api/types';
+import type { ErrorBody, LocaleCode } from '../../src/contract/types';
 import { DEFAULT_LOCALE, localeOf, type Localised } from './locale';
 
 /** Every failure the server answers with, by `Code`. */

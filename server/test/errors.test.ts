@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ApiPath } from '../../src/api/types';
+import { ApiPath } from '../../src/contract/types';
 import { check, cond, post, rawExchange, read, runSql, startServer, type Reply, type TestServer } from './helpers';
-import { contract as wire } from '../../src/api/schemas';
+import { strictWire } from '../../src/contract/schemas';
 
 let server: TestServer;
 
@@ -19,7 +19,7 @@ after(async () => {
 function assertFailure(reply: Reply, status: number, code: string): string {
   assert.equal(reply.status, status, reply.text);
   assert.match(reply.headers.get('content-type') ?? '', /^application\/json/);
-  const body = check(wire.errorBody, reply.body);
+  const body = check(strictWire.errorBody, reply.body);
   assert.equal(body.Code, code);
   assert.doesNotMatch(reply.text, /\bat .*\(|node_modules|\/src\/|\.ts\b|Error:/, 'no stack trace or file names');
   return body.Msg;
@@ -257,7 +257,7 @@ describe('requests HTTP itself finds fault with', () => {
       const reply = await rawExchange(server, [request]);
       assert.equal(reply.status, status, reply.body);
       assert.match(reply.headers['content-type'] ?? '', /^application\/json/);
-      assert.equal(check(wire.errorBody, JSON.parse(reply.body)).Code, code);
+      assert.equal(check(strictWire.errorBody, JSON.parse(reply.body)).Code, code);
     });
   }
 });
@@ -268,10 +268,10 @@ describe('requests the app does not make', () => {
       const reply = await post(server, ApiPath.movieDetail, cond({ MovieID: '3' }), {
         headers: { 'content-type': type },
       });
-      assert.equal(check(wire.movieDetailInfo, reply.body).MovieID, '3', type);
+      assert.equal(check(strictWire.movieDetailInfo, reply.body).MovieID, '3', type);
     }
     const bare = await read(await fetch(`${server.url}/u${ApiPath.drawerList}`, { method: 'POST' }));
-    assert.equal(check(wire.drawerList, bare.body).length, 5);
+    assert.equal(check(strictWire.drawerList, bare.body).length, 5);
   });
 });
 

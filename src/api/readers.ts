@@ -12,7 +12,7 @@ import {
   type MovieTab,
   type PttArticle,
   type TabInfo,
-} from './schemas';
+} from '../contract/schemas';
 import type { AppInfo } from './types';
 
 /** What a reader takes of a response. */

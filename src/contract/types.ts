@@ -1,16 +1,10 @@
-// The requests the app sends and the paths it sends them to. The reply records are schemas
-// (`schemas.ts`); their types are re-exported here. The reference server in `server/` imports these
-// same types, so app and server cannot drift apart.
+// What the app and the reference server agree on: the records and their types, the paths, the
+// backend's codes and names, the locales. The records are schemas (`schemas.ts`, the replies;
+// `requests.ts`, the bodies); their types are re-exported here. Both sides import this room and
+// nothing else of each other, and it imports nothing of either, so they cannot drift apart.
 
-/** Condition record of the movie queries; each caller sends only the fields it needs. */
-export interface Cond {
-  Category?: string;
-  Subtype?: string;
-  TabNames?: string[];
-  MovieID?: string;
-  MovieIDs?: string[];
-  Title?: string;
-}
+export type { Cond, CondBody, FeedBackBody } from './requests';
+export * from './codes';
 
 export type {
   AppInfo,
@@ -34,21 +28,12 @@ export type {
   TabListReply,
 } from './schemas';
 
-export interface CondBody {
-  Cond: Cond;
-}
-
-export interface FeedBackBody {
-  /** JSON text of the form's record. */
-  Text: string;
-}
-
 /** The largest feedback request body, in bytes, that the backend takes unless configured otherwise. */
 export const FEEDBACK_BODY_MAX_BYTES = 16 * 1024;
 
-export type InfoType = 'Rating' | 'Link' | 'Search' | 'Normal';
-
-export type LocaleCode = 'en-US' | 'zh-TW' | 'zh-CN';
+/** The languages of the texts people read; a request's header "L" names one. */
+export const LOCALE_CODES = ['en-US', 'zh-TW', 'zh-CN'] as const;
+export type LocaleCode = (typeof LOCALE_CODES)[number];
 
 /** Paths under the base address "/u". */
 export const ApiPath = {

@@ -11,7 +11,7 @@ import type {
   MovieInfo,
   PttArticle,
   RatingEntry,
-} from '../../../src/api/types';
+} from '../../../src/contract/types';
 import { LOCALES, same, type Localised } from '../locale';
 import {
   ADJECTIVES,
