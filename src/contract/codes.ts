@@ -41,7 +41,7 @@ export const InfoType = {
   /** Plain text lines under a heading. */
   normal: 'Normal',
 } as const;
-export type InfoType = (typeof InfoType)[keyof typeof InfoType];
+export type InfoTypeName = (typeof InfoType)[keyof typeof InfoType];
 
 /** Rating sources (`RatingEntry.Name`, a rating's `InfoItem.Text`) the app has a logo for; others show none. */
 export const RatingSource = {
