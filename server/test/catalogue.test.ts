@@ -43,7 +43,9 @@ async function tabs(category: string, subtype = ''): Promise<MovieTab[]> {
 }
 
 const articlesOf = async (movieId: string): Promise<{ PttType: number }[]> =>
-  JSON.parse(check(strictWire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article);
+  JSON.parse(
+    check(strictWire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article,
+  );
 
 describe('catalogue edge cases', () => {
   it('has movies with an empty Title, with no TitleEn and with an empty Poster, in lists and details alike', async () => {

@@ -172,11 +172,17 @@ describe('export and import', () => {
         ['Later en-US', undefined],
       ],
     );
-    const remote = check(strictWire.movieDetailInfo, (await post(server, ApiPath.movieDetail, cond({ MovieID: '2' }))).body);
+    const remote = check(
+      strictWire.movieDetailInfo,
+      (await post(server, ApiPath.movieDetail, cond({ MovieID: '2' }))).body,
+    );
     assert.equal(remote.Poster, 'https://images.example/2.jpg');
     const poster = await fetch(`${server.url}/posters/1.png`);
     assert.deepEqual(Buffer.from(await poster.arrayBuffer()), readFileSync(join(dir, 'small/posters/1.png')));
-    const years = check(strictWire.yearList, (await post(server, ApiPath.historyYears, cond({ Category: 'History' }))).body);
+    const years = check(
+      strictWire.yearList,
+      (await post(server, ApiPath.historyYears, cond({ Category: 'History' }))).body,
+    );
     assert.deepEqual(years, ['2024']);
     const articles = check(strictWire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '2' }))).body);
     assert.equal(articles.Article, '[]');

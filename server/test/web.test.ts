@@ -242,8 +242,14 @@ describe('images', () => {
       return [png.width, png.height];
     };
     // A list's poster and the movie page's, each at the size it is drawn at on a phone.
-    const [list] = check(strictWire.movieList, (await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['1'] }))).body);
-    const page = check(strictWire.movieDetailInfo, (await post(server, ApiPath.movieDetail, cond({ MovieID: '1' }))).body);
+    const [list] = check(
+      strictWire.movieList,
+      (await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['1'] }))).body,
+    );
+    const page = check(
+      strictWire.movieDetailInfo,
+      (await post(server, ApiPath.movieDetail, cond({ MovieID: '1' }))).body,
+    );
     assert.equal(list?.Poster, url);
     assert.deepEqual(await sizeOf(reply), [LIST_POSTER_WIDTH, Math.round(LIST_POSTER_WIDTH / POSTER_RATIO)]);
     assert.deepEqual(await sizeOf(await fetch(page.Poster)), [

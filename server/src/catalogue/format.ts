@@ -4,7 +4,14 @@
 import * as z from 'zod/mini';
 
 import { strictWire } from '../../../src/contract/schemas';
-import type { AppInfo, DrawerCategory, LocaleCode, MovieDetailInfo, MovieInfo, MovieTab } from '../../../src/contract/types';
+import type {
+  AppInfo,
+  DrawerCategory,
+  LocaleCode,
+  MovieDetailInfo,
+  MovieInfo,
+  MovieTab,
+} from '../../../src/contract/types';
 import { LOCALES } from '../locale';
 
 export const CATALOGUE_FORMAT = 'orvantis-catalogue/1';
