@@ -93,6 +93,101 @@ const noColourLiteral = {
   },
 };
 
+// The rooms of the house and which way their imports point (the README's layout): each zone names
+// the files it holds (`target`), what they may not import (`from`) and the way round. Tests are left
+// out of the app's zones: a test reaches whatever it sets up or looks into.
+const room = (...names) => names.map((name) => `./src/${name}`);
+const APP_LAYERS = [
+  {
+    // The home tab table names the tab pages; it is a table, not a screen.
+    target: ['src/screens/*.tsx', 'src/screens/*/**', 'src/screens/*.ts'],
+    from: ['src/screens/*.tsx'],
+    message:
+      'A screen never imports another screen: open it by route name (navigation.navigate) and keep what both ' +
+      'need in a module beside them (screens/<name>/, a small module in screens/) or in components/.',
+  },
+  {
+    target: room('screens'),
+    from: room('app'),
+    except: ['./routes.ts'],
+    message: "Screens know app/ only by the route types of 'src/app/routes': the route table imports the screens.",
+  },
+  {
+    target: room('components'),
+    from: room('screens', 'app'),
+    message: 'Components know no screen and no route table: a screen hands them what they draw, as props.',
+  },
+  {
+    target: room('components', 'state'),
+    from: room('api'),
+    except: ['./types.ts', './readers.ts'],
+    message:
+      "Components and state never call the backend: take wire types from 'src/api/types' and checked values " +
+      "from 'src/api/readers'; a screen loads through useLoad and hands the data down.",
+  },
+  {
+    target: room('app', 'screens', 'components', 'state', 'theme', 'platform', 'ads', 'lib'),
+    from: room('contract'),
+    message: "The wire contract reaches the app through 'src/api/types': import it from there.",
+  },
+  {
+    target: room('api'),
+    from: room('app', 'screens', 'components', 'state', 'ads', 'theme'),
+    message:
+      'api/ sits under the screens: it knows the contract, the locale, the log and the settings, nothing that ' +
+      'draws, stores or shows ads.',
+  },
+  {
+    target: room('state'),
+    from: room('app', 'screens', 'components', 'ads', 'theme', 'localisation'),
+    message: 'state/ sits under what draws: the theme and the catalogue read state/, never the other way.',
+  },
+  {
+    target: room('theme'),
+    from: room('app', 'screens', 'components', 'api', 'ads', 'platform', 'localisation'),
+    message: 'theme/ is read by every room that draws; it reads only the theme name in state/.',
+  },
+  {
+    target: room('localisation'),
+    from: room('app', 'screens', 'components', 'api', 'ads', 'theme'),
+    message: 'localisation/ sits under what draws and under api/ (which sends the locale): it cannot import them.',
+  },
+  {
+    target: room('platform'),
+    from: room('app', 'screens', 'components', 'api', 'state', 'ads'),
+    message:
+      'platform/ holds only the phone and browser twins: they may read the theme and the catalogue, nothing above.',
+  },
+  {
+    target: room('lib'),
+    from: room('app', 'screens', 'components', 'api', 'state', 'ads'),
+    message: 'lib/ holds the helpers every room shares: it imports none of the rooms that use it.',
+  },
+  {
+    target: room('ads'),
+    from: room('app', 'screens', 'components', 'api', 'state'),
+    message: "ads/ is the app's own ad interface under the screens and ad cards: it cannot import them.",
+  },
+];
+// Shared with the server, these hold for its tests too.
+const CONTRACT_LAYERS = [
+  {
+    target: room('contract'),
+    from: ['./src', './server', './jest', './e2e', './bench', './scripts'],
+    except: ['./contract'],
+    message: 'The wire contract imports nothing of the app or the server (zod only): both sides import it.',
+  },
+  {
+    target: ['./server'],
+    from: ['./src'],
+    except: ['./contract'],
+    message:
+      "The server shares only the wire contract with the app: import from 'src/contract/', nothing else of src/.",
+  },
+];
+/* global __dirname */
+const layers = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] });
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -110,4 +205,10 @@ module.exports = defineConfig([
     plugins: { house: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'house/no-colour-literal': 'error' },
   },
+  {
+    files: ['src/**'],
+    ignores: ['src/contract/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: layers(APP_LAYERS),
+  },
+  { files: ['src/contract/**', 'server/**'], rules: layers(CONTRACT_LAYERS) },
 ]);

@@ -4,12 +4,12 @@ import type { Socket } from 'node:net';
 import Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
-import type { ErrorBody, LocaleCode } from '../../src/api/types';
+import { ErrorCode, type ErrorBody, type LocaleCode } from '../../src/contract/types';
 import { DEFAULT_LOCALE, localeOf, type Localised } from './locale';
 
 /** Every failure the server answers with, by `Code`. */
 export const Failures = {
-  noMatch: { code: 'D00002', status: 404 },
+  noMatch: { code: ErrorCode.noMatch, status: 404 },
   badRequest: { code: 'E40000', status: 400 },
   notJson: { code: 'E40001', status: 400 },
   badField: { code: 'E40002', status: 400 },

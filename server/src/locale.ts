@@ -1,6 +1,6 @@
-import type { LocaleCode } from '../../src/api/types';
+import { LOCALE_CODES, type LocaleCode } from '../../src/contract/types';
 
-export const LOCALES: readonly LocaleCode[] = ['en-US', 'zh-TW', 'zh-CN'];
+export const LOCALES: readonly LocaleCode[] = LOCALE_CODES;
 export const DEFAULT_LOCALE: LocaleCode = 'en-US';
 
 /** One text in each of the three languages. */

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 
 import { Pool, type PoolClient } from 'pg';
 
-import type { LocaleCode, TabInfo } from '../../src/api/types';
+import type { LocaleCode, TabInfo } from '../../src/contract/types';
 import type { CatalogueRows } from './catalogue/rows';
 import { SCHEMA_VERSION } from './db';
 import { indexedBy, type CatalogueStamp, type Image, type Store, type StoredRows, type TabWithMovies } from './store';

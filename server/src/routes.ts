@@ -4,13 +4,14 @@ import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import { ApiPath, type MovieTab } from '../../src/api/types';
+import { requests } from '../../src/contract/requests';
+import { ApiPath, type MovieTab } from '../../src/contract/types';
 import { compress, COMPRESS_MIN_BYTES, negotiateEncoding } from './encoding';
 import { ApiFailure } from './errors';
 import { API_HEADERS } from './headers';
 import { localeOf } from './locale';
 import { withOrigin, type OriginOf } from './origin';
-import { bodyOf, condOf, optionalText, optionalTextList, requiredText, requiredTextList } from './request';
+import { readBody } from './request';
 import { registerSessions } from './session';
 import { ReplyCache } from './replyCache';
 import type { Limits } from './settings';
@@ -100,33 +101,28 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
     });
 
     app.post(ApiPath.ping, API_ROUTE, async (request) => {
-      bodyOf(request.body);
+      readBody(requests.none, request.body);
       return {};
     });
 
     app.post(ApiPath.drawerList, API_ROUTE, async (request, reply) => {
-      bodyOf(request.body);
+      readBody(requests.none, request.body);
       return sendStored(stored, request, reply, 'drawer', () => store.drawer(localeOf(request.headers.l)));
     });
 
     app.post(ApiPath.tabList, API_ROUTE, async (request) => {
-      const cond = condOf(request.body);
-      const category = requiredText(cond, 'Category');
-      const subtype = optionalText(cond, 'Subtype') ?? '';
-      await checkTabsExist(store, category, subtype);
-      return { TabInfos: await store.tabInfos(category, subtype, localeOf(request.headers.l)) };
+      const { Category, Subtype = '' } = readBody(requests.tabList, request.body).Cond;
+      await checkTabsExist(store, Category, Subtype);
+      return { TabInfos: await store.tabInfos(Category, Subtype, localeOf(request.headers.l)) };
     });
 
     app.post(ApiPath.movieList, API_ROUTE, async (request, reply) => {
-      const cond = condOf(request.body);
-      const category = requiredText(cond, 'Category');
-      const subtype = optionalText(cond, 'Subtype') ?? '';
-      const tabNames = requiredTextList(cond, 'TabNames');
+      const { Category, Subtype = '', TabNames } = readBody(requests.movieList, request.body).Cond;
       const locale = localeOf(request.headers.l);
-      return sendStored(stored, request, reply, `list\n${JSON.stringify([category, subtype, tabNames])}`, async () => {
-        await checkTabsExist(store, category, subtype);
+      return sendStored(stored, request, reply, `list\n${JSON.stringify([Category, Subtype, TabNames])}`, async () => {
+        await checkTabsExist(store, Category, Subtype);
         // Assembled as text around the stored MovieInfo lists: nothing is parsed again.
-        const parts = (await store.tabsWithMovies(category, subtype, tabNames, locale)).map(
+        const parts = (await store.tabsWithMovies(Category, Subtype, TabNames, locale)).map(
           ({ TabName, TabTitle, moviesJson }) => {
             const head: Omit<MovieTab, 'Movies'> = { TabName, TabTitle };
             const text = JSON.stringify(head);
@@ -139,7 +135,7 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
     });
 
     app.post(ApiPath.movieDetail, API_ROUTE, async (request, reply) => {
-      const movieId = requiredText(condOf(request.body), 'MovieID');
+      const movieId = readBody(requests.movieDetail, request.body).Cond.MovieID;
       return sendStored(stored, request, reply, `detail\n${movieId}`, async () => {
         const detail = await store.detail(movieId, localeOf(request.headers.l));
         if (detail === undefined) throw new ApiFailure('unknownMovie', movieId);
@@ -148,13 +144,13 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
     });
 
     app.post(ApiPath.historyYears, API_ROUTE, async (request) => {
-      const category = requiredText(condOf(request.body), 'Category');
+      const category = readBody(requests.historyYears, request.body).Cond.Category;
       if (!(await store.hasCategory(category))) throw new ApiFailure('unknownCategory', category);
       return store.subtypes(category);
     });
 
     app.post(ApiPath.articles, API_ROUTE, async (request) => {
-      const movieId = requiredText(condOf(request.body), 'MovieID');
+      const movieId = readBody(requests.articles, request.body).Cond.MovieID;
       const articles = await store.articles(movieId);
       if (articles === undefined) throw new ApiFailure('unknownMovie', movieId);
       return { Article: articles };
@@ -170,8 +166,7 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
         config: { rateLimit: { max: limits.feedbackPerMinute, timeWindow: 60_000 } },
       },
       async (request) => {
-        const text = requiredText(bodyOf(request.body), 'Text', 'Text');
-        if (text.trim() === '') throw new ApiFailure('badField', 'Text');
+        const text = readBody(requests.feedBack, request.body).Text;
         const locale = localeOf(request.headers.l);
         await store.addFeedback(text, locale, request.sessionId);
         return {};
@@ -179,7 +174,7 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
     );
 
     app.post(ApiPath.appList, API_ROUTE, async (request, reply) => {
-      bodyOf(request.body);
+      readBody(requests.none, request.body);
       return sendStored(stored, request, reply, 'app', async () => {
         const appInfo = await store.appInfo(localeOf(request.headers.l));
         if (appInfo === undefined) throw new Error('app_reply has no row for the locale');
@@ -188,10 +183,9 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
     });
 
     app.post(ApiPath.movieSearch, API_ROUTE, async (request, reply) => {
-      const cond = condOf(request.body);
       const locale = localeOf(request.headers.l);
       // The favourites ask by id and take what exists (possibly nothing); a typed title that finds nothing is D00002.
-      const movieIds = optionalTextList(cond, 'MovieIDs');
+      const movieIds = readBody(requests.searchByIds, request.body).Cond.MovieIDs;
       if (movieIds !== undefined) {
         return sendStored(
           stored,
@@ -201,8 +195,7 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
           async () => `[${(await store.moviesById(movieIds, locale)).join(',')}]`,
         );
       }
-      const title = optionalText(cond, 'Title');
-      if (title === undefined) throw new ApiFailure('badField', 'Cond.Title');
+      const title = readBody(requests.searchByTitle, request.body).Cond.Title;
       const folded = foldTitle(title);
       return sendStored(stored, request, reply, `title\n${folded}`, async () => {
         const found = folded === '' ? [] : await store.searchTitle(folded, locale);

@@ -1,6 +1,6 @@
 import { isIP } from 'node:net';
 
-import { FEEDBACK_BODY_MAX_BYTES } from '../../src/api/types';
+import { FEEDBACK_BODY_MAX_BYTES } from '../../src/contract/types';
 
 // The settings read from the environment at start (server/README.md lists them); a value
 // that does not make sense stops the start with a message naming it, rather than being ignored.

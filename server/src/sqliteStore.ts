@@ -1,7 +1,7 @@
 // The store in an embedded SQLite file (better-sqlite3). The queries of serving run on reader
 // threads (sqliteReaders.ts); writing a whole catalogue happens here, before the server listens or
 // in the catalogue command's own process.
-import type { TabInfo } from '../../src/api/types';
+import type { TabInfo } from '../../src/contract/types';
 import { replaceCatalogue, storedRows, storedVersion } from './catalogue/sqlite';
 import { retryWhileBusy, type Db } from './db';
 import type { QueryName } from './sqliteQueries';

@@ -2,10 +2,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ApiPath, type MovieDetailInfo, type MovieInfo, type MovieTab } from '../../src/api/types';
+import { ApiPath, type MovieDetailInfo, type MovieInfo, type MovieTab } from '../../src/contract/types';
 import { EDGE } from '../src/seed/catalogue';
 import { check, cond, itemAt, post, startServer, type TestServer } from './helpers';
-import { contract as wire } from '../../src/api/schemas';
+import { strictWire } from '../../src/contract/schemas';
 
 let server: TestServer;
 
@@ -19,31 +19,33 @@ after(async () => {
 
 async function detail(movieId: string, locale = 'en-US'): Promise<MovieDetailInfo> {
   return check(
-    wire.movieDetailInfo,
+    strictWire.movieDetailInfo,
     (await post(server, ApiPath.movieDetail, cond({ MovieID: movieId }), { locale })).body,
   );
 }
 
 async function listed(movieIds: readonly string[], locale = 'en-US'): Promise<MovieInfo[]> {
   return check(
-    wire.movieList,
+    strictWire.movieList,
     (await post(server, ApiPath.movieSearch, cond({ MovieIDs: movieIds }), { locale })).body,
   );
 }
 
 async function tabs(category: string, subtype = ''): Promise<MovieTab[]> {
   const infos = check(
-    wire.tabListReply,
+    strictWire.tabListReply,
     (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: subtype }))).body,
   ).TabInfos;
   const body = subtype
     ? cond({ Category: category, Subtype: subtype, TabNames: infos.map((tab) => tab.TabName) })
     : cond({ Category: category, TabNames: infos.map((tab) => tab.TabName) });
-  return check(wire.movieListReply, (await post(server, ApiPath.movieList, body)).body).Tabs;
+  return check(strictWire.movieListReply, (await post(server, ApiPath.movieList, body)).body).Tabs;
 }
 
 const articlesOf = async (movieId: string): Promise<{ PttType: number }[]> =>
-  JSON.parse(check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article);
+  JSON.parse(
+    check(strictWire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: movieId }))).body).Article,
+  );
 
 describe('catalogue edge cases', () => {
   it('has movies with an empty Title, with no TitleEn and with an empty Poster, in lists and details alike', async () => {
@@ -175,7 +177,7 @@ describe('catalogue edge cases', () => {
 
   it('has three years of twelve months, 2024 with months of 19, 20, 21 and 0 movies', async () => {
     const years = check(
-      wire.yearList,
+      strictWire.yearList,
       (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
     );
     assert.deepEqual(years, ['2025', '2024', '2023']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ApiPath, type MovieInfo, type PttArticle } from '../../src/api/types';
+import { ApiPath, type MovieInfo, type PttArticle } from '../../src/contract/types';
 import type { ServerOptions } from '../src/app';
 import { EDGE } from '../src/seed/catalogue';
 import {
@@ -15,7 +15,7 @@ import {
   startServer,
   type TestServer,
 } from './helpers';
-import { contract as wire } from '../../src/api/schemas';
+import { strictWire } from '../../src/contract/schemas';
 
 let server: TestServer;
 
@@ -32,7 +32,7 @@ const LOCALES = ['en-US', 'zh-TW', 'zh-CN'] as const;
 async function detail(movieId: string, locale = 'en-US') {
   const reply = await post(server, ApiPath.movieDetail, cond({ MovieID: movieId }), { locale });
   assert.equal(reply.status, 200, reply.text);
-  return check(wire.movieDetailInfo, reply.body);
+  return check(strictWire.movieDetailInfo, reply.body);
 }
 
 async function allMovieIds(): Promise<string[]> {
@@ -40,11 +40,11 @@ async function allMovieIds(): Promise<string[]> {
   const ids = new Set<string>();
   for (const category of ['Movie', 'Netflix']) {
     const tabs = check(
-      wire.tabListReply,
+      strictWire.tabListReply,
       (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body,
     );
     const list = check(
-      wire.movieListReply,
+      strictWire.movieListReply,
       (
         await post(
           server,
@@ -56,15 +56,15 @@ async function allMovieIds(): Promise<string[]> {
     for (const tab of list.Tabs) for (const movie of tab.Movies ?? []) ids.add(movie.MovieID);
   }
   for (const year of check(
-    wire.yearList,
+    strictWire.yearList,
     (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
   )) {
     const months = check(
-      wire.tabListReply,
+      strictWire.tabListReply,
       (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: year }))).body,
     );
     const list = check(
-      wire.movieListReply,
+      strictWire.movieListReply,
       (
         await post(
           server,
@@ -145,7 +145,7 @@ describe('browsing endpoints', () => {
     const labels: Record<string, (string | null | undefined)[]> = {};
     for (const locale of LOCALES) {
       const reply = await post(server, ApiPath.drawerList, {}, { locale });
-      const categories = check(wire.drawerList, reply.body);
+      const categories = check(strictWire.drawerList, reply.body);
       assert.deepEqual(
         categories.map((entry) => entry.Category),
         ['Movie', 'Netflix', 'History', 'Category', 'PlatformInfo'],
@@ -171,13 +171,13 @@ describe('browsing endpoints', () => {
       ['Netflix', 3],
     ] as const) {
       const tabs = check(
-        wire.tabListReply,
+        strictWire.tabListReply,
         (await post(server, ApiPath.tabList, cond({ Category: category, Subtype: '' }))).body,
       ).TabInfos;
       assert.ok(tabs.length >= minimumTabs, `${category} has ${tabs.length} tabs`);
       const names = tabs.map((tab) => tab.TabName).reverse();
       const list = check(
-        wire.movieListReply,
+        strictWire.movieListReply,
         (await post(server, ApiPath.movieList, cond({ Category: category, TabNames: names }))).body,
       );
       assert.deepEqual(
@@ -199,14 +199,14 @@ describe('browsing endpoints', () => {
 
   it('answers a history year: twelve localised months, one month per movie-list request', async () => {
     const years = check(
-      wire.yearList,
+      strictWire.yearList,
       (await post(server, ApiPath.historyYears, cond({ Category: 'History', Subtype: '' }))).body,
     );
     assert.ok(years.length >= 3);
     const titles: string[][] = [];
     for (const locale of LOCALES) {
       const months = check(
-        wire.tabListReply,
+        strictWire.tabListReply,
         (await post(server, ApiPath.tabList, cond({ Category: 'History', Subtype: years[0] }), { locale })).body,
       ).TabInfos;
       assert.deepEqual(
@@ -217,7 +217,7 @@ describe('browsing endpoints', () => {
     }
     assert.notDeepEqual(titles[0], titles[1]);
     const list = check(
-      wire.movieListReply,
+      strictWire.movieListReply,
       (await post(server, ApiPath.movieList, cond({ Category: 'History', Subtype: years[0], TabNames: ['Jan'] }))).body,
     );
     assert.deepEqual(
@@ -267,11 +267,11 @@ describe('browsing endpoints', () => {
   });
 
   it('sends forum articles as JSON text of all four kinds, or "[]"', async () => {
-    const reply = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '1' }))).body);
-    const articles = check(wire.pttArticleList, JSON.parse(reply.Article)) as PttArticle[];
+    const reply = check(strictWire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '1' }))).body);
+    const articles = check(strictWire.pttArticleList, JSON.parse(reply.Article)) as PttArticle[];
     assert.deepEqual([...new Set(articles.map((article) => article.PttType))].sort(), [1, 2, 3, 4]);
     const none = check(
-      wire.pttInfoWire,
+      strictWire.pttInfoWire,
       (await post(server, ApiPath.articles, cond({ MovieID: EDGE.noArticles[0] }))).body,
     );
     assert.equal(none.Article, '[]');
@@ -279,7 +279,7 @@ describe('browsing endpoints', () => {
 
   it('answers the information page with every item code the app knows', async () => {
     const reply = await post(server, ApiPath.appList);
-    const app = check(wire.appInfo, reply.body);
+    const app = check(strictWire.appInfo, reply.body);
     const items = app.ListGroups.flatMap((group) => group.ListItems);
     const codes = items.map((item) => item.ItemCode);
     for (const code of [
@@ -307,7 +307,7 @@ describe('browsing endpoints', () => {
       addresses.some((item) => !item.Content?.External),
       'an address for the in-app page',
     );
-    const zh = check(wire.appInfo, (await post(server, ApiPath.appList, {}, { locale: 'zh-CN' })).body);
+    const zh = check(strictWire.appInfo, (await post(server, ApiPath.appList, {}, { locale: 'zh-CN' })).body);
     const zhFirst = itemAt(zh.ListGroups, 0);
     const enFirst = itemAt(app.ListGroups, 0);
     assert.notEqual(zhFirst.GroupName, enFirst.GroupName);
@@ -347,7 +347,7 @@ describe('title search and favourites', () => {
     for (const query of [tw.TitleEn.toUpperCase(), tw.TitleEn.slice(3, 9).toLowerCase(), tw.Title.slice(1, 3)]) {
       const reply = await post(server, ApiPath.movieSearch, cond({ Title: query }));
       assert.equal(reply.status, 200, `"${query}": ${reply.text}`);
-      const found = check(wire.movieList, reply.body);
+      const found = check(strictWire.movieList, reply.body);
       assert.ok(
         found.some((entry) => entry.MovieID === id),
         `"${query}" finds movie ${id}`,
@@ -367,7 +367,7 @@ describe('title search and favourites', () => {
     for (const title of ['no such movie at all', '', '   ']) {
       const reply = await post(server, ApiPath.movieSearch, cond({ Title: title }));
       assert.equal(reply.status, 404);
-      assert.equal(check(wire.errorBody, reply.body).Code, 'D00002');
+      assert.equal(check(strictWire.errorBody, reply.body).Code, 'D00002');
     }
   });
 
@@ -375,7 +375,7 @@ describe('title search and favourites', () => {
     const reply = await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['30', '2', 'nope', '150', '2'] }), {
       locale: 'zh-TW',
     });
-    const movies = check(wire.movieList, reply.body) as MovieInfo[];
+    const movies = check(strictWire.movieList, reply.body) as MovieInfo[];
     assert.deepEqual(
       movies.map((movie) => movie.MovieID),
       ['30', '2', '150'],
@@ -429,11 +429,11 @@ describe('poster addresses', () => {
       const target = await sibling(options);
       try {
         const movie = check(
-          wire.movieDetailInfo,
+          strictWire.movieDetailInfo,
           await postWithHeaders(target, ApiPath.movieDetail, cond({ MovieID: '1' }), headers),
         );
         assert.equal(movie.Poster, `${origin ?? target.url}/posters/1-page.png`);
-        const app = check(wire.appInfo, await postWithHeaders(target, ApiPath.appList, {}, headers));
+        const app = check(strictWire.appInfo, await postWithHeaders(target, ApiPath.appList, {}, headers));
         assert.equal(app.AppIcon, `${origin ?? target.url}/images/app-icon.png`);
       } finally {
         await target.close();
@@ -487,7 +487,7 @@ describe('feedback', () => {
           { headers: { 'content-type': type, origin: evil } },
         );
         assert.equal(reply.status, 415, type);
-        assert.equal(check(wire.errorBody, reply.body).Code, 'E41501', type);
+        assert.equal(check(strictWire.errorBody, reply.body).Code, 'E41501', type);
         assert.equal(reply.headers.get('access-control-allow-origin'), null, type);
       }
       // A JSON post from a page makes the browser ask first: the answer does not let it go on.
@@ -537,7 +537,7 @@ describe('feedback', () => {
       const answers: (number | string)[] = [];
       for (const text of ['x'.repeat(2000), 'one', 'two', 'three']) {
         const reply = await post(target, ApiPath.feedBack, { Text: text });
-        answers.push(reply.status === 200 ? 200 : `${reply.status} ${check(wire.errorBody, reply.body).Code}`);
+        answers.push(reply.status === 200 ? 200 : `${reply.status} ${check(strictWire.errorBody, reply.body).Code}`);
         if (reply.status === 429) assert.match(reply.headers.get('retry-after') ?? '', /^\d+$/);
       }
       assert.deepEqual(answers, ['413 E41300', 200, 200, '429 E42900']);

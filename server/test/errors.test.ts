@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { ApiPath } from '../../src/api/types';
+import { ApiPath } from '../../src/contract/types';
 import { check, cond, post, rawExchange, read, runSql, startServer, type Reply, type TestServer } from './helpers';
-import { contract as wire } from '../../src/api/schemas';
+import { strictWire } from '../../src/contract/schemas';
 
 let server: TestServer;
 
@@ -19,7 +19,7 @@ after(async () => {
 function assertFailure(reply: Reply, status: number, code: string): string {
   assert.equal(reply.status, status, reply.text);
   assert.match(reply.headers.get('content-type') ?? '', /^application\/json/);
-  const body = check(wire.errorBody, reply.body);
+  const body = check(strictWire.errorBody, reply.body);
   assert.equal(body.Code, code);
   assert.doesNotMatch(reply.text, /\bat .*\(|node_modules|\/src\/|\.ts\b|Error:/, 'no stack trace or file names');
   return body.Msg;
@@ -198,6 +198,95 @@ describe('failures', () => {
   });
 });
 
+describe('reading request bodies', () => {
+  // A server of its own: these posts must not meet the feedback limit of the failures above.
+  let reader: TestServer;
+  before(async () => {
+    reader = await startServer({ limits: { feedbackPerMinute: 1000 } });
+  });
+  after(async () => {
+    await reader?.close();
+  });
+
+  const send = (path: string, body: unknown) =>
+    typeof body === 'string' ? post(reader, path, undefined, { raw: body }) : post(reader, path, body);
+
+  // Raw texts are sent as they are; everything else as JSON.
+  const fieldsAtFault: [name: string, path: string, body: unknown, field: string][] = [
+    ['no Cond', ApiPath.movieDetail, {}, 'Cond'],
+    ['no body where a Cond is needed', ApiPath.movieDetail, '', 'Cond'],
+    ['a Cond that is a list', ApiPath.tabList, { Cond: ['Movie'] }, 'Cond'],
+    ['a Cond that is null', ApiPath.movieDetail, { Cond: null }, 'Cond'],
+    ['a MovieID that is a number', ApiPath.movieDetail, cond({ MovieID: 12 }), 'Cond.MovieID'],
+    ['a MovieID that is null', ApiPath.articles, cond({ MovieID: null }), 'Cond.MovieID'],
+    ['a Subtype that is a number', ApiPath.tabList, cond({ Category: 'Movie', Subtype: 1999 }), 'Cond.Subtype'],
+    [
+      'three bad fields: the first checked',
+      ApiPath.movieList,
+      cond({ Category: 7, Subtype: 7, TabNames: 7 }),
+      'Cond.Category',
+    ],
+    [
+      'two bad fields: the first checked',
+      ApiPath.movieList,
+      cond({ Category: 'Movie', Subtype: 7, TabNames: 7 }),
+      'Cond.Subtype',
+    ],
+    [
+      'a TabNames entry that is a number',
+      ApiPath.movieList,
+      cond({ Category: 'Movie', TabNames: ['Jan', 1] }),
+      'Cond.TabNames',
+    ],
+    ['a Category that is a list', ApiPath.historyYears, cond({ Category: ['History'] }), 'Cond.Category'],
+    ['MovieIDs that are a text', ApiPath.movieSearch, cond({ MovieIDs: '1' }), 'Cond.MovieIDs'],
+    ['bad MovieIDs beside a good Title', ApiPath.movieSearch, cond({ MovieIDs: '1', Title: 'x' }), 'Cond.MovieIDs'],
+    ['a Title that is a number', ApiPath.movieSearch, cond({ Title: 3 }), 'Cond.Title'],
+    ['MovieIDs null and no Title', ApiPath.movieSearch, cond({ MovieIDs: null }), 'Cond.Title'],
+    ['a Title with a lone surrogate', ApiPath.movieSearch, '{"Cond":{"Title":"\\ud83d"}}', 'Cond.Title'],
+    ['no Text', ApiPath.feedBack, {}, 'Text'],
+    ['a Text that is a number', ApiPath.feedBack, { Text: 5 }, 'Text'],
+    ['a Text of white space', ApiPath.feedBack, { Text: ' \n\t' }, 'Text'],
+    ['a Text with a lone surrogate', ApiPath.feedBack, '{"Text":"\\udfff"}', 'Text'],
+  ];
+
+  for (const [name, path, body, field] of fieldsAtFault) {
+    it(`names the field at fault in Msg: ${name}`, async () => {
+      const message = assertFailure(await send(path, body), 400, 'E40002');
+      assert.equal(message, `Missing or invalid field: ${field}`);
+    });
+  }
+
+  it('answers E40001 for a JSON body that is no record', async () => {
+    for (const [path, raw] of [
+      [ApiPath.ping, 'null'],
+      [ApiPath.appList, '"{}"'],
+      [ApiPath.tabList, '7'],
+      [ApiPath.feedBack, 'null'],
+    ] as const) {
+      assertFailure(await send(path, raw), 400, 'E40001');
+    }
+  });
+
+  it('reads only the fields an endpoint needs, and takes null for a field left out', async () => {
+    const accepted: [path: string, body: unknown, status: number, code?: string][] = [
+      [ApiPath.ping, '', 200],
+      [ApiPath.drawerList, { Cond: 5 }, 200],
+      [ApiPath.tabList, cond({ Category: 'Movie', Subtype: null, MovieID: 5 }), 200],
+      [ApiPath.movieList, cond({ Category: 'Movie', Subtype: null, TabNames: [] }), 200],
+      [ApiPath.movieSearch, cond({ MovieIDs: ['1'], Title: 5 }), 200],
+      [ApiPath.movieSearch, cond({ MovieIDs: null, Title: 'no such title at all' }), 404, 'D00002'],
+      [ApiPath.tabList, cond({ Category: '' }), 404, 'E40402'],
+      [ApiPath.feedBack, { Text: '{}', Extra: [1] }, 200],
+    ];
+    for (const [path, body, status, code] of accepted) {
+      const reply = await send(path, body);
+      if (code) assertFailure(reply, status, code);
+      else assert.equal(reply.status, status, `${path} ${JSON.stringify(body)}: ${reply.text}`);
+    }
+  });
+});
+
 describe('requests HTTP itself finds fault with', () => {
   // Sent as raw bytes: no HTTP client sends these. Each answer closes the connection.
   const head = (lines: string[]) => `${lines.join('\r\n')}\r\n\r\n`;
@@ -257,7 +346,7 @@ describe('requests HTTP itself finds fault with', () => {
       const reply = await rawExchange(server, [request]);
       assert.equal(reply.status, status, reply.body);
       assert.match(reply.headers['content-type'] ?? '', /^application\/json/);
-      assert.equal(check(wire.errorBody, JSON.parse(reply.body)).Code, code);
+      assert.equal(check(strictWire.errorBody, JSON.parse(reply.body)).Code, code);
     });
   }
 });
@@ -268,10 +357,10 @@ describe('requests the app does not make', () => {
       const reply = await post(server, ApiPath.movieDetail, cond({ MovieID: '3' }), {
         headers: { 'content-type': type },
       });
-      assert.equal(check(wire.movieDetailInfo, reply.body).MovieID, '3', type);
+      assert.equal(check(strictWire.movieDetailInfo, reply.body).MovieID, '3', type);
     }
     const bare = await read(await fetch(`${server.url}/u${ApiPath.drawerList}`, { method: 'POST' }));
-    assert.equal(check(wire.drawerList, bare.body).length, 5);
+    assert.equal(check(strictWire.drawerList, bare.body).length, 5);
   });
 });
 

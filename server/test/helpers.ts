@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { Client } from 'pg';
 import type { ZodMiniType } from 'zod/mini';
 
-import { ApiPath } from '../../src/api/types';
+import { ApiPath } from '../../src/contract/types';
 import { buildServer, type ServerOptions } from '../src/app';
 import type { StoreOptions } from '../src/openStore';
 

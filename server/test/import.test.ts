@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ApiPath } from '../../src/api/types';
-import { contract as wire } from '../../src/api/schemas';
+import { ApiPath } from '../../src/contract/types';
+import { strictWire } from '../../src/contract/schemas';
 import { CatalogueProblems, readCatalogue, writeCatalogue } from '../src/catalogue/files';
 import type { CatalogueFile } from '../src/catalogue/format';
 import { fromRows } from '../src/catalogue/rows';
@@ -156,13 +156,13 @@ describe('export and import', () => {
     await load;
     assert.ok(statuses.length > 0 && statuses.every((status) => status === 200), statuses.join(' '));
 
-    const drawer = check(wire.drawerList, (await post(server, ApiPath.drawerList, {}, { locale: 'zh-TW' })).body);
+    const drawer = check(strictWire.drawerList, (await post(server, ApiPath.drawerList, {}, { locale: 'zh-TW' })).body);
     assert.deepEqual(drawer, [
       { Category: 'Movie', CategoryName: 'Movies zh-TW' },
       { Category: 'History', CategoryName: 'History zh-TW' },
     ]);
     const list = check(
-      wire.movieListReply,
+      strictWire.movieListReply,
       (await post(server, ApiPath.movieList, cond({ Category: 'Movie', TabNames: ['Main', 'Later'] }))).body,
     );
     assert.deepEqual(
@@ -172,21 +172,27 @@ describe('export and import', () => {
         ['Later en-US', undefined],
       ],
     );
-    const remote = check(wire.movieDetailInfo, (await post(server, ApiPath.movieDetail, cond({ MovieID: '2' }))).body);
+    const remote = check(
+      strictWire.movieDetailInfo,
+      (await post(server, ApiPath.movieDetail, cond({ MovieID: '2' }))).body,
+    );
     assert.equal(remote.Poster, 'https://images.example/2.jpg');
     const poster = await fetch(`${server.url}/posters/1.png`);
     assert.deepEqual(Buffer.from(await poster.arrayBuffer()), readFileSync(join(dir, 'small/posters/1.png')));
-    const years = check(wire.yearList, (await post(server, ApiPath.historyYears, cond({ Category: 'History' }))).body);
+    const years = check(
+      strictWire.yearList,
+      (await post(server, ApiPath.historyYears, cond({ Category: 'History' }))).body,
+    );
     assert.deepEqual(years, ['2024']);
-    const articles = check(wire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '2' }))).body);
+    const articles = check(strictWire.pttInfoWire, (await post(server, ApiPath.articles, cond({ MovieID: '2' }))).body);
     assert.equal(articles.Article, '[]');
-    const app = check(wire.appInfo, (await post(server, ApiPath.appList)).body);
+    const app = check(strictWire.appInfo, (await post(server, ApiPath.appList)).body);
     assert.equal(app.AppIcon, `${server.url}/images/icon.png`);
     // An import is the operator's: a later start does not put the demo back.
     const restarted = await startServer({ dbPath: server.dbPath });
     try {
       assert.equal(
-        itemAt(check(wire.drawerList, (await post(restarted, ApiPath.drawerList)).body), 0).CategoryName,
+        itemAt(check(strictWire.drawerList, (await post(restarted, ApiPath.drawerList)).body), 0).CategoryName,
         'Movies en-US',
       );
     } finally {

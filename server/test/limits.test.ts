@@ -7,8 +7,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
-import { ApiPath } from '../../src/api/types';
-import { contract as wire } from '../../src/api/schemas';
+import { ApiPath } from '../../src/contract/types';
+import { strictWire } from '../../src/contract/schemas';
 import type { ServerOptions } from '../src/app';
 import { check, post, rawExchange, startServer, type TestServer } from './helpers';
 
@@ -77,7 +77,7 @@ describe('time limits', () => {
     it(`cut ${name} with a 408 ErrorBody, within the limit`, async () => {
       const reply = await rawExchange(server, parts, gapMs);
       assert.equal(reply.status, 408, reply.body);
-      assert.equal(check(wire.errorBody, JSON.parse(reply.body)).Code, 'E40800');
+      assert.equal(check(strictWire.errorBody, JSON.parse(reply.body)).Code, 'E40800');
       // Node looks at open connections every quarter of the limit; the rest is slack for a busy machine.
       assert.ok(reply.closedAfterMs < limitMs + 1000, `closed after ${reply.closedAfterMs} ms`);
     });
@@ -232,7 +232,7 @@ describe('a database locked by another process', () => {
         const reply = await feedback;
         assert.equal(reply.status, status, reply.text);
         if (status === 503) {
-          assert.equal(check(wire.errorBody, reply.body).Code, 'E50300');
+          assert.equal(check(strictWire.errorBody, reply.body).Code, 'E50300');
           assert.equal(reply.headers.get('retry-after'), '1');
           assert.ok(Date.now() - started < WAIT_MS + 1000, `answered after ${Date.now() - started} ms`);
         }
@@ -275,7 +275,7 @@ describe('the WAL index locked by another process', () => {
       }
       const reply = await read;
       assert.equal(reply.status, 503, reply.text);
-      assert.equal(check(wire.errorBody, reply.body).Code, 'E50300');
+      assert.equal(check(strictWire.errorBody, reply.body).Code, 'E50300');
       assert.equal(reply.headers.get('retry-after'), '1');
       assert.ok(Date.now() - started < WAIT_MS + 1000, `answered after ${Date.now() - started} ms`);
       assert.ok(Math.max(...pings) < 250, `pings took ${pings.join(', ')} ms`);

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { ApiPath } from '../../src/api/types';
+import { ApiPath } from '../../src/contract/types';
 import { replaceCatalogue, storedVersion } from '../src/catalogue/sqlite';
 import { openDatabase } from '../src/db';
 import { createSqliteStore } from '../src/sqliteStore';

@@ -8,11 +8,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
-import { ApiPath } from '../../src/api/types';
+import { ApiPath } from '../../src/contract/types';
 import { LIST_POSTER_WIDTH, PAGE_POSTER_WIDTH } from '../src/seed/demo';
 import { POSTER_RATIO } from '../src/seed/posters';
 import { check, cond, post, read, startServer, type TestServer } from './helpers';
-import { contract as wire } from '../../src/api/schemas';
+import { strictWire } from '../../src/contract/schemas';
 
 // A miniature of `expo export --platform web`: the page, a hashed bundle, a hashed asset.
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -117,7 +117,7 @@ describe('web build', () => {
     // A range past the end cannot be satisfied: 416 with the size, not a 400.
     const beyond = await getRaw(BUNDLE, { 'accept-encoding': 'identity', range: 'bytes=999999-' });
     assert.equal(beyond.status, 416);
-    assert.equal(check(wire.errorBody, JSON.parse(beyond.body.toString())).Code, 'E41600');
+    assert.equal(check(strictWire.errorBody, JSON.parse(beyond.body.toString())).Code, 'E41600');
   });
 
   it('refuses dotfiles, symbolic links out of the web root and paths out of it', async () => {
@@ -133,7 +133,7 @@ describe('web build', () => {
     ] as const) {
       const reply = await getRaw(path);
       assert.equal(reply.status, status, path);
-      assert.equal(check(wire.errorBody, JSON.parse(reply.body.toString())).Code, code, path);
+      assert.equal(check(strictWire.errorBody, JSON.parse(reply.body.toString())).Code, code, path);
     }
     const inside = await getRaw('/linked-notes.txt');
     assert.equal(inside.body.toString(), 'a file of the build', 'a link within the web root is served');
@@ -203,7 +203,7 @@ describe('web build', () => {
       assert.equal(reply.headers.get('vary'), 'Accept-Encoding', acceptEncoding);
       assert.equal(await reply.text(), plain, `${acceptEncoding}: decoded intact`);
     }
-    check(wire.movieListReply, JSON.parse(plain));
+    check(strictWire.movieListReply, JSON.parse(plain));
   });
 
   it('answers a missing file or an API path with a JSON 404, never with the page', async () => {
@@ -215,7 +215,7 @@ describe('web build', () => {
     ]) {
       const reply = await read(await fetch(`${server.url}${path}`));
       assert.equal(reply.status, 404, path);
-      assert.equal(check(wire.errorBody, reply.body).Code, 'E40400', path);
+      assert.equal(check(strictWire.errorBody, reply.body).Code, 'E40400', path);
     }
   });
 
@@ -242,8 +242,14 @@ describe('images', () => {
       return [png.width, png.height];
     };
     // A list's poster and the movie page's, each at the size it is drawn at on a phone.
-    const [list] = check(wire.movieList, (await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['1'] }))).body);
-    const page = check(wire.movieDetailInfo, (await post(server, ApiPath.movieDetail, cond({ MovieID: '1' }))).body);
+    const [list] = check(
+      strictWire.movieList,
+      (await post(server, ApiPath.movieSearch, cond({ MovieIDs: ['1'] }))).body,
+    );
+    const page = check(
+      strictWire.movieDetailInfo,
+      (await post(server, ApiPath.movieDetail, cond({ MovieID: '1' }))).body,
+    );
     assert.equal(list?.Poster, url);
     assert.deepEqual(await sizeOf(reply), [LIST_POSTER_WIDTH, Math.round(LIST_POSTER_WIDTH / POSTER_RATIO)]);
     assert.deepEqual(await sizeOf(await fetch(page.Poster)), [
@@ -272,7 +278,7 @@ describe('images', () => {
   });
 
   it('serves the app icon that the information page names', async () => {
-    const app = check(wire.appInfo, (await post(server, ApiPath.appList)).body);
+    const app = check(strictWire.appInfo, (await post(server, ApiPath.appList)).body);
     assert.equal(app.AppIcon, `${server.url}/images/app-icon.png`);
     const icon = await fetch(app.AppIcon);
     assert.equal(icon.headers.get('content-type'), 'image/png');

@@ -3,7 +3,7 @@
 // sent none.
 import { isAxiosError, type AxiosResponse } from 'axios';
 
-import { wire } from './schemas';
+import { wire } from '../contract/schemas';
 import type { ErrorBody } from './types';
 
 /** The failed response itself, or one of the same shape for a failure that has none (status 0). */

@@ -1,5 +1,6 @@
 // What the screens load: each a request (or two) and the reader of its reply, under a key that
 // names the load in the debug log.
+import { HomeCategory } from '../contract/codes';
 import {
   getAppInfo,
   movieSearch,
@@ -54,13 +55,13 @@ export const movieDetail = (MovieID: string): Load<MovieDetailInfo> => ({
 /** The years the history tab lists. */
 export const historyYears = (): Load<string[]> => ({
   key: 'historyYears',
-  run: () => postHistoryYears({ Cond: { Category: 'History', Subtype: '' } }).then(readYears),
+  run: () => postHistoryYears({ Cond: { Category: HomeCategory.history, Subtype: '' } }).then(readYears),
 });
 
 /** The months of a history year. */
 export const yearMonths = (year: string): Load<TabInfo[]> => ({
   key: `yearMonths:${year}`,
-  run: () => postTabList({ Cond: { Category: 'History', Subtype: year } }).then(readTabInfos),
+  run: () => postTabList({ Cond: { Category: HomeCategory.history, Subtype: year } }).then(readTabInfos),
 });
 
 /** The one tab asked for of a movie-list reply, if the reply has it. */
@@ -72,7 +73,7 @@ async function oneTab(cond: Omit<Cond, 'TabNames'>, TabName: string): Promise<Mo
 /** The movies of one month of a history year; a reply without that month's tab holds none. */
 export const monthMovies = (year: string, TabName: string): Load<MovieInfo[]> => ({
   key: `monthMovies:${year}:${TabName}`,
-  run: async () => (await oneTab({ Category: 'History', Subtype: year }, TabName))?.Movies ?? [],
+  run: async () => (await oneTab({ Category: HomeCategory.history, Subtype: year }, TabName))?.Movies ?? [],
 });
 
 /** One movie tab of a category, for a full list opened by its address; a reply without it has no movies. */

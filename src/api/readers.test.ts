@@ -12,7 +12,7 @@ import {
   readYears,
   type Reply,
 } from './readers';
-import { contract, wire } from './schemas';
+import { strictWire, wire } from '../contract/schemas';
 
 const reply = (data: unknown): Reply => ({ status: 200, data });
 const movie = (MovieID: string) => ({ MovieID, Title: `Movie ${MovieID}`, TitleEn: '', Poster: '', Contents: [] });
@@ -238,12 +238,12 @@ describe('the contract is stricter than the reading', () => {
     ['an empty MovieID', { ...good, MovieID: '' }],
     ['a number for a text', { ...good, Title: 7 }],
   ])('%s breaks the contract but reads', (_case, value) => {
-    expect(contract.movieInfo.safeParse(value).success).toBe(false);
+    expect(strictWire.movieInfo.safeParse(value).success).toBe(false);
     expect(wire.movieInfo.safeParse(value).success).toBe(true);
   });
 
   test('a good movie passes both, unchanged', () => {
-    expect(contract.movieInfo.parse(good)).toEqual(good);
+    expect(strictWire.movieInfo.parse(good)).toEqual(good);
     expect(wire.movieInfo.parse(good)).toEqual(good);
   });
 });

@@ -12,7 +12,7 @@ import {
   type MovieTab,
   type PopupSpec,
   type TabInfo,
-} from './schemas';
+} from '../contract/schemas';
 import type { AppInfo, PttInfo } from './types';
 
 /** What a reader takes of a response. */

@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { showAppOpenAd } from '../ads/appOpenAd';
 import { drawerCategories } from '../api/loads';
+import { HomeCategory } from '../api/types';
 import { pageLayout } from '../components/chrome/PageLayout';
 import { useLoad } from '../api/useLoad';
 import { paletteFor } from '../theme/palette';
@@ -31,7 +32,7 @@ export default function Home() {
 
   // Back in another language: every tab anew, in the new texts, opening on the information tab.
   useLocaleChange('on focus', () => {
-    setInitialTab('PlatformInfo');
+    setInitialTab(HomeCategory.platformInfo);
     setBuild((count) => count + 1);
     reload({ clear: true });
   });

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 
 import { startEarly } from '../api/earlyLoads';
 import { appInfo, historyYears, movieTabs, type Load } from '../api/loads';
-import type { DrawerCategory } from '../api/types';
+import { HomeCategory, type DrawerCategory, type HomeCategoryName } from '../api/types';
 import Favorites from '../screens/Favorites';
 import History from '../screens/History';
 import Movie from '../screens/Movie';
@@ -13,7 +13,7 @@ import { firstPosters } from '../screens/movieTabs';
 import PlatformInfo from '../screens/PlatformInfo';
 
 /** The backend's categories the app has a tab page for; each names its tab. */
-export type HomeTabName = 'Movie' | 'Netflix' | 'History' | 'Category' | 'PlatformInfo';
+export type HomeTabName = HomeCategoryName;
 
 /** A home tab as drawn: the backend's category with its label and page fixed on arrival. */
 export interface HomeTab extends TabKind {
@@ -92,7 +92,7 @@ export function toHomeTabs(categories: readonly DrawerCategory[]): HomeTab[] {
 }
 
 /** The tab Home opens on when nothing else is asked for. */
-export const DEFAULT_TAB: HomeTabName = 'Movie';
+export const DEFAULT_TAB: HomeTabName = HomeCategory.movie;
 
 /** The tab Home opens on: the one asked for when Home has it, else its first; none without tabs. */
 export function openingTab(tabs: readonly HomeTab[], asked: string): HomeTab | undefined {

@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
+import type { LocaleCode } from '../contract/types';
 import { showAlert } from '../platform/alert';
 import { log } from '../lib/log';
 import { PreferenceKey, preferenceValue, readText } from '../state/preferences';
@@ -13,8 +14,8 @@ import zhTW from './zhTW';
 export type { MessageKey, Translations } from './en';
 export type { UiTextKey } from './uiTexts';
 
-export const LOCALE_CODES = ['en-US', 'zh-TW', 'zh-CN'] as const;
-export type LocaleCode = (typeof LOCALE_CODES)[number];
+// The locales are the backend's too: defined once, in the wire contract.
+export { LOCALE_CODES, type LocaleCode } from '../contract/types';
 
 const DEFAULT_LOCALE: LocaleCode = 'en-US';
 

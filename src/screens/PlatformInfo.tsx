@@ -8,7 +8,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { changeAdConsent, usePrivacyOptionsRequired } from '../ads/consent';
 import { appInfo } from '../api/loads';
-import type { ListItem } from '../api/types';
+import { ItemCode, type ListItem } from '../api/types';
 import { useLoad } from '../api/useLoad';
 import FormRow from '../components/chrome/FormRow';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
@@ -121,7 +121,7 @@ export default function PlatformInfo() {
         {data?.ListGroups.map((group) => (
           <Panel key={group.GroupName} heading={group.GroupName} headingSize={18} style={styles.group}>
             {group.ListItems.map((item) =>
-              item.ItemCode === 'SETTING_THEME' ? (
+              item.ItemCode === ItemCode.switchTheme ? (
                 <FormRow
                   key={item.ItemCode}
                   label={item.ItemName}

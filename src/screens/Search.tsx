@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toErrorBody } from '../api/apiError';
 import { titleSearch } from '../api/loads';
+import { ErrorCode } from '../api/types';
 import { useLoad } from '../api/useLoad';
 import BackHeader from '../components/chrome/BackHeader';
 import NoData from '../components/chrome/NoData';
@@ -22,10 +23,7 @@ import { t, uiText } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import { movieListRows } from './adPlacement';
 
-/** The backend's answer to a search that matched nothing. */
-const NO_DATA_CODE = 'D00002';
-
-const isNoData = (error: unknown) => toErrorBody(error).Code === NO_DATA_CODE;
+const isNoData = (error: unknown) => toErrorBody(error).Code === ErrorCode.noMatch;
 
 /** The title search: a text field in the header, the matching movies below it. */
 export default function Search() {

@@ -3,8 +3,15 @@
 // strict reading, with image addresses that may name files next to the catalogue.
 import * as z from 'zod/mini';
 
-import { contract } from '../../../src/api/schemas';
-import type { AppInfo, DrawerCategory, LocaleCode, MovieDetailInfo, MovieInfo, MovieTab } from '../../../src/api/types';
+import { strictWire } from '../../../src/contract/schemas';
+import type {
+  AppInfo,
+  DrawerCategory,
+  LocaleCode,
+  MovieDetailInfo,
+  MovieInfo,
+  MovieTab,
+} from '../../../src/contract/types';
 import { LOCALES } from '../locale';
 
 export const CATALOGUE_FORMAT = 'orvantis-catalogue/1';
@@ -25,25 +32,25 @@ const imageRef = z
     ),
   );
 
-const movieInfo = z.extend(contract.movieInfo, { Poster: imageRef });
+const movieInfo = z.extend(strictWire.movieInfo, { Poster: imageRef });
 
-const tab = z.extend(contract.movieTab, {
+const tab = z.extend(strictWire.movieTab, {
   Category: z.string(),
   // A history year, or "" for the tabs of the category itself.
   Subtype: z.string().check(z.regex(/^(?:\d{4})?$/, 'expected "" or a year such as "2024"')),
   Movies: z.nullish(z.array(movieInfo)),
 });
 
-const detail = z.extend(contract.movieDetailInfo, { Poster: imageRef });
+const detail = z.extend(strictWire.movieDetailInfo, { Poster: imageRef });
 
 // The app files an article of any other type under no tab: a catalogue may hold one.
-const article = z.extend(contract.pttArticle, { PttType: z.int() });
+const article = z.extend(strictWire.pttArticle, { PttType: z.int() });
 
 const localeRecords = z.strictObject({
-  categories: z.array(contract.drawerCategory),
+  categories: z.array(strictWire.drawerCategory),
   tabs: z.array(tab),
   movies: z.array(detail),
-  appInfo: z.extend(contract.appInfo, { AppIcon: z.nullish(imageRef) }),
+  appInfo: z.extend(strictWire.appInfo, { AppIcon: z.nullish(imageRef) }),
 });
 
 const catalogueFile = z.strictObject({

@@ -2,7 +2,7 @@
 // for is stored rendered per locale, image files of the catalogue under ORIGIN_MARK.
 import { createHash } from 'node:crypto';
 
-import type { LocaleCode, MovieDetailInfo } from '../../../src/api/types';
+import type { LocaleCode, MovieDetailInfo } from '../../../src/contract/types';
 import { LOCALES } from '../locale';
 import { ORIGIN_MARK } from '../origin';
 import { CATALOGUE_FORMAT, isImageFile, type CatalogueFile, type CatalogueTab, type LocaleRecords } from './format';

@@ -1,5 +1,5 @@
 // The catalogue rows in SQLite: replaced in one transaction, read back whole for an export.
-import type { LocaleCode } from '../../../src/api/types';
+import type { LocaleCode } from '../../../src/contract/types';
 import type { Db } from '../db';
 import type { CatalogueStamp, StoredRows } from '../store';
 import type { CatalogueRows } from './rows';

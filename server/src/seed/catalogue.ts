@@ -1,17 +1,21 @@
 // The made-up catalogue the server is seeded with. Everything is derived from a
 // fixed pseudo-random sequence, so every seed produces the same movies, texts and
 // ratings; the odd records the app must cope with sit at the fixed ids of EDGE.
-import type {
-  AppInfo,
-  InfoGroup,
-  InfoItem,
-  ListGroup,
-  LocaleCode,
-  MovieDetailInfo,
-  MovieInfo,
-  PttArticle,
-  RatingEntry,
-} from '../../../src/api/types';
+import {
+  HomeCategory,
+  InfoType,
+  ItemCode,
+  RatingSource,
+  type AppInfo,
+  type InfoGroup,
+  type InfoItem,
+  type ListGroup,
+  type LocaleCode,
+  type MovieDetailInfo,
+  type MovieInfo,
+  type PttArticle,
+  type RatingEntry,
+} from '../../../src/contract/types';
 import { LOCALES, same, type Localised } from '../locale';
 import {
   ADJECTIVES,
@@ -223,11 +227,11 @@ function ratingEntries(id: string, scores: Scores): RatingEntry[] | undefined {
   if (id === EDGE.emptyRatings) return [];
   const entries: RatingEntry[] = [];
   if (scores.imdb !== undefined)
-    entries.push({ Name: 'IMDB', Rate: `${scores.imdb.toFixed(1)}/10`, RateShort: scores.imdb.toFixed(1) });
-  if (scores.tomato !== undefined) entries.push({ Name: 'Tomato', Rate: `${scores.tomato}%` });
-  if (scores.ptt !== undefined) entries.push({ Name: 'PTT', Rate: scores.ptt.toFixed(1), RateShort: '' });
+    entries.push({ Name: RatingSource.imdb, Rate: `${scores.imdb.toFixed(1)}/10`, RateShort: scores.imdb.toFixed(1) });
+  if (scores.tomato !== undefined) entries.push({ Name: RatingSource.tomato, Rate: `${scores.tomato}%` });
+  if (scores.ptt !== undefined) entries.push({ Name: RatingSource.ptt, Rate: scores.ptt.toFixed(1), RateShort: '' });
   if (scores.line !== undefined)
-    entries.push({ Name: 'LINE', Rate: `${scores.line.toFixed(1)}/5`, RateShort: scores.line.toFixed(1) });
+    entries.push({ Name: RatingSource.line, Rate: `${scores.line.toFixed(1)}/5`, RateShort: scores.line.toFixed(1) });
   if (id === EDGE.otherRatingName) entries.push({ Name: EDGE.otherRatingNameValue, Rate: 'A-', RateShort: 'A-' });
   // A movie not yet released has no ratings at all: the field is left out.
   return entries.length > 0 ? entries : undefined;
@@ -243,24 +247,24 @@ function ratingGroup(id: string, scores: Scores, english: string, locale: Locale
   const pending = L('N/A', '尚無', '尚无')[locale];
   const items: InfoItem[] = [
     {
-      Text: 'IMDB',
+      Text: RatingSource.imdb,
       SubText: scores.imdb?.toFixed(1) ?? pending,
       Url: `https://imdb.example/title/om${pad(Number(id), 5)}`,
       External: 1,
     },
     {
-      Text: 'Tomato',
+      Text: RatingSource.tomato,
       SubText: scores.tomato !== undefined ? `${scores.tomato}%` : pending,
       Url: `https://tomato.example/m/${slugOf(english)}`,
       External: 0,
     },
     // PTT opens the forum reviews and LINE nothing: neither carries an address.
-    { Text: 'PTT', SubText: scores.ptt?.toFixed(1) ?? pending },
+    { Text: RatingSource.ptt, SubText: scores.ptt?.toFixed(1) ?? pending },
     id === EDGE.otherRatingName
       ? { Text: EDGE.otherRatingNameValue, SubText: 'A-', Url: `https://critics.example/reviews/${id}`, External: 0 }
-      : { Text: 'LINE', SubText: scores.line?.toFixed(1) ?? pending },
+      : { Text: RatingSource.line, SubText: scores.line?.toFixed(1) ?? pending },
   ];
-  return { InfoType: 'Rating', Title: L('Ratings', '評分', '评分')[locale], Contents: items };
+  return { InfoType: InfoType.rating, Title: L('Ratings', '評分', '评分')[locale], Contents: items };
 }
 
 function linkGroup(id: string, locale: LocaleCode): InfoGroup {
@@ -300,7 +304,7 @@ function linkGroup(id: string, locale: LocaleCode): InfoGroup {
     External: id === EDGE.linkExternal2 ? 2 : 0,
   };
   return {
-    InfoType: 'Link',
+    InfoType: InfoType.link,
     Title: L('Trailers and links', '預告與連結', '预告与链接')[locale],
     Contents: [trailer, teaser, site, behindTheScenes],
   };
@@ -344,7 +348,7 @@ function searchGroup(id: string, locale: LocaleCode): InfoGroup {
       },
     });
   }
-  return { InfoType: 'Search', Title: L('Search the web', '網路搜尋', '网络搜索')[locale], Contents: items };
+  return { InfoType: InfoType.search, Title: L('Search the web', '網路搜尋', '网络搜索')[locale], Contents: items };
 }
 
 const pick = <T>(random: () => number, list: readonly T[]): T => itemAt(list, Math.floor(random() * list.length));
@@ -457,12 +461,12 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
 
   const detail = perLocale<MovieDetailInfo>((locale) => {
     const synopsisGroup: InfoGroup = {
-      InfoType: 'Normal',
+      InfoType: InfoType.normal,
       Title: L('Synopsis', '劇情簡介', '剧情简介')[locale],
       Contents: synopsis.map((line) => ({ Text: line[locale], SubText: '' })),
     };
     const detailsGroup: InfoGroup = {
-      InfoType: 'Normal',
+      InfoType: InfoType.normal,
       Title: L('Details', '詳細資料', '详细资料')[locale],
       Contents: [
         L(`Director: ${director}`, `導演：${director}`, `导演：${director}`),
@@ -480,11 +484,11 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
     if (id === EDGE.secondRatingGroup) {
       // The page draws the first "Rating" group only; these values must never show.
       infos.push({
-        InfoType: 'Rating',
+        InfoType: InfoType.rating,
         Title: L('More ratings', '更多評分', '更多评分')[locale],
         Contents: [
-          { Text: 'IMDB', SubText: '0.1' },
-          { Text: 'LINE', SubText: '0.2' },
+          { Text: RatingSource.imdb, SubText: '0.1' },
+          { Text: RatingSource.line, SubText: '0.2' },
         ],
       });
     }
@@ -494,7 +498,7 @@ function buildMovie(random: () => number, seed: MovieSeed, combo: { en: string; 
         Title: L('Trivia', '趣聞', '趣闻')[locale],
         Contents: [{ Text: L('Never shown', '不會顯示', '不会显示')[locale], SubText: '' }],
       });
-      infos.push({ InfoType: 'Normal', Title: L('Notes', '備註', '备注')[locale], Contents: null });
+      infos.push({ InfoType: InfoType.normal, Title: L('Notes', '備註', '备注')[locale], Contents: null });
     }
     return {
       MovieID: id,
@@ -541,17 +545,17 @@ function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
     movieIds,
   });
   const tabs: CatalogueTab[] = [
-    tab('Movie', 'NowShowing', L('Now showing', '現正熱映', '正在热映'), nowShowing),
+    tab(HomeCategory.movie, 'NowShowing', L('Now showing', '現正熱映', '正在热映'), nowShowing),
     tab(
-      'Movie',
+      HomeCategory.movie,
       'ComingSoon',
       L('Coming soon', '即將上映', '即将上映'),
       movies.filter((movie) => movie.releaseDate.startsWith('2026')).map((movie) => movie.MovieID),
     ),
-    tab('Movie', 'Festival', L('Festival picks', '影展精選', '影展精选'), null),
-    tab('Movie', 'Classics', L('Classics', '經典回顧', '经典回顾'), ids(1, 14)),
+    tab(HomeCategory.movie, 'Festival', L('Festival picks', '影展精選', '影展精选'), null),
+    tab(HomeCategory.movie, 'Classics', L('Classics', '經典回顧', '经典回顾'), ids(1, 14)),
     // Last: the movies whose pages show the rarer sections, below the first screen.
-    tab('Movie', 'StaffPicks', L('Staff picks', '編輯推薦', '编辑推荐'), [
+    tab(HomeCategory.movie, 'StaffPicks', L('Staff picks', '編輯推薦', '编辑推荐'), [
       EDGE.secondRatingGroup,
       EDGE.unknownGroupType,
       EDGE.otherRatingName,
@@ -559,16 +563,26 @@ function buildTabs(movies: CatalogueMovie[]): CatalogueTab[] {
       EDGE.emptyTitle[0],
       EDGE.noTitleEn[0],
     ]),
-    tab('Netflix', 'NetflixTop', L('Top on Netflix', 'Netflix 熱門', 'Netflix 热门'), ['140', '151', '163', '176']),
-    tab('Netflix', 'NetflixNew', L('New on Netflix', 'Netflix 新上架', 'Netflix 新上架'), ids(134, 143)),
-    tab('Netflix', 'NetflixOriginals', L('Netflix originals', 'Netflix 原創', 'Netflix 原创'), ids(100, 119)),
-    tab('Netflix', 'NetflixDocumentaries', L('Documentaries', '紀錄片', '纪录片'), ids(20, 42)),
+    tab(HomeCategory.netflix, 'NetflixTop', L('Top on Netflix', 'Netflix 熱門', 'Netflix 热门'), [
+      '140',
+      '151',
+      '163',
+      '176',
+    ]),
+    tab(HomeCategory.netflix, 'NetflixNew', L('New on Netflix', 'Netflix 新上架', 'Netflix 新上架'), ids(134, 143)),
+    tab(
+      HomeCategory.netflix,
+      'NetflixOriginals',
+      L('Netflix originals', 'Netflix 原創', 'Netflix 原创'),
+      ids(100, 119),
+    ),
+    tab(HomeCategory.netflix, 'NetflixDocumentaries', L('Documentaries', '紀錄片', '纪录片'), ids(20, 42)),
   ];
   for (const year of Object.keys(HISTORY)) {
     MONTHS.forEach(([tabName, title], month) => {
       const prefix = `${year}-${pad(month + 1)}-`;
       tabs.push({
-        category: 'History',
+        category: HomeCategory.history,
         subtype: year,
         tabName,
         title,
@@ -611,7 +625,7 @@ function buildAppInfo(): Record<LocaleCode, AppInfo> {
           GroupName: L('Settings', '設定偏好', '设定偏好')[locale],
           ListItems: [
             item('SETTING_LANGUAGE', L('Language', '語言設定', '语言设定')),
-            item('SETTING_THEME', L('Theme', '主題設定', '主题设定')),
+            item(ItemCode.switchTheme, L('Theme', '主題設定', '主题设定')),
             item('SETTING_KEYWORD', L('Search keywords', '搜尋關鍵字', '搜索关键字')),
           ],
         },
@@ -620,7 +634,7 @@ function buildAppInfo(): Record<LocaleCode, AppInfo> {
           ListItems: [
             item('SUPPORT_ABOUT_US', L('About us', '關於我們', '关于我们')),
             item('SUPPORT_CONTACT_US', L('Contact us', '聯絡我們', '联络我们')),
-            item('SUPPORT_RATE_US', L('Rate us', '幫我們評分', '帮我们评分'), {
+            item(ItemCode.rateUs, L('Rate us', '幫我們評分', '帮我们评分'), {
               Data: 'https://play.google.com/store/apps/details?id=app.orvantis',
               External: 1,
               ContentType: 'URL',
@@ -667,11 +681,11 @@ export function buildCatalogue(): Catalogue {
   const movies = seeds.map((seed, index) => buildMovie(random, seed, itemAt(combos, index)));
   return {
     categories: [
-      { category: 'Movie', name: L('Movies', '電影', '电影') },
-      { category: 'Netflix', name: same('Netflix') },
-      { category: 'History', name: L('History', '歷年電影', '历年电影') },
-      { category: 'Category', name: L('Favorites', '我的最愛', '我的最爱') },
-      { category: 'PlatformInfo', name: L('Info', '資訊', '信息') },
+      { category: HomeCategory.movie, name: L('Movies', '電影', '电影') },
+      { category: HomeCategory.netflix, name: same('Netflix') },
+      { category: HomeCategory.history, name: L('History', '歷年電影', '历年电影') },
+      { category: HomeCategory.favourites, name: L('Favorites', '我的最愛', '我的最爱') },
+      { category: HomeCategory.platformInfo, name: L('Info', '資訊', '信息') },
     ],
     tabs: buildTabs(movies),
     movies,

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import type { LocaleCode } from '../../../src/api/types';
+import type { LocaleCode } from '../../../src/contract/types';
 import { CATALOGUE_FORMAT, imageFields, type CatalogueFile, type CatalogueTab } from '../catalogue/format';
 import { LOCALES } from '../locale';
 import { SERVER_DIR } from '../paths';

@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { ApiPath } from '../../../src/api/types';
-import { contract as wire } from '../../../src/api/schemas';
+import { ApiPath } from '../../../src/contract/types';
+import { strictWire } from '../../../src/contract/schemas';
 import type { StoreOptions } from '../../src/openStore';
 import { check, postgresOptions, runSql, schemaOf, storeKind } from '../helpers';
 
@@ -108,7 +108,7 @@ describe('instances on one PostgreSQL database', { skip: storeKind !== 'postgres
     for (const instance of [first, second]) {
       let name: string | null | undefined;
       for (let waited = 0; waited < 5000 && name !== 'Films'; waited += 100) {
-        name = check(wire.drawerList, (await call(instance, ApiPath.drawerList)).body)[0]?.CategoryName;
+        name = check(strictWire.drawerList, (await call(instance, ApiPath.drawerList)).body)[0]?.CategoryName;
         if (name !== 'Films') await sleep(100);
       }
       assert.equal(name, 'Films', instance.url);

@@ -1,6 +1,6 @@
 import { movie } from '../../../jest/movies';
 import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
-import { wire } from '../../api/schemas';
+import { wire } from '../../contract/schemas';
 import { log } from '../../lib/log';
 import MovieCard from './MovieCard';
 import { DEFAULT_POSTER, ratingLogo } from './moviePictures';

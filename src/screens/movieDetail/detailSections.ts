@@ -1,5 +1,5 @@
 // Which groups of a movie's `Infos` the page draws, and where.
-import type { InfoGroup, InfoItem } from '../../api/types';
+import { InfoType, type InfoGroup, type InfoItem, type InfoTypeName } from '../../api/types';
 
 /** A group that has items to draw. */
 export type FilledGroup = InfoGroup & { Contents: InfoItem[] };
@@ -17,11 +17,11 @@ const hasContents = (group: InfoGroup): group is FilledGroup => Array.isArray(gr
 /** The groups by kind, each kind in `Infos` order; groups without contents or of another kind are not drawn. */
 export function detailSections(infos: readonly InfoGroup[]): DetailSections {
   const filled = infos.filter(hasContents);
-  const ofType = (type: string) => filled.filter((group) => group.InfoType === type);
+  const ofType = (type: InfoTypeName) => filled.filter((group) => group.InfoType === type);
   return {
-    ratings: ofType('Rating')[0]?.Contents,
-    links: ofType('Link'),
-    searches: ofType('Search'),
-    normals: ofType('Normal'),
+    ratings: ofType(InfoType.rating)[0]?.Contents,
+    links: ofType(InfoType.link),
+    searches: ofType(InfoType.search),
+    normals: ofType(InfoType.normal),
   };
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { InfoItem, MovieDetailInfo } from '../../api/types';
+import { RatingSource, type InfoItem, type MovieDetailInfo } from '../../api/types';
 import type { SearchPopupData } from '../../components/dialogs/types';
 import { log } from '../../lib/log';
 import { pendingLink } from '../../state/pendingLink';
@@ -59,7 +59,7 @@ export function useInfoActions(movie: MovieDetailInfo, { gate }: InterstitialGat
 
   const onRatingPress = useCallback(
     (item: InfoItem) => {
-      if (item.Text === 'PTT') {
+      if (item.Text === RatingSource.ptt) {
         navigation.navigate('PttView', { MovieTitle: name, MovieID });
         return;
       }

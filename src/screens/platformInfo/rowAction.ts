@@ -1,4 +1,4 @@
-import type { ListItem } from '../../api/types';
+import { ItemCode, type ListItem } from '../../api/types';
 
 /** What a tap on a row of the information page does. */
 export type RowAction =
@@ -12,14 +12,14 @@ export type RowAction =
 const isExternal = (external: number | string | boolean | null | undefined) => Boolean(external);
 
 /** The first rule that matches the item decides; the theme and rate-us items ignore their content. */
-export function rowAction({ ItemCode, ItemName, Content }: ListItem): RowAction {
-  if (ItemCode === 'SETTING_THEME') return { kind: 'switchTheme' };
-  if (ItemCode === 'SUPPORT_RATE_US') return { kind: 'rateUs', address: Content?.Data ?? '' };
+export function rowAction({ ItemCode: code, ItemName, Content }: ListItem): RowAction {
+  if (code === ItemCode.switchTheme) return { kind: 'switchTheme' };
+  if (code === ItemCode.rateUs) return { kind: 'rateUs', address: Content?.Data ?? '' };
   if (Content) {
     const { Data, External, ContentType } = Content;
     if (isExternal(External)) return { kind: 'openOutside', url: Data };
     return { kind: 'openWebPage', Url: Data, Title: ItemName, Type: ContentType };
   }
   // The item codes of the app's own pages are their route names.
-  return { kind: 'openScreen', name: ItemCode, CategoryName: ItemName };
+  return { kind: 'openScreen', name: code, CategoryName: ItemName };
 }

@@ -1,11 +1,11 @@
 // The backend's reply records, each written once as a schema. Two readings of the same records:
-// - `wire`: how the app reads a reply. Lenient where the screens can still draw something: a list
-//   drops entries it cannot read, a text that is missing or not a text reads as "" (a finite number
-//   as its decimal), an optional field that cannot be read reads as absent. Only a record without
-//   its key field (a movie without `MovieID`) cannot be read, and drops out of its list.
-// - `contract`: what a good backend sends, for the reference server's contract tests. Objects are
-//   strict (a misspelt or extra field fails) and a few texts carry the checks a good reply passes
-//   (labels not empty, addresses absolute).
+// - `wire`: how the app reads a reply (in `src/api/`). Lenient where the screens can still draw
+//   something: a list drops entries it cannot read, a text that is missing or not a text reads as ""
+//   (a finite number as its decimal), an optional field that cannot be read reads as absent. Only a
+//   record without its key field (a movie without `MovieID`) cannot be read, and drops out of its list.
+// - `strictWire`: what a good backend sends, for the reference server's contract tests and its
+//   catalogue files. Objects are strict (a misspelt or extra field fails) and a few texts carry the
+//   checks a good reply passes (labels not empty, addresses absolute).
 // Both readings give the same types, inferred from the schemas below.
 import * as z from 'zod/mini';
 
@@ -13,7 +13,7 @@ type Schema<T> = z.ZodMiniType<T>;
 type Optional<T> = z.ZodMiniOptional<Schema<T | null>>;
 type Shape = Record<string, z.ZodMiniType>;
 
-/** How a text is checked in the contract; the app reads every kind alike. */
+/** How a text is checked in the strict reading; the app reads every kind alike. */
 type TextKind = 'any' | 'filled' | 'address' | 'addressOrEmpty' | 'year';
 
 interface Dialect {
@@ -21,9 +21,9 @@ interface Dialect {
   /** A text the record is known by: without it the record cannot be read. */
   key(kind?: TextKind): Schema<string>;
   text(kind?: TextKind): Schema<string>;
-  /** The JSON text of a value `of` reads; the contract decodes it to check it. */
+  /** The JSON text of a value `of` reads; the strict reading decodes it to check it. */
   jsonText(of: z.ZodMiniType): Schema<string>;
-  /** A field the contract requires; the reading takes `fallback` for one it cannot read. */
+  /** A field the strict reading requires; the app's takes `fallback` for one it cannot read. */
   orElse<T>(inner: Schema<T>, fallback: T): Schema<T>;
   list<T>(item: Schema<T>): Schema<T[]>;
   /** A list the record cannot be read without; its entries are read as `list` reads them. */
@@ -77,7 +77,7 @@ const readingDialect: Dialect = {
 
 const httpAddress = z.url({ protocol: /^https?$/ });
 
-function contractText(kind: TextKind = 'any'): Schema<string> {
+function strictText(kind: TextKind = 'any'): Schema<string> {
   switch (kind) {
     case 'any':
       return z.string();
@@ -92,11 +92,11 @@ function contractText(kind: TextKind = 'any'): Schema<string> {
   }
 }
 
-const contractDialect: Dialect = {
+const strictDialect: Dialect = {
   // Same output type as the reading's; only unknown fields are treated differently.
   record: (shape) => z.strictObject(shape) as unknown as z.ZodMiniObject<typeof shape>,
-  key: (kind = 'filled') => contractText(kind),
-  text: contractText,
+  key: (kind = 'filled') => strictText(kind),
+  text: strictText,
   jsonText: (of) =>
     z.string().check(
       z.refine((text) => {
@@ -235,7 +235,7 @@ function records(d: Dialect) {
 export const wire = records(readingDialect);
 
 /** The records as a good backend sends them. */
-export const contract = records(contractDialect);
+export const strictWire = records(strictDialect);
 
 type Wire = typeof wire;
 type Read<K extends keyof Wire> = z.output<Wire[K]>;
