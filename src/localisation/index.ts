@@ -1,5 +1,4 @@
 import { getLocales } from 'expo-localization';
-import { I18n } from 'i18n-js';
 
 import type { LocaleCode } from '../contract/types';
 import { showAlert } from '../platform/alert';
@@ -19,20 +18,35 @@ export { LOCALE_CODES, type LocaleCode } from '../contract/types';
 
 const DEFAULT_LOCALE: LocaleCode = 'en-US';
 
-const i18n = new I18n(
-  {
-    'en-US': { ...en, ui: uiTexts['en-US'] },
-    'zh-TW': { ...zhTW, ui: uiTexts['zh-TW'] },
-    'zh-CN': { ...zhCN, ui: uiTexts['zh-CN'] },
-  },
-  { locale: DEFAULT_LOCALE, defaultLocale: DEFAULT_LOCALE, enableFallback: true },
-);
+type Catalogue = Readonly<Record<string, string>>;
 
-// A key no catalogue has (a server-sent CategoryName, say) reads as itself, never as "[missing …]".
-i18n.missingTranslation.register('key', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join(_i18n.defaultSeparator) : String(scope),
-);
-i18n.missingBehavior = 'key';
+const CATALOGUES: Readonly<Record<LocaleCode, { messages: Catalogue; ui: Catalogue }>> = {
+  'en-US': { messages: en, ui: uiTexts['en-US'] },
+  'zh-TW': { messages: zhTW, ui: uiTexts['zh-TW'] },
+  'zh-CN': { messages: zhCN, ui: uiTexts['zh-CN'] },
+};
+
+let currentLocale: string = DEFAULT_LOCALE;
+
+/** The catalogues a lookup in `locale` tries, in order: its own, if it is one of the three, then English. */
+function fallbacks(locale: string): LocaleCode[] {
+  return Object.hasOwn(CATALOGUES, locale) && locale !== DEFAULT_LOCALE
+    ? [locale as LocaleCode, DEFAULT_LOCALE]
+    : [DEFAULT_LOCALE];
+}
+
+/** The text of `key` in the first catalogue along the fallbacks that has it; a key none has reads as itself. */
+function lookUp(part: 'messages' | 'ui', key: string): string {
+  for (const locale of fallbacks(currentLocale)) {
+    const catalogue = CATALOGUES[locale][part];
+    // Own texts only: "constructor", "__proto__" and the like are keys like any other.
+    if (Object.hasOwn(catalogue, key)) {
+      const text = catalogue[key];
+      if (typeof text === 'string') return text;
+    }
+  }
+  return key;
+}
 
 /** The message for `key` in the current locale (English when that locale lacks it). */
 export function t(key: MessageKey): string {
@@ -41,7 +55,7 @@ export function t(key: MessageKey): string {
 
 /** A text of the app's own controls (a screen-reader label, a button text) in the current locale. */
 export function uiText(key: UiTextKey): string {
-  return translateName(`ui.${key}`);
+  return lookUp('ui', key);
 }
 
 /**
@@ -49,19 +63,11 @@ export function uiText(key: UiTextKey): string {
  * message when the catalogue has one, else the name itself.
  */
 export function translateName(key: string): string {
-  try {
-    const text: unknown = i18n.t(key);
-    // Dotted keys walk into nested values ("NO_DATA.length") and prototype names reach functions:
-    // only a text is a message.
-    return typeof text === 'string' ? text : key;
-  } catch (error) {
-    log.warn('message lookup failed:', key, error);
-    return key;
-  }
+  return lookUp('messages', key);
 }
 
 export function getCurrentLocale(): string {
-  return i18n.locale;
+  return currentLocale;
 }
 
 const localeListeners = new Set<() => void>();
@@ -77,8 +83,8 @@ export function subscribeLocale(listener: () => void): () => void {
 }
 
 function changeLocale(locale: string): void {
-  if (locale === i18n.locale) return;
-  i18n.locale = locale;
+  if (locale === currentLocale) return;
+  currentLocale = locale;
   // A copy, so a listener that unsubscribes (or subscribes) while being called skips or adds nobody.
   for (const listener of [...localeListeners]) listener();
 }
@@ -120,7 +126,7 @@ export async function getLocale(sources: LocaleSources = {}): Promise<string> {
   } catch (error) {
     log.error(LOCALE_ERROR, error);
     showAlert(LOCALE_ERROR);
-    return i18n.locale;
+    return currentLocale;
   }
   const locale =
     preferenceValue(PreferenceKey.Locale, stored) ?? (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
