@@ -67,6 +67,9 @@ const COLOUR_NAMES =
 const COLOUR_NAME = new Set(COLOUR_NAMES.split(' '));
 const COLOUR_CODE = /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgba?|hsla?|hwb)\(.*\))$/i;
 const isColour = (text) => COLOUR_NAME.has(text.trim()) || COLOUR_CODE.test(text.trim());
+// A colour code inside a longer text: a style sheet or a picture the page draws itself.
+const EMBEDDED_COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\b(?:rgba?|hsla?|hwb)\(/i;
+const colourIn = (text) => (isColour(text) ? text : EMBEDDED_COLOUR.exec(text)?.[0]);
 
 const noColourLiteral = {
   meta: {
@@ -80,7 +83,8 @@ const noColourLiteral = {
   },
   create(context) {
     const check = (node, text) => {
-      if (isColour(text)) context.report({ node, messageId: 'colour', data: { value: JSON.stringify(text) } });
+      const colour = colourIn(text);
+      if (colour) context.report({ node, messageId: 'colour', data: { value: JSON.stringify(colour) } });
     };
     return {
       Literal(node) {
@@ -88,6 +92,8 @@ const noColourLiteral = {
       },
       TemplateLiteral(node) {
         if (node.expressions.length === 0) check(node, node.quasis[0].value.cooked ?? '');
+        // Each piece of a style sheet written as a template.
+        else for (const quasi of node.quasis) check(quasi, quasi.value.cooked ?? '');
       },
     };
   },
@@ -99,7 +105,6 @@ const noColourLiteral = {
 const room = (...names) => names.map((name) => `./src/${name}`);
 const APP_LAYERS = [
   {
-    // The home tab table names the tab pages; it is a table, not a screen.
     target: ['src/screens/*.tsx', 'src/screens/*/**', 'src/screens/*.ts'],
     from: ['src/screens/*.tsx'],
     message:

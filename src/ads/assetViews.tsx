@@ -4,6 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { bothThemes } from '../theme/palette';
 import { useAdAssets } from './adAssetsContext';
 import type { AdSdkModule } from './sdk';
 import StarRow from './StarRow';
@@ -53,8 +54,13 @@ export function createAssetViews({ Slot, androidButton, tappableCallToAction }: 
     HeadlineView: textView('headline', 'ad-headline', (assets) => assets.headline),
     TaglineView: textView('tagline', 'ad-tagline', (assets) => assets.tagline),
     StoreView: textView('store', 'ad-store', (assets) => assets.store),
-    // eslint-disable-next-line house/no-colour-literal -- the SDK's own defaults, for a caller that gives none
-    StarRatingView({ style, size = 12, fullStarColor = 'orange', emptyStarColor = 'gray' }) {
+    // The stars' colours for a caller that gives none, as the ad cards draw them.
+    StarRatingView({
+      style,
+      size = 12,
+      fullStarColor = bothThemes.adStarFull,
+      emptyStarColor = bothThemes.adStarEmpty,
+    }) {
       const assets = useAdAssets();
       const rating = assets?.starRating ?? null;
       const row = (

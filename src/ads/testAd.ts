@@ -1,5 +1,6 @@
 // What the web build serves when test ads are on: fixed assets after a short delay, as if an ad
 // network had answered. With test ads off every load fails with the no-fill message.
+import { bothThemes } from '../theme/palette';
 import type { NativeAdAssets } from './types';
 
 export const TEST_AD_DELAY_MS = 300;
@@ -8,8 +9,8 @@ export const NO_FILL_MESSAGE = 'No fill: this build serves no ads.';
 
 const ICON_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">' +
-  '<rect width="64" height="64" rx="12" fill="#FFA500"/>' +
-  '<text x="32" y="41" text-anchor="middle" font-family="Arial,sans-serif" font-size="24" font-weight="700" fill="#fff">AD</text>' +
+  `<rect width="64" height="64" rx="12" fill="${bothThemes.adCallToAction}"/>` +
+  `<text x="32" y="41" text-anchor="middle" font-family="Arial,sans-serif" font-size="24" font-weight="700" fill="${bothThemes.adCallToActionText}">AD</text>` +
   '</svg>';
 
 export const TEST_AD_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(ICON_SVG)}`;

@@ -34,10 +34,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const whenIdle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
-// The root view's layouts, the first of them after the wait: the splash goes, and once the first screen is
-// drawn the other pages' code loads (once), so that no first tap waits for it.
+let pagesAsked = false;
+
+// The root view's layouts, the first of them after the wait: the splash goes, and once the first
+// screen is drawn the other pages' code loads, so that no first tap waits for it. A later layout (a
+// resize) asks for nothing again.
 const onRootLayout = () => {
   hideSplash();
+  if (pagesAsked) return;
+  pagesAsked = true;
   whenIdle(() => void preloadPages());
 };
 

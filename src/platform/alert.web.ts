@@ -2,6 +2,7 @@
 // DOM outside the React tree, so it can be shown from anywhere (an effect, a promise callback) and
 // outlives the page that asked for it. One dialog shows at a time; later ones wait in turn.
 
+import { webAlertColours as colours } from '../theme/palette';
 import type { AlertButton, ShowAlert } from './alert';
 
 interface Pending {
@@ -21,17 +22,17 @@ const STYLE_ID = `${CLASS}-style`;
 
 // Neutral enough to sit over either theme; follows the system's colour scheme.
 const CSS = `
-.${CLASS}-backdrop{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;padding:24px;background:rgba(0,0,0,.5);font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
-.${CLASS}{box-sizing:border-box;width:100%;max-width:320px;max-height:80vh;overflow:auto;padding:20px 16px 8px;border-radius:12px;background:#fff;color:#1c1c1e;box-shadow:0 10px 30px rgba(0,0,0,.35)}
+.${CLASS}-backdrop{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;padding:24px;background:${colours.backdrop};font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
+.${CLASS}{box-sizing:border-box;width:100%;max-width:320px;max-height:80vh;overflow:auto;padding:20px 16px 8px;border-radius:12px;background:${colours.light.surface};color:${colours.light.text};box-shadow:0 10px 30px ${colours.shadow}}
 .${CLASS}-title{margin:0 4px 8px;font-size:17px;font-weight:600;line-height:1.3}
 .${CLASS}-message{margin:0 4px 12px;font-size:15px;line-height:1.4;white-space:pre-wrap;overflow-wrap:anywhere}
 .${CLASS}-buttons{display:flex;flex-wrap:wrap;justify-content:flex-end;gap:4px}
-.${CLASS}-button{min-width:64px;min-height:40px;padding:8px 12px;border:0;border-radius:8px;background:transparent;color:#0a66c2;font:inherit;font-size:15px;font-weight:600;cursor:pointer}
-.${CLASS}-button:hover{background:rgba(127,127,127,.14)}
+.${CLASS}-button{min-width:64px;min-height:40px;padding:8px 12px;border:0;border-radius:8px;background:transparent;color:${colours.light.button};font:inherit;font-size:15px;font-weight:600;cursor:pointer}
+.${CLASS}-button:hover{background:${colours.buttonHover}}
 .${CLASS}-button:focus-visible{outline:2px solid currentColor;outline-offset:1px}
 .${CLASS}-button[data-style=cancel]{font-weight:400}
-.${CLASS}-button[data-style=destructive]{color:#c62828}
-@media (prefers-color-scheme:dark){.${CLASS}{background:#2c2c2e;color:#f2f2f7}.${CLASS}-button{color:#6db0fd}.${CLASS}-button[data-style=destructive]{color:#ff7b7b}}
+.${CLASS}-button[data-style=destructive]{color:${colours.light.destructive}}
+@media (prefers-color-scheme:dark){.${CLASS}{background:${colours.dark.surface};color:${colours.dark.text}}.${CLASS}-button{color:${colours.dark.button}}.${CLASS}-button[data-style=destructive]{color:${colours.dark.destructive}}}
 `;
 
 const waiting: Pending[] = [];

@@ -102,6 +102,10 @@ export interface Palette {
   adStarEmpty: string;
   /** Under a web document that paints no background of its own, as the phones' web view draws it. */
   webCanvas: string;
+  /** The web build's full-screen test ad: its page, its texts, and the line under its quieter text. */
+  testAdBackdrop: string;
+  testAdText: string;
+  testAdQuietText: string;
 }
 
 /**
@@ -146,6 +150,9 @@ export const bothThemes = {
   adStarFull: 'orange',
   adStarEmpty: 'gray',
   webCanvas: '#fff',
+  testAdBackdrop: '#10151f',
+  testAdText: '#fff',
+  testAdQuietText: '#c8ccd6',
 } as const satisfies Partial<Palette>;
 
 const dark: Palette = {
@@ -191,6 +198,18 @@ const light: Palette = {
 };
 
 export const palettes: { readonly [Name in ThemeName]: Palette } = { dark, light };
+
+/**
+ * The browser's own alert dialog, drawn outside React Native over either theme: it follows the
+ * system's colour scheme, not the app's theme.
+ */
+export const webAlertColours = {
+  backdrop: 'rgba(0,0,0,.5)',
+  shadow: 'rgba(0,0,0,.35)',
+  buttonHover: 'rgba(127,127,127,.14)',
+  light: { surface: '#fff', text: '#1c1c1e', button: '#0a66c2', destructive: '#c62828' },
+  dark: { surface: '#2c2c2e', text: '#f2f2f7', button: '#6db0fd', destructive: '#ff7b7b' },
+} as const;
 
 export function paletteFor(theme: ThemeName): Palette {
   return palettes[theme];
