@@ -21,9 +21,9 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { logUnhandledAction } from '../src/app/App';
+import { logUnhandledAction } from '../src/app/AppFrame';
 import { navigationTheme } from '../src/app/navigationTheme';
-import { ROUTE_NAMES } from '../src/app/routeTable';
+import { ROUTE_NAMES } from '../src/app/routePaths';
 import type { RootStackParamList, RouteName } from '../src/app/routes';
 import { setCurrentLocale, type LocaleCode } from '../src/localisation';
 import { ToastHost } from '../src/lib/toast';

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { showAppOpenAd } from '../ads/appOpenAd';
@@ -9,12 +9,25 @@ import { pageLayout } from '../components/chrome/PageLayout';
 import { useLoad } from '../api/useLoad';
 import { paletteFor } from '../theme/palette';
 import { log } from '../lib/log';
+import Favorites from '../screens/Favorites';
+import History from '../screens/History';
+import Movie from '../screens/Movie';
+import PlatformInfo from '../screens/PlatformInfo';
 import { useLocaleChange } from '../screens/useLocaleChange';
 import { useAppConfig } from '../state/appConfig';
-import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';
+import { DEFAULT_TAB, openingTab, toHomeTabs, type HomeTabName } from './homeTabs';
 import type { HomeTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The page of each home tab. A name of HomeTabName missing here does not compile. */
+const TAB_PAGES: Record<HomeTabName, ComponentType> = {
+  Movie,
+  Netflix: Movie,
+  History,
+  Category: Favorites,
+  PlatformInfo,
+};
 
 export default function Home() {
   const [{ theme }] = useAppConfig();
@@ -64,7 +77,7 @@ export default function Home() {
         <Tab.Screen
           key={tab.Category}
           name={tab.Category}
-          component={tab.screen}
+          component={TAB_PAGES[tab.Category]}
           initialParams={{ Category: tab.Category, CategoryName: tab.CategoryName }}
           options={{
             title: tab.CategoryName,

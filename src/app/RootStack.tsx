@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { pageLayout } from '../components/chrome/PageLayout';
 
-import { ROUTE_NAMES, ROUTES } from './routeTable';
-import type { RootStackParamList, RouteName, RouteTable } from './routes';
+import { ROUTE_NAMES } from './routePaths';
+import { ROUTE_SCREENS } from './routeTable';
+import type { RootStackParamList, RouteName, RouteScreens } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -11,12 +12,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screenOptions = { headerShown: false, animation: 'slide_from_right' } as const;
 
 // Indexed by a generic name, the mapped type keeps each route's screen tied to its own parameters.
-const routes: RouteTable = ROUTES;
+const screens: RouteScreens = ROUTE_SCREENS;
 const screen = <Name extends RouteName>(name: Name) => (
-  <Stack.Screen key={name} name={name} component={routes[name].screen} />
+  <Stack.Screen key={name} name={name} component={screens[name]} />
 );
 
-/** The routes of `ROUTES`, registered in its order. */
+/** Every route, registered in the order of `ROUTE_PATHS`. */
 export default function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={pageLayout}>

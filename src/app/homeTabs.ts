@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+// The home tabs as the first road knows them: addresses, icons and what each fetches early. The
+// pages they draw are Home's (its module is loaded during the splash wait, after this one).
 import type { ImageSourcePropType } from 'react-native';
 
 import { Image } from 'expo-image';
@@ -6,11 +7,7 @@ import { Image } from 'expo-image';
 import { startEarly } from '../api/earlyLoads';
 import { appInfo, historyYears, movieTabs, type Load } from '../api/loads';
 import { HomeCategory, type DrawerCategory, type HomeCategoryName } from '../api/types';
-import Favorites from '../screens/Favorites';
-import History from '../screens/History';
-import Movie from '../screens/Movie';
 import { firstPosters } from '../screens/movieTabs';
-import PlatformInfo from '../screens/PlatformInfo';
 
 /** The backend's categories the app has a tab page for; each names its tab. */
 export type HomeTabName = HomeCategoryName;
@@ -22,7 +19,6 @@ export interface HomeTab extends TabKind {
 }
 
 interface TabKind {
-  screen: ComponentType;
   icon: ImageSourcePropType;
   /** The tab's web address under Home's. */
   path: string;
@@ -44,26 +40,22 @@ async function prefetchMovieTabs(Category: string): Promise<void> {
 /** Every home tab the app knows. A name of HomeTabName missing here does not compile. */
 export const HOME_TABS = {
   Movie: {
-    screen: Movie,
     icon: require('../assets/images/tab-movie-icon.png'),
     path: 'movie',
     prefetch: prefetchMovieTabs,
   },
   Netflix: {
-    screen: Movie,
     icon: require('../assets/images/tab-netflix-icon.png'),
     path: 'netflix',
     prefetch: prefetchMovieTabs,
   },
   History: {
-    screen: History,
     icon: require('../assets/images/tab-history-icon.png'),
     path: 'history',
     prefetch: early(historyYears),
   },
-  Category: { screen: Favorites, icon: require('../assets/images/tab-fav-icon.png'), path: 'favorites' },
+  Category: { icon: require('../assets/images/tab-fav-icon.png'), path: 'favorites' },
   PlatformInfo: {
-    screen: PlatformInfo,
     icon: require('../assets/images/tab-info-icon.png'),
     path: 'info',
     prefetch: early(appInfo),

@@ -5,7 +5,7 @@ import { movie } from '../../jest/movies';
 import { renderInApp, screen, stubText } from '../../jest/render';
 import { settings } from '../settings';
 import { APP_SCHEME, linking } from './linking';
-import { isRouteName, ROUTE_NAMES } from './routeTable';
+import { isRouteName, ROUTE_NAMES } from './routePaths';
 import type { RootStackParamList, RouteName } from './routes';
 
 const config = linking.config!;

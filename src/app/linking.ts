@@ -1,11 +1,11 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
 import { settings } from '../settings';
-import { ROUTE_NAMES, ROUTES } from './routeTable';
+import { ROUTE_NAMES, ROUTE_PATHS } from './routePaths';
 import type { RootStackParamList } from './routes';
 
 const screens: PathConfigMap<RootStackParamList> = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, ROUTES[name].path]),
+  ROUTE_NAMES.map((name) => [name, ROUTE_PATHS[name]]),
 );
 
 /** The app's own scheme: orvantis://movie/42 opens the movie page (also written into the phone builds). */

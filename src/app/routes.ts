@@ -52,14 +52,18 @@ export type CategoryPageRoute = {
   [Name in RouteName]: RootStackParamList[Name] extends CategoryPage ? Name : never;
 }[RouteName];
 
-/** What the stack shows for a route, and its web address so the browser's back button and a reload work. */
-export interface Route<Name extends RouteName> {
-  screen: ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType;
-  path: NonNullable<PathConfigMap<RootStackParamList>[Name]>;
-}
+/** What the stack shows for a route. */
+export type RouteScreen<Name extends RouteName> =
+  ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType;
 
-/** One route per name of RootStackParamList. */
-export type RouteTable = { [Name in RouteName]: Route<Name> };
+/** A route's web address, so the browser's back button and a reload work. */
+export type RoutePath<Name extends RouteName> = NonNullable<PathConfigMap<RootStackParamList>[Name]>;
+
+/** One screen per name of RootStackParamList. */
+export type RouteScreens = { [Name in RouteName]: RouteScreen<Name> };
+
+/** One address per name of RootStackParamList. */
+export type RoutePaths = { [Name in RouteName]: RoutePath<Name> };
 
 declare global {
   namespace ReactNavigation {

@@ -1,0 +1,66 @@
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import PageBoundary from '../components/chrome/PageBoundary';
+import { APP_NAME } from '../localisation/fixedTexts';
+import { paletteFor } from '../theme/palette';
+import { COLUMN_MAX_WIDTH } from '../platform/column';
+import { KeyboardHost } from '../platform/keyboard';
+import { log } from '../lib/log';
+import { hideSplash } from '../platform/splash';
+import { ToastHost } from '../lib/toast';
+import { AdTimingContext, type AdTiming } from '../state/adTiming';
+import { useAppConfig } from '../state/appConfig';
+import { linking } from './linking';
+import { navigationTheme } from './navigationTheme';
+import RootStack from './RootStack';
+
+const documentTitle = { formatter: () => APP_NAME };
+
+// A screen may ask for a route name the table lacks (the backend sends item codes): log it and stay.
+export const logUnhandledAction = (action: NavigationAction) =>
+  log.warn('no route handles', action.type, action.payload);
+
+/** Everything the app draws, from its first showing after the splash wait. */
+export default function AppFrame() {
+  const [{ theme }] = useAppConfig();
+  const [lastAdShown, setLastAdShown] = useState<number | null>(null);
+  const adTiming = useMemo<AdTiming>(() => ({ lastAdShown, setLastAdShown }), [lastAdShown]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const palette = paletteFor(theme);
+
+  return (
+    <AdTimingContext.Provider value={adTiming}>
+      <SafeAreaProvider>
+        {/* The frame is drawn only after the wait, so the root view's first layout is the first after it. */}
+        <View style={[styles.root, { backgroundColor: palette.pageBackground }]} onLayout={hideSplash}>
+          <View style={styles.column}>
+            {/* Inside the root view: an app that fails to draw still takes the splash away. */}
+            <PageBoundary>
+              <KeyboardHost>
+                <NavigationContainer
+                  theme={navTheme}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onUnhandledAction={logUnhandledAction}
+                >
+                  <RootStack />
+                  <StatusBar style={palette.statusBar} />
+                </NavigationContainer>
+              </KeyboardHost>
+              <ToastHost />
+            </PageBoundary>
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </AdTimingContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+});
