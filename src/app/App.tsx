@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { log } from '../lib/log';
+import Prerendered from '../platform/Prerendered';
 import { fetchFirstRoad } from './firstRoad';
 
 /** How long the splash screen stays up, counted from App's first showing. */
@@ -26,13 +27,23 @@ async function frameWhenLoaded(): Promise<ComponentType> {
 
 export default function App() {
   const [Frame, setFrame] = useState<ComponentType | null>(null);
+  const [waited, setWaited] = useState(false);
 
   useEffect(() => {
-    // The first screen's data is on its way while nothing is drawn yet.
-    void fetchFirstRoad();
-    const waited = wait(SPLASH_WAIT_MS).catch((error: unknown) => log.warn('start-up wait error:', error));
-    void Promise.all([frameWhenLoaded(), waited]).then(([frame]) => setFrame(() => frame));
+    // The first screen's data is on its way while nothing is shown yet.
+    const firstRoad = fetchFirstRoad();
+    const waiting = wait(SPLASH_WAIT_MS)
+      .catch((error: unknown) => log.warn('start-up wait error:', error))
+      .finally(() => setWaited(true));
+    // The frame is drawn once its code and the first screen's data are in, or the wait is over:
+    // where it can be, out of sight until the wait ends, so that the end only shows it.
+    void Promise.all([frameWhenLoaded(), Promise.race([firstRoad, waiting])]).then(([frame]) => setFrame(() => frame));
   }, []);
 
-  return Frame ? <Frame /> : null;
+  if (!Frame) return null;
+  return (
+    <Prerendered shown={waited}>
+      <Frame />
+    </Prerendered>
+  );
 }

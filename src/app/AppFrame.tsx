@@ -8,9 +8,10 @@ import PageBoundary from '../components/chrome/PageBoundary';
 import { APP_NAME } from '../localisation/fixedTexts';
 import { paletteFor } from '../theme/palette';
 import { COLUMN_MAX_WIDTH } from '../platform/column';
+import { SAFE_AREA_START } from '../platform/safeAreaStart';
 import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../lib/log';
-import { hideSplash } from '../platform/splash';
+import { useSplashRemoval } from '../platform/splash';
 import { ToastHost } from '../lib/toast';
 import { AdTimingContext, type AdTiming } from '../state/adTiming';
 import { useAppConfig } from '../state/appConfig';
@@ -31,12 +32,13 @@ export default function AppFrame() {
   const adTiming = useMemo<AdTiming>(() => ({ lastAdShown, setLastAdShown }), [lastAdShown]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const palette = paletteFor(theme);
+  const splashRemoval = useSplashRemoval();
 
   return (
     <AdTimingContext.Provider value={adTiming}>
-      <SafeAreaProvider>
-        {/* The frame is drawn only after the wait, so the root view's first layout is the first after it. */}
-        <View style={[styles.root, { backgroundColor: palette.pageBackground }]} onLayout={hideSplash}>
+      <SafeAreaProvider initialMetrics={SAFE_AREA_START}>
+        {/* The frame is shown only after the wait, so the splash goes then. */}
+        <View style={[styles.root, { backgroundColor: palette.pageBackground }]} {...splashRemoval}>
           <View style={styles.column}>
             {/* Inside the root view: an app that fails to draw still takes the splash away. */}
             <PageBoundary>
