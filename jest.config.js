@@ -9,15 +9,13 @@ const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest/nodeFetch.ts', '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   transform: {
     ...expoPreset.transform,
     [SOURCES]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
   },
-  // The browser build of axios has no XMLHttpRequest under Jest; the node build
-  // talks to the real local servers the transport tests start.
-  moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
   clearMocks: true,
   restoreMocks: true,
 };

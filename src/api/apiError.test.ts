@@ -1,15 +1,26 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
-import { badReply, canHeal, toApiError, toErrorBody } from './apiError';
+import { RequestError, badReply, canHeal, toApiError, toErrorBody, type ApiError } from './apiError';
+import { createApiClient, type ApiResponse } from './client';
 
 // The transport test covers what a real server and socket produce; these are the failures that
-// only other platforms (the browser's XMLHttpRequest) or callers produce.
+// only other platforms (a browser's or a phone's fetch) or callers produce.
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-const sentRequest = {};
+function replied(status: number, data: unknown): RequestError {
+  const response: ApiResponse = { status, data, headers: {} };
+  return new RequestError(`Request failed with status code ${status}`, 'status', response);
+}
 
-function reply(status: number, data: unknown): AxiosResponse {
-  return { status, statusText: '', data, headers: {}, config };
+const aborted = () => new DOMException('This operation was aborted', 'AbortError');
+
+/** What a call of the real client fails with when its `fetch` does as `fake`. */
+async function failureThrough(fake: typeof fetch, base = 'https://api.test/u'): Promise<ApiError> {
+  const client = createApiClient(base, 50);
+  client.defaults.fetch = fake;
+  try {
+    await client.post('/ping', {});
+  } catch (error) {
+    return error as ApiError;
+  }
+  throw new Error('the request succeeded');
 }
 
 describe('toApiError', () => {
@@ -18,30 +29,34 @@ describe('toApiError', () => {
     expect(toApiError(error)).toBe(error);
   });
 
-  it.each([
-    ['a browser network error', new AxiosError('Network Error', 'ERR_NETWORK', config, sentRequest), 0, 'NETWORK'],
+  it.each<[string, typeof fetch, string | undefined, number, string]>([
+    ['a browser network error', () => Promise.reject(new TypeError('Failed to fetch')), undefined, 0, 'NETWORK'],
     [
       'a time-out reported as an abort',
-      new AxiosError('timeout of 200ms exceeded', 'ECONNABORTED', config, sentRequest),
+      (request) =>
+        new Promise((_, reject) => (request as Request).signal.addEventListener('abort', () => reject(aborted()))),
+      undefined,
       0,
       'TIMEOUT',
     ],
-    ['an aborted request', new AxiosError('Request aborted', 'ECONNABORTED', config, sentRequest), 0, 'NETWORK'],
-    ['an option axios refused before sending', new AxiosError('bad option', 'ERR_BAD_OPTION', config), 0, 'REQUEST'],
+    ['an aborted request', () => Promise.reject(aborted()), undefined, 0, 'NETWORK'],
+    [
+      'a request the HTTP layer refused before sending',
+      () => Promise.reject(new Error('sent')),
+      'http://[',
+      0,
+      'REQUEST',
+    ],
     [
       'a failure body of the wrong form',
-      new AxiosError('fail', 'ERR_BAD_REQUEST', config, sentRequest, reply(400, { Code: 7, Msg: 'seven' })),
+      async () => new Response(JSON.stringify({ Code: 7, Msg: 'seven' }), { status: 400 }),
+      undefined,
       400,
       'HTTP_400',
     ],
-    [
-      'an empty failure body',
-      new AxiosError('fail', 'ERR_BAD_RESPONSE', config, sentRequest, reply(503, '')),
-      503,
-      'HTTP_503',
-    ],
-  ])('maps %s', (_case, error, status, Code) => {
-    const apiError = toApiError(error);
+    ['an empty failure body', async () => new Response('', { status: 503 }), undefined, 503, 'HTTP_503'],
+  ])('maps %s', async (_case, fake, base, status, Code) => {
+    const apiError = await failureThrough(fake, base);
     expect(apiError.status).toBe(status);
     expect(apiError.data.Code).toBe(Code);
     expect(apiError.data.Msg).toEqual(expect.any(String));
@@ -70,12 +85,8 @@ describe('canHeal', () => {
     ['no connection', { status: 0, data: { Code: 'NETWORK', Msg: '' } }, true],
     ['a time-out', { status: 0, data: { Code: 'TIMEOUT', Msg: '' } }, true],
     ['a server error with its body', { status: 500, data: { Code: 'E50000', Msg: 'Internal error' } }, true],
-    [
-      'a gateway error page',
-      new AxiosError('fail', 'ERR_BAD_RESPONSE', config, sentRequest, reply(502, '<html>')),
-      true,
-    ],
-    ['a network error axios reports', new AxiosError('Network Error', 'ERR_NETWORK', config, sentRequest), true],
+    ['a gateway error page', replied(502, '<html>'), true],
+    ['a network error the client reports', new RequestError('Network request failed', 'network'), true],
     ['a refusal of the request', { status: 404, data: { Code: 'D00002', Msg: 'No data' } }, false],
     ['a bad request without a body', { status: 400, data: { Code: 'HTTP_400', Msg: '' } }, false],
     ['a reply the app cannot read', badReply(200), false],

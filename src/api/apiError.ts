@@ -1,17 +1,31 @@
 // The one place that decides what a failed backend call fails with. Callers read `data.Code` and
 // `data.Msg` of whatever they catch, so every failure gets an `ErrorBody`, made up when the server
 // sent none.
-import { isAxiosError, type AxiosResponse } from 'axios';
-
 import { wire } from '../contract/schemas';
+import type { ApiResponse } from './client';
 import type { ErrorBody } from './types';
 
 /** The failed response itself, or one of the same shape for a failure that has none (status 0). */
 export interface ApiError {
   status: number;
   data: ErrorBody;
-  headers?: AxiosResponse['headers'];
+  headers?: ApiResponse['headers'];
 }
+
+/** How the client saw a sent request fail: no answer in time, none at all, or a reply that is not 2xx. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'network' | 'status',
+    /** The reply, for `status`. */
+    readonly response?: ApiResponse,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+const isRequestError = (value: unknown): value is RequestError => value instanceof RequestError;
 
 /** Codes of the failures the client makes up itself. */
 export const FailureCode = {
@@ -54,11 +68,11 @@ export function badReply(status: number): ApiError {
 export function toApiError(error: unknown): ApiError {
   if (isApiError(error)) return error;
   // Errors thrown while the request is prepared, or a URL the HTTP layer rejects, arrive unwrapped.
-  if (!isAxiosError(error)) return made(0, FailureCode.request, 'The request could not be sent');
+  if (!isRequestError(error)) return made(0, FailureCode.request, 'The request could not be sent');
 
   const { response } = error;
   if (response) {
-    if (isErrorBody(response.data)) return response as AxiosResponse<ErrorBody>;
+    if (isErrorBody(response.data)) return response as ApiResponse<ErrorBody>;
     return made(
       response.status,
       FailureCode.http(response.status),
@@ -66,12 +80,8 @@ export function toApiError(error: unknown): ApiError {
       response.headers,
     );
   }
-  if (error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-    return made(0, FailureCode.timeout, 'The request timed out');
-  }
-  // `request` is set once the request went out: no reply came back.
-  if (error.request) return made(0, FailureCode.network, 'The server could not be reached');
-  return made(0, FailureCode.request, 'The request could not be sent');
+  if (error.kind === 'timeout') return made(0, FailureCode.timeout, 'The request timed out');
+  return made(0, FailureCode.network, 'The server could not be reached');
 }
 
 /**
@@ -80,7 +90,7 @@ export function toApiError(error: unknown): ApiError {
  * could not be sent and a fault of the caller come back the same however often they are asked.
  */
 export function canHeal(error: unknown): boolean {
-  if (!isApiError(error) && !isAxiosError(error)) return false;
+  if (!isApiError(error) && !isRequestError(error)) return false;
   const { status, data } = toApiError(error);
   if (data.Code === FailureCode.badReply) return false;
   if (status === 0) return data.Code === FailureCode.network || data.Code === FailureCode.timeout;
@@ -89,7 +99,7 @@ export function canHeal(error: unknown): boolean {
 
 /** The `Code` and `Msg` to report for any caught value. */
 export function toErrorBody(error: unknown): ErrorBody {
-  if (isApiError(error) || isAxiosError(error)) return toApiError(error).data;
+  if (isApiError(error) || isRequestError(error)) return toApiError(error).data;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return { Code: FailureCode.unknown, Msg: message || 'Something went wrong' };
 }

@@ -100,9 +100,14 @@ describe('API client', () => {
     ]);
   });
 
-  it('keeps cookies (credentials on) and waits 30000 ms unless told otherwise', () => {
-    const { defaults } = createApiClient('https://example.test/u');
-    expect(defaults).toMatchObject({ withCredentials: true, timeout: 30000 });
+  it('keeps cookies (credentials on) and waits 30000 ms unless told otherwise', async () => {
+    const client = createApiClient(base);
+    expect(client.defaults).toMatchObject({ credentials: 'include', timeout: 30000 });
+
+    const sent: Request[] = [];
+    client.defaults.fetch = (request) => (sent.push(request as Request), fetch(request));
+    await client.post('/ping', {});
+    expect(sent.map(({ credentials }) => credentials)).toEqual(['include']);
   });
 
   it('passes a 2xx reply through with its body', async () => {

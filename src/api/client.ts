@@ -1,40 +1,108 @@
-import { create, isAxiosError, type AxiosInstance } from 'axios';
-
+// The HTTP client: a thin layer over `fetch` that does what the backend needs and nothing else. A
+// library client weighed many times these few lines in the first load.
 import { getCurrentLocale } from '../localisation';
 import { log } from '../lib/log';
-import { toApiError } from './apiError';
+import { RequestError, toApiError } from './apiError';
 import { apiUrl } from './config';
 
 export { isApiError, type ApiError } from './apiError';
 
-/** An API client over `baseURL`; the app uses `apiClient`, tests make their own. */
-export function createApiClient(baseURL: string, timeout = 30000): AxiosInstance {
-  const client = create({
-    baseURL,
-    timeout,
-    withCredentials: true,
-    // Time-outs fail as ETIMEDOUT rather than the ECONNABORTED of an aborted request.
-    transitional: { clarifyTimeoutError: true },
-  });
+/** A reply: its status, its body (the JSON value, or the text when it is not JSON) and its headers. */
+export interface ApiResponse<T = unknown> {
+  status: number;
+  data: T;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+}
 
-  client.interceptors.request.use((config) => {
-    config.headers.set('Content-Type', 'application/json');
+/** What a client is made with; read at each request, so a test may change it on the app's client. */
+export interface ClientDefaults {
+  baseURL: string;
+  /** Milliseconds until the request and the reading of its reply are given up. */
+  timeout: number;
+  /** The backend keeps a session cookie; on the web the API is same-origin. */
+  credentials: RequestCredentials;
+  /** The platform's `fetch` unless set. */
+  fetch?: typeof fetch;
+}
+
+export interface ApiClient {
+  defaults: ClientDefaults;
+  /** POSTs `body` as JSON; resolves with a 2xx reply, rejects with an `ApiError` (logged) for anything else. */
+  post<T = unknown>(path: string, body: object): Promise<ApiResponse<T>>;
+}
+
+/** An empty body reads as "", the JSON text "null" as null, a text that is not JSON as itself. */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => (headers[name] = value));
+  return headers;
+}
+
+async function send(defaults: ClientDefaults, url: string, body: object): Promise<ApiResponse> {
+  // Anything thrown while the request is made (an address the HTTP layer refuses, say) arrives as it
+  // is: it was never sent.
+  const controller = new AbortController();
+  const request = new Request(url, {
+    method: 'POST',
+    credentials: defaults.credentials,
     // Read per request: a language change applies from the next call on.
-    config.headers.set('L', getCurrentLocale());
-    return config;
+    headers: { 'Content-Type': 'application/json', L: getCurrentLocale() },
+    body: JSON.stringify(body),
+    signal: controller.signal,
   });
+  // Looked up at each call: the platform may put its own in place after this module has loaded.
+  const fetchReply = defaults.fetch ?? globalThis.fetch;
 
-  // 2xx replies pass unchanged; every failure becomes an `ApiError`.
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    const apiError = toApiError(error);
-    const config = isAxiosError(error) ? error.config : undefined;
-    const target = config ? `${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}` : '';
-    const cause = error instanceof Error ? error.message : error;
-    log.warn('request failed:', target, apiError.status, apiError.data, cause);
-    return Promise.reject(apiError);
-  });
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, defaults.timeout);
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetchReply(request);
+    text = await response.text();
+  } catch (error) {
+    if (timedOut) throw new RequestError(`timeout of ${defaults.timeout}ms exceeded`, 'timeout');
+    throw new RequestError(error instanceof Error ? error.message : 'Network Error', 'network');
+  } finally {
+    clearTimeout(timer);
+  }
 
-  return client;
+  const reply = { status: response.status, data: parseBody(text), headers: headersOf(response) };
+  if (!response.ok) throw new RequestError(`Request failed with status code ${reply.status}`, 'status', reply);
+  return reply;
+}
+
+/** An API client over `baseURL`; the app uses `apiClient`, tests make their own. */
+export function createApiClient(baseURL: string, timeout = 30000): ApiClient {
+  const defaults: ClientDefaults = { baseURL, timeout, credentials: 'include' };
+  return {
+    defaults,
+    async post<T>(path: string, body: object) {
+      const url = `${defaults.baseURL}${path}`;
+      try {
+        return (await send(defaults, url, body)) as ApiResponse<T>;
+      } catch (error) {
+        // The one place every failure becomes an `ApiError`.
+        const apiError = toApiError(error);
+        const cause = error instanceof Error ? error.message : error;
+        log.warn('request failed:', `POST ${url}`, apiError.status, apiError.data, cause);
+        throw apiError;
+      }
+    },
+  };
 }
 
 /** The app's one client, made when the modules load. */

@@ -1,5 +1,5 @@
 // The backend's endpoints: every one a POST of one record, nothing checked or added here. Each
-// resolves with the axios response or rejects with an `ApiError`. The body of a response is
+// resolves with the client's response or rejects with an `ApiError`. The body of a response is
 // `unknown` until a reader (`readers.ts`) has checked it.
 import { apiClient } from './client';
 import { ApiPath, type CondBody, type FeedBackBody } from './types';

@@ -1,9 +1,8 @@
 // Every endpoint answered in every bad way we could think of (and a few random ones), through the
-// real client: axios parses the raw text and the client maps the failures as in the app. Each
+// real client: it reads the raw text and maps the failures as in the app. Each
 // screen that reads the reply must settle without crashing, and work again once the replies are good.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
-import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import type { ComponentType } from 'react';
 
 import { nth } from '../../jest/checks';
@@ -83,37 +82,31 @@ const GOOD: Record<ApiPathName, Json> = {
 let fuzzed: { path: string; reply: RawReply } | undefined;
 let answered: string[] = [];
 
-const fakeAdapter: AxiosAdapter = async (config) => {
-  const path = config.url ?? '';
+const fakeFetch: typeof fetch = async (input) => {
+  const request = input as Request;
+  const path = request.url.slice(apiClient.defaults.baseURL.length);
   const reply: RawReply =
     fuzzed?.path === path ? fuzzed.reply : { status: 200, body: JSON.stringify(GOOD[path as ApiPathName]) };
-  answered.push(path);
-  const request = {};
   if (reply === 'timeout') {
-    // As axios's own adapters fail: ETIMEDOUT when the client asks for clear time-out errors.
-    const code = config.transitional?.clarifyTimeoutError ? AxiosError.ETIMEDOUT : AxiosError.ECONNABORTED;
-    throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config, request);
+    // No answer: the client's time-out aborts the request, and fetch rejects as it does then.
+    return new Promise((_, reject) =>
+      request.signal.addEventListener('abort', () => {
+        answered.push(path);
+        reject(new DOMException('This operation was aborted', 'AbortError'));
+      }),
+    );
   }
-  const response: AxiosResponse<string> = {
-    data: reply.body,
-    status: reply.status,
-    statusText: reply.status === 200 ? 'OK' : 'Internal Server Error',
-    headers: { 'content-type': 'application/json' },
-    config,
-    request,
-  };
-  // An adapter settles the status itself; axios parses the body of either outcome afterwards.
-  if (config.validateStatus?.(reply.status) ?? true) return response;
-  const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, request, response);
+  answered.push(path);
+  return new Response(reply.body, { status: reply.status, headers: { 'Content-Type': 'application/json' } });
 };
 
-const realAdapter = apiClient.defaults.adapter;
+// A short time-out, so that the replies that never come fail quickly.
+const { fetch: realFetch, timeout } = apiClient.defaults;
 beforeAll(() => {
-  apiClient.defaults.adapter = fakeAdapter;
+  Object.assign(apiClient.defaults, { fetch: fakeFetch, timeout: 100 });
 });
 afterAll(() => {
-  apiClient.defaults.adapter = realAdapter;
+  Object.assign(apiClient.defaults, { fetch: realFetch, timeout });
 });
 
 let consoleError: jest.SpyInstance;

@@ -1,8 +1,7 @@
 // One reader per reply: it turns the body of a successful call into checked values, or fails with
 // the `ApiError` of a reply the app cannot read, which callers report like any other failure.
-import type { AxiosResponse } from 'axios';
-
 import { badReply } from './apiError';
+import type { ApiResponse } from './client';
 import {
   isReadListOf,
   wire,
@@ -16,9 +15,9 @@ import {
 import type { AppInfo, PttInfo } from './types';
 
 /** What a reader takes of a response. */
-export type Reply = Pick<AxiosResponse<unknown>, 'status' | 'data'>;
+export type Reply = Pick<ApiResponse, 'status' | 'data'>;
 
-/** axios reads an empty body as "" and the JSON text "null" as null. */
+/** The client reads an empty body as "" and the JSON text "null" as null. */
 const hasNoBody = (data: unknown) => data === undefined || data === null || data === '';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
