@@ -2,6 +2,7 @@
 // `data.Msg` of whatever they catch, so every failure gets an `ErrorBody`, made up when the server
 // sent none.
 import { isAxiosError, type AxiosResponse } from 'axios';
+import { is } from 'valibot';
 
 import { wire } from '../contract/schemas';
 import type { ErrorBody } from './types';
@@ -30,7 +31,7 @@ export const FailureCode = {
 } as const;
 
 export function isErrorBody(value: unknown): value is ErrorBody {
-  return wire.errorBody.safeParse(value).success;
+  return is(wire.errorBody, value);
 }
 
 export function isApiError(value: unknown): value is ApiError {
