@@ -1,4 +1,8 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+config.transformer.babelTransformerPath = require.resolve('./metro.transformer');
+
+module.exports = config;
