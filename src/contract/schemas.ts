@@ -111,7 +111,7 @@ const readingDialect: Dialect = {
   optionalList: (item) => optional(fallback(nullable(readableEntries(item)), null)),
 };
 
-/** An absolute http(s) address, "//" included (URL also takes "http:example.com"); blanks around it are let be. */
+/** An absolute http(s) address with its "//" (URL alone takes "http:example.com"); white space around it passes. */
 const isHttpAddress = (text: string) => /^https?:\/\//i.test(text.trim()) && URL.canParse(text.trim());
 
 const httpAddress = pipe(string(), check(isHttpAddress, 'expected an http(s) address'));

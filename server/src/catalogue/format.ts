@@ -116,8 +116,7 @@ interface SchemaNode {
 function reader(node: SchemaNode): SchemaNode {
   let at = node;
   for (;;) {
-    const last = at.pipe?.findLast((step) => step.kind === 'schema') as SchemaNode | undefined;
-    const next = at.wrapped ?? (last !== at ? last : undefined);
+    const next = at.wrapped ?? (at.pipe?.findLast((step) => step.kind === 'schema') as SchemaNode | undefined);
     if (!next) return at;
     at = next;
   }
@@ -158,7 +157,7 @@ function describe(issue: Issue): string[] {
       const kind = KINDS[schemaAt(path)?.type ?? ''];
       return [`${at}: ${kind ? `missing (expected ${kind})` : ANY_OF}`];
     }
-    const fields = reader(schemaAt(path.slice(0, -1)) ?? { type: '' }).entries ?? {};
+    const fields = schemaAt(path.slice(0, -1))?.entries ?? {};
     return Object.keys(step.input as object)
       .filter((key) => !Object.hasOwn(fields, key))
       .map((key) => `${pathText([...path.slice(0, -1), key])}: not a field of this record`);
