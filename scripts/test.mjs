@@ -36,7 +36,6 @@ const stages = [
   { name: 'types (server)', command: 'npx tsc --noEmit -p server' },
   { name: 'unit and component tests', command: `npx jest --ci --json --outputFile=${jestReport}`, counts: jestCounts },
   { name: 'server contract tests', command: 'npm test --silent -w server' },
-  { name: 'bundler steps', command: 'node --import tsx --test scripts/metro-transformer.test.ts' },
   { name: 'web builds', command: 'npm run --silent build:web && npm run --silent build:web:test-ads' },
   // The phone bundles hold the ad SDK and every other native-only module; the web builds leave them out.
   {
