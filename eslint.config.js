@@ -180,7 +180,7 @@ const CONTRACT_LAYERS = [
     target: room('contract'),
     from: ['./src', './server', './jest', './e2e', './bench', './scripts'],
     except: ['./contract'],
-    message: 'The wire contract imports nothing of the app or the server (zod only): both sides import it.',
+    message: 'The wire contract imports nothing of the app or the server (valibot only): both sides import it.',
   },
   {
     target: ['./server'],
@@ -203,6 +203,18 @@ module.exports = defineConfig([
   { files: ['src/platform/alert.native.ts'], rules: restrictedImports('alert') },
   { files: ['src/ads/sdk.native.tsx'], rules: restrictedImports('adSdk', 'tracking') },
   { files: ['src/platform/keyboard.native.tsx'], rules: restrictedImports('keyboard') },
+  // The web build's tree shaking keeps every export of a module imported as a whole.
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
+          message: "Import valibot's functions by name: `import * as` puts all of valibot in the web bundle.",
+        },
+      ],
+    },
+  },
   // Tests write the expected colours out, so a wrong palette value fails them.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,6 +1,6 @@
 // Reading request bodies: the body is untrusted JSON, read with its endpoint's schema from the
 // contract (`requests`) before a route uses any of it.
-import type { ZodMiniType } from 'zod/mini';
+import { type GenericSchema, safeParse } from 'valibot';
 
 import { ApiFailure } from './errors';
 
@@ -9,9 +9,12 @@ import { ApiFailure } from './errors';
  * send. A body that is no record is E40001; else the first field at fault is named, without the
  * place in its list ("Cond.TabNames").
  */
-export function readBody<T>(schema: ZodMiniType<T>, body: unknown): T {
-  const read = schema.safeParse(body === undefined ? {} : body);
-  if (read.success) return read.data;
-  const field = (read.error.issues[0]?.path ?? []).filter((key) => typeof key === 'string').join('.');
+export function readBody<T>(schema: GenericSchema<unknown, T>, body: unknown): T {
+  const read = safeParse(schema, body === undefined ? {} : body);
+  if (read.success) return read.output;
+  const field = (read.issues[0].path ?? [])
+    .map((item) => item.key)
+    .filter((key) => typeof key === 'string')
+    .join('.');
   throw field === '' ? new ApiFailure('notJson') : new ApiFailure('badField', field);
 }

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { Client } from 'pg';
-import type { ZodMiniType } from 'zod/mini';
+import { type GenericSchema, getDotPath, safeParse } from 'valibot';
 
 import { ApiPath } from '../../src/contract/types';
 import { buildServer, type ServerOptions } from '../src/app';
@@ -223,15 +223,13 @@ export function postWithHeaders(
 }
 
 /** Parses `value` as the contract's `schema`; on failure the message names the first offending path. */
-export function check<T>(schema: ZodMiniType<T>, value: unknown): T {
-  const result = schema.safeParse(value);
+export function check<T>(schema: GenericSchema<unknown, T>, value: unknown): T {
+  const result = safeParse(schema, value);
   if (!result.success) {
-    const issue = result.error.issues[0];
-    throw new Error(
-      `reply does not match the wire record at ${issue?.path.join('.') || '(root)'}: ${issue?.message ?? 'invalid'}`,
-    );
+    const issue = result.issues[0];
+    throw new Error(`reply does not match the wire record at ${getDotPath(issue) ?? '(root)'}: ${issue.message}`);
   }
-  return result.data;
+  return result.output;
 }
 
 /** `list[index]`; a shorter list (or a missing one) fails the test instead of reading undefined. */

@@ -1,6 +1,8 @@
 // The one place that decides what a failed backend call fails with. Callers read `data.Code` and
 // `data.Msg` of whatever they catch, so every failure gets an `ErrorBody`, made up when the server
 // sent none.
+import { is } from 'valibot';
+
 import { wire } from '../contract/schemas';
 import type { ApiResponse } from './client';
 import type { ErrorBody } from './types';
@@ -44,7 +46,7 @@ export const FailureCode = {
 } as const;
 
 export function isErrorBody(value: unknown): value is ErrorBody {
-  return wire.errorBody.safeParse(value).success;
+  return is(wire.errorBody, value);
 }
 
 export function isApiError(value: unknown): value is ApiError {

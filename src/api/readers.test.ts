@@ -12,6 +12,8 @@ import {
   readYears,
   type Reply,
 } from './readers';
+import { is, parse } from 'valibot';
+
 import { strictWire, wire } from '../contract/schemas';
 
 const reply = (data: unknown): Reply => ({ status: 200, data });
@@ -238,12 +240,12 @@ describe('the contract is stricter than the reading', () => {
     ['an empty MovieID', { ...good, MovieID: '' }],
     ['a number for a text', { ...good, Title: 7 }],
   ])('%s breaks the contract but reads', (_case, value) => {
-    expect(strictWire.movieInfo.safeParse(value).success).toBe(false);
-    expect(wire.movieInfo.safeParse(value).success).toBe(true);
+    expect(is(strictWire.movieInfo, value)).toBe(false);
+    expect(is(wire.movieInfo, value)).toBe(true);
   });
 
   test('a good movie passes both, unchanged', () => {
-    expect(strictWire.movieInfo.parse(good)).toEqual(good);
-    expect(wire.movieInfo.parse(good)).toEqual(good);
+    expect(parse(strictWire.movieInfo, good)).toEqual(good);
+    expect(parse(wire.movieInfo, good)).toEqual(good);
   });
 });

@@ -1,5 +1,7 @@
 // One reader per reply: it turns the body of a successful call into checked values, or fails with
 // the `ApiError` of a reply the app cannot read, which callers report like any other failure.
+import { type GenericSchema, parse, safeParse } from 'valibot';
+
 import { badReply } from './apiError';
 import type { ApiResponse } from './client';
 import {
@@ -32,13 +34,10 @@ function decodeJson(text: string): unknown {
   }
 }
 
-function read<T>(
-  schema: { safeParse(value: unknown): { success: true; data: T } | { success: false } },
-  reply: Reply,
-): T {
-  const result = schema.safeParse(reply.data);
+function read<T>(schema: GenericSchema<unknown, T>, reply: Reply): T {
+  const result = safeParse(schema, reply.data);
   if (!result.success) throw badReply(reply.status);
-  return result.data;
+  return result.output;
 }
 
 /** The home categories in reply order. */
@@ -56,8 +55,8 @@ export const readTabNames = (reply: Reply): string[] => readTabInfos(reply).map(
  */
 export function readMovieTabs(reply: Reply): MovieTab[] | undefined {
   if (hasNoBody(reply.data)) return undefined;
-  const result = wire.movieListReply.safeParse(reply.data);
-  if (result.success) return result.data.Tabs;
+  const result = safeParse(wire.movieListReply, reply.data);
+  if (result.success) return result.output.Tabs;
   if (isRecord(reply.data)) return undefined;
   throw badReply(reply.status);
 }
@@ -70,8 +69,8 @@ export const readYears = (reply: Reply): string[] => read(wire.yearList, reply);
 /** The articles of a movie; an `Article` text that is not the JSON text of a list holds none. */
 export function readPttInfo(reply: Reply): PttInfo {
   const { Article } = read(wire.pttInfoWire, reply);
-  const articles = wire.pttArticleList.safeParse(decodeJson(Article));
-  return { Article: articles.success ? articles.data : [] };
+  const articles = safeParse(wire.pttArticleList, decodeJson(Article));
+  return { Article: articles.success ? articles.output : [] };
 }
 
 /**
@@ -79,7 +78,7 @@ export function readPttInfo(reply: Reply): PttInfo {
  * only, in order; none without a popup or a `SubText`, or when the text is not a JSON list.
  */
 export function readSuggestedKeywords(popup: PopupSpec | null | undefined): string[] {
-  return popup?.SubText ? wire.keywordList.parse(decodeJson(popup.SubText)) : [];
+  return popup?.SubText ? parse(wire.keywordList, decodeJson(popup.SubText)) : [];
 }
 
 /**
@@ -88,8 +87,8 @@ export function readSuggestedKeywords(popup: PopupSpec | null | undefined): stri
  */
 export function readMovies(value: unknown): MovieInfo[] {
   if (isReadListOf(wire.movieInfo, value)) return value;
-  const result = wire.movieList.safeParse(value);
-  return result.success ? result.data : [];
+  const result = safeParse(wire.movieList, value);
+  return result.success ? result.output : [];
 }
 
 /** The information page's content, or nothing to replace the shown content with: a reply without a body. */

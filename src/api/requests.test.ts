@@ -1,3 +1,5 @@
+import { is, safeParse } from 'valibot';
+
 import { requests } from '../contract/requests';
 import { movieSearch, postArticles, postHistoryYears, postMovieDetail, postMovieList, postTabList } from './endpoints';
 import {
@@ -20,18 +22,16 @@ type Endpoint = typeof postTabList;
 // The server reads each body with its endpoint's schema: a body the app builds that it cannot read
 // would be a 400 on every device.
 const readsBody = new Map<Endpoint, (body: unknown) => boolean>([
-  [postTabList, (body) => requests.tabList.safeParse(body).success],
-  [postMovieList, (body) => requests.movieList.safeParse(body).success],
-  [postMovieDetail, (body) => requests.movieDetail.safeParse(body).success],
-  [postHistoryYears, (body) => requests.historyYears.safeParse(body).success],
-  [postArticles, (body) => requests.articles.safeParse(body).success],
+  [postTabList, (body) => is(requests.tabList, body)],
+  [postMovieList, (body) => is(requests.movieList, body)],
+  [postMovieDetail, (body) => is(requests.movieDetail, body)],
+  [postHistoryYears, (body) => is(requests.historyYears, body)],
+  [postArticles, (body) => is(requests.articles, body)],
   [
     movieSearch,
     (body) => {
-      const byIds = requests.searchByIds.safeParse(body);
-      return (
-        byIds.success && (byIds.data.Cond.MovieIDs !== undefined || requests.searchByTitle.safeParse(body).success)
-      );
+      const byIds = safeParse(requests.searchByIds, body);
+      return byIds.success && (byIds.output.Cond.MovieIDs !== undefined || is(requests.searchByTitle, body));
     },
   ],
 ]);

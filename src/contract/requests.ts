@@ -2,32 +2,37 @@
 // the schema of its endpoint, and the app's `Cond` and `FeedBackBody` types come from the same fields.
 // A schema names the fields its endpoint reads, in the order they are checked (the first one at fault
 // is the one a 400 names); fields it does not name are not read.
-import * as z from 'zod/mini';
+import { array, check, type GenericSchema, type InferOutput, nullish, pipe, string, transform } from 'valibot';
+
+import { record } from './record';
 
 // JSON lets "\ud800" through, half of a UTF-16 pair: such a text has no UTF-8 form to store or send back.
 const LONE_SURROGATE = /\p{Cs}/u;
 
-const text = z.string().check(z.refine((value) => !LONE_SURROGATE.test(value)));
-const textList = z.array(text);
+const text = pipe(
+  string(),
+  check((value) => !LONE_SURROGATE.test(value)),
+);
+const textList = array(text);
 
 /** A field an endpoint can do without: null reads as left out. */
-const optional = <T>(inner: z.ZodMiniType<T>) =>
-  z.pipe(
-    z.nullish(inner),
-    z.transform((value): T | undefined => value ?? undefined),
+const optional = <T>(inner: GenericSchema<unknown, T>) =>
+  pipe(
+    nullish(inner),
+    transform((value): T | undefined => value ?? undefined),
   );
 
 /** Every field a `Cond` may carry, each as it is read. */
 const condField = { Category: text, Subtype: text, TabNames: textList, MovieID: text, MovieIDs: textList, Title: text };
 
 /** Condition record of the movie queries; each caller sends only the fields it needs. */
-export type Cond = { [Field in keyof typeof condField]?: z.output<(typeof condField)[Field]> };
+export type Cond = { [Field in keyof typeof condField]?: InferOutput<(typeof condField)[Field]> };
 
-const withCond = <S extends { [Field in keyof Cond]?: z.ZodMiniType }>(shape: S) => z.object({ Cond: z.object(shape) });
+const withCond = <S extends { [Field in keyof Cond]?: GenericSchema }>(shape: S) => record({ Cond: record(shape) });
 
 export const requests = {
   /** The argument-less calls send "{}"; any record will do. */
-  none: z.object({}),
+  none: record({}),
   tabList: withCond({ Category: condField.Category, Subtype: optional(condField.Subtype) }),
   movieList: withCond({
     Category: condField.Category,
@@ -41,11 +46,16 @@ export const requests = {
   searchByIds: withCond({ MovieIDs: optional(condField.MovieIDs) }),
   searchByTitle: withCond({ Title: condField.Title }),
   /** `Text` is the JSON text of the form's record. Every post stays in the database: a blank one is refused. */
-  feedBack: z.object({ Text: text.check(z.refine((value) => value.trim() !== '')) }),
+  feedBack: record({
+    Text: pipe(
+      text,
+      check((value) => value.trim() !== ''),
+    ),
+  }),
 };
 
 export interface CondBody {
   Cond: Cond;
 }
 
-export type FeedBackBody = z.output<typeof requests.feedBack>;
+export type FeedBackBody = InferOutput<typeof requests.feedBack>;

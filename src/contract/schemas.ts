@@ -7,22 +7,47 @@
 //   catalogue files. Objects are strict (a misspelt or extra field fails) and a few texts carry the
 //   checks a good reply passes (labels not empty, addresses absolute).
 // Both readings give the same types, inferred from the schemas below.
-import * as z from 'zod/mini';
+import {
+  array,
+  boolean,
+  check,
+  fallback,
+  finite,
+  type GenericSchema,
+  type InferOutput,
+  is,
+  literal,
+  minLength,
+  nullable,
+  number,
+  type ObjectEntries,
+  optional,
+  type OptionalSchema,
+  picklist,
+  pipe,
+  regex,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
 
-type Schema<T> = z.ZodMiniType<T>;
-type Optional<T> = z.ZodMiniOptional<Schema<T | null>>;
-type Shape = Record<string, z.ZodMiniType>;
+import { record, strictRecord, type RecordSchema } from './record';
+
+type Schema<T> = GenericSchema<unknown, T>;
+type Optional<T> = OptionalSchema<Schema<T | null>, undefined>;
 
 /** How a text is checked in the strict reading; the app reads every kind alike. */
 type TextKind = 'any' | 'filled' | 'address' | 'addressOrEmpty' | 'year';
 
 interface Dialect {
-  record<S extends Shape>(shape: S): z.ZodMiniObject<S>;
+  record<S extends ObjectEntries>(shape: S): RecordSchema<S>;
   /** A text the record is known by: without it the record cannot be read. */
   key(kind?: TextKind): Schema<string>;
   text(kind?: TextKind): Schema<string>;
   /** The JSON text of a value `of` reads; the strict reading decodes it to check it. */
-  jsonText(of: z.ZodMiniType): Schema<string>;
+  jsonText(of: GenericSchema): Schema<string>;
   /** A field the strict reading requires; the app's takes `fallback` for one it cannot read. */
   orElse<T>(inner: Schema<T>, fallback: T): Schema<T>;
   list<T>(item: Schema<T>): Schema<T[]>;
@@ -32,16 +57,26 @@ interface Dialect {
   optionalList<T>(item: Schema<T>): Optional<T[]>;
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-const readText = z.transform((value: unknown): string => {
-  if (typeof value === 'string') return value;
-  return finite(value) ? String(value) : '';
-});
+/** A number JSON can hold: not NaN, not infinite. */
+const jsonNumber = pipe(number(), finite());
+
+// A missing field reads as "" too: the default runs through the same reading.
+const readText = optional(
+  pipe(
+    unknown(),
+    transform((value): string => {
+      if (typeof value === 'string') return value;
+      return isFiniteNumber(value) ? String(value) : '';
+    }),
+  ),
+  '',
+);
 
 // Each list the reading made, with the schema of its entries: a list handed on from page to page
 // need not be read again.
-const entriesRead = new WeakMap<object, z.ZodMiniType>();
+const entriesRead = new WeakMap<object, GenericSchema>();
 
 /** Whether `value` is a list that the reading made of entries of `item`. */
 export function isReadListOf<T>(item: Schema<T>, value: unknown): value is T[] {
@@ -50,12 +85,12 @@ export function isReadListOf<T>(item: Schema<T>, value: unknown): value is T[] {
 
 /** Parses each entry on its own and keeps those that read; the list itself must be a list. */
 function readableEntries<T>(item: Schema<T>): Schema<T[]> {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((entries: unknown[]) => {
+  return pipe(
+    array(unknown()),
+    transform((entries: unknown[]) => {
       const list = entries.flatMap((entry) => {
-        const read = item.safeParse(entry);
-        return read.success ? [read.data] : [];
+        const read = safeParse(item, entry);
+        return read.success ? [read.output] : [];
       });
       entriesRead.set(list, item);
       return list;
@@ -64,54 +99,58 @@ function readableEntries<T>(item: Schema<T>): Schema<T[]> {
 }
 
 const readingDialect: Dialect = {
-  record: (shape) => z.object(shape),
-  key: () => z.string(),
+  record,
+  key: () => string(),
   text: () => readText,
   jsonText: () => readText,
-  orElse: (inner, fallback) => z.catch(inner, fallback),
-  list: (item) => z.catch(readableEntries(item), []),
+  orElse: (inner, value) => fallback(inner, value),
+  // A new list each time: the caller may change it.
+  list: (item) => fallback(readableEntries(item), () => []),
   entries: readableEntries,
-  optional: (inner) => z.optional(z.catch(z.nullable(inner), null)),
-  optionalList: (item) => z.optional(z.catch(z.nullable(readableEntries(item)), null)),
+  optional: (inner) => optional(fallback(nullable(inner), null)),
+  optionalList: (item) => optional(fallback(nullable(readableEntries(item)), null)),
 };
 
-const httpAddress = z.url({ protocol: /^https?$/ });
+/** An absolute http(s) address with its "//" (URL alone takes "http:example.com"); white space around it passes. */
+const isHttpAddress = (text: string) => /^https?:\/\//i.test(text.trim()) && URL.canParse(text.trim());
+
+const httpAddress = pipe(string(), check(isHttpAddress, 'expected an http(s) address'));
 
 function strictText(kind: TextKind = 'any'): Schema<string> {
   switch (kind) {
     case 'any':
-      return z.string();
+      return string();
     case 'filled':
-      return z.string().check(z.minLength(1));
+      return pipe(string(), minLength(1));
     case 'address':
       return httpAddress;
     case 'addressOrEmpty':
-      return z.union([z.literal(''), httpAddress]);
+      return union([literal(''), httpAddress]);
     case 'year':
-      return z.string().check(z.regex(/^\d{4}$/));
+      return pipe(string(), regex(/^\d{4}$/));
   }
 }
 
 const strictDialect: Dialect = {
-  // Same output type as the reading's; only unknown fields are treated differently.
-  record: (shape) => z.strictObject(shape) as unknown as z.ZodMiniObject<typeof shape>,
+  record: strictRecord,
   key: (kind = 'filled') => strictText(kind),
   text: strictText,
   jsonText: (of) =>
-    z.string().check(
-      z.refine((text) => {
+    pipe(
+      string(),
+      check((text) => {
         try {
-          return of.safeParse(JSON.parse(text)).success;
+          return is(of, JSON.parse(text));
         } catch {
           return false;
         }
       }, 'not the JSON text of the value it should hold'),
     ),
   orElse: (inner) => inner,
-  list: (item) => z.array(item),
-  entries: (item) => z.array(item),
-  optional: (inner) => z.nullish(inner),
-  optionalList: (item) => z.nullish(z.array(item)),
+  list: (item) => array(item),
+  entries: (item) => array(item),
+  optional: (inner) => optional(nullable(inner)),
+  optionalList: (item) => optional(nullable(array(item))),
 };
 
 function records(d: Dialect) {
@@ -147,14 +186,14 @@ function records(d: Dialect) {
     /** For a search item: the JSON text of a list of suggested keywords. */
     SubText: d.optional(d.jsonText(keywordList)),
     PopupCode: d.text(),
-    FirstOnly: d.orElse(z.number(), 0),
+    FirstOnly: d.orElse(jsonNumber, 0),
   });
 
   const infoItem = d.record({
     Text: d.text('filled'),
     SubText: d.text(),
     Url: d.optional(d.text('address')),
-    External: d.optional(z.number()),
+    External: d.optional(jsonNumber),
     Popup: d.optional(popupSpec),
   });
 
@@ -177,10 +216,10 @@ function records(d: Dialect) {
 
   const pttArticle = d.record({
     // Picks the tab: an article of another type belongs to none.
-    PttType: z.union([z.literal(1), z.literal(2), z.literal(3), z.literal(4)]),
+    PttType: picklist([1, 2, 3, 4]),
     Category: d.text('filled'),
     // Shown as it comes.
-    Push: d.orElse<string | number>(z.union([z.string(), z.number()]), ''),
+    Push: d.orElse<string | number>(union([string(), jsonNumber]), ''),
     Title: d.text('filled'),
     Author: d.text('filled'),
     Date: d.text('filled'),
@@ -193,7 +232,7 @@ function records(d: Dialect) {
   const itemContent = d.record({
     Data: d.text('filled'),
     /** Tested for truth, unlike `InfoItem.External`. */
-    External: d.optional(z.union([z.number(), z.string(), z.boolean()])),
+    External: d.optional(union([jsonNumber, string(), boolean()])),
     ContentType: d.text('filled'),
   });
   const listItem = d.record({ ItemCode: d.key(), ItemName: d.text('filled'), Content: d.optional(itemContent) });
@@ -238,7 +277,7 @@ export const wire = records(readingDialect);
 export const strictWire = records(strictDialect);
 
 type Wire = typeof wire;
-type Read<K extends keyof Wire> = z.output<Wire[K]>;
+type Read<K extends keyof Wire> = InferOutput<Wire[K]>;
 
 export type ErrorBody = Read<'errorBody'>;
 export type DrawerCategory = Read<'drawerCategory'>;

@@ -2,7 +2,7 @@
 // means, in one schema. Values are read and written only through it: reading checks the stored text
 // against its key's form, writing encodes it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as z from 'zod/mini';
+import { array, safeParse, string } from 'valibot';
 
 import { log } from '../lib/log';
 
@@ -16,7 +16,7 @@ interface Preference<T> {
   encode(value: T): string;
 }
 
-const TEXT_LIST = z.array(z.string());
+const TEXT_LIST = array(string());
 
 /** The JSON text of a list of texts; "[]" for none. */
 const textList: Preference<string[]> = {
@@ -29,8 +29,8 @@ const textList: Preference<string[]> = {
     } catch {
       return undefined;
     }
-    const list = TEXT_LIST.safeParse(value);
-    return list.success ? list.data : undefined;
+    const list = safeParse(TEXT_LIST, value);
+    return list.success ? list.output : undefined;
   },
   encode: (list) => JSON.stringify(list),
 };

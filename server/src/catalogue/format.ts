@@ -1,8 +1,23 @@
 // The catalogue file an operator imports and exports (server/README.md, "Your own catalogue"):
 // the wire records of every locale as the app receives them, checked against the contract's
 // strict reading, with image addresses that may name files next to the catalogue.
-import * as z from 'zod/mini';
+import {
+  array,
+  check,
+  type InferIssue,
+  literal,
+  nullish,
+  number,
+  optional,
+  pipe,
+  record,
+  regex,
+  safeInteger,
+  safeParse,
+  string,
+} from 'valibot';
 
+import { objectGuard, strictRecord } from '../../../src/contract/record';
 import { strictWire } from '../../../src/contract/schemas';
 import type {
   AppInfo,
@@ -23,42 +38,42 @@ const isAddress = (text: string) => URL.canParse(text) && ['http:', 'https:'].in
 
 export const isImageFile = (text: string) => IMAGE_PATH.test(text) && !isAddress(text);
 
-const imageRef = z
-  .string()
-  .check(
-    z.refine(
-      (text) => text === '' || isAddress(text) || IMAGE_PATH.test(text),
-      'expected "", an http(s) address or an image file such as posters/1.png',
-    ),
-  );
+const imageRef = pipe(
+  string(),
+  check(
+    (text) => text === '' || isAddress(text) || IMAGE_PATH.test(text),
+    'expected "", an http(s) address or an image file such as posters/1.png',
+  ),
+);
 
-const movieInfo = z.extend(strictWire.movieInfo, { Poster: imageRef });
+const movieInfo = strictRecord({ ...strictWire.movieInfo.entries, Poster: imageRef });
 
-const tab = z.extend(strictWire.movieTab, {
-  Category: z.string(),
+const tab = strictRecord({
+  ...strictWire.movieTab.entries,
+  Category: string(),
   // A history year, or "" for the tabs of the category itself.
-  Subtype: z.string().check(z.regex(/^(?:\d{4})?$/, 'expected "" or a year such as "2024"')),
-  Movies: z.nullish(z.array(movieInfo)),
+  Subtype: pipe(string(), regex(/^(?:\d{4})?$/, 'expected "" or a year such as "2024"')),
+  Movies: nullish(array(movieInfo)),
 });
 
-const detail = z.extend(strictWire.movieDetailInfo, { Poster: imageRef });
+const detail = strictRecord({ ...strictWire.movieDetailInfo.entries, Poster: imageRef });
 
 // The app files an article of any other type under no tab: a catalogue may hold one.
-const article = z.extend(strictWire.pttArticle, { PttType: z.int() });
+const article = strictRecord({ ...strictWire.pttArticle.entries, PttType: pipe(number(), safeInteger()) });
 
-const localeRecords = z.strictObject({
-  categories: z.array(strictWire.drawerCategory),
-  tabs: z.array(tab),
-  movies: z.array(detail),
-  appInfo: z.extend(strictWire.appInfo, { AppIcon: z.nullish(imageRef) }),
+const localeRecords = strictRecord({
+  categories: array(strictWire.drawerCategory),
+  tabs: array(tab),
+  movies: array(detail),
+  appInfo: strictRecord({ ...strictWire.appInfo.entries, AppIcon: nullish(imageRef) }),
 });
 
-const catalogueFile = z.strictObject({
-  format: z.literal(CATALOGUE_FORMAT),
-  locales: z.strictObject(
+const catalogueFile = strictRecord({
+  format: literal(CATALOGUE_FORMAT),
+  locales: strictRecord(
     Object.fromEntries(LOCALES.map((locale) => [locale, localeRecords])) as Record<LocaleCode, typeof localeRecords>,
   ),
-  articles: z.optional(z.record(z.string(), z.array(article))),
+  articles: optional(pipe(objectGuard, record(string(), array(article)))),
 });
 
 export interface CatalogueTab extends MovieTab {
@@ -87,40 +102,77 @@ type Path = readonly PropertyKey[];
 export const pathText = (path: Path) =>
   path.map((part, index) => (typeof part === 'number' ? `[${part}]` : `${index ? '.' : ''}${String(part)}`)).join('');
 
+/** What a schema of the file is made of, as far as finding the schema of a field needs. */
+interface SchemaNode {
+  type: string;
+  entries?: Record<string, SchemaNode>;
+  item?: SchemaNode;
+  value?: SchemaNode;
+  wrapped?: SchemaNode;
+  pipe?: readonly { kind: string }[];
+}
+
+/** The schema that reads a value, past the optional and nullable wrappers and to the last schema of a pipe. */
+function reader(node: SchemaNode): SchemaNode {
+  let at = node;
+  for (;;) {
+    const next = at.wrapped ?? (at.pipe?.findLast((step) => step.kind === 'schema') as SchemaNode | undefined);
+    if (!next) return at;
+    at = next;
+  }
+}
+
+/** The schema of the field at `path` in the file. */
+function schemaAt(path: Path): SchemaNode | undefined {
+  let at: SchemaNode | undefined = catalogueFile;
+  for (const part of path) {
+    if (!at) return undefined;
+    const node = reader(at);
+    at = node.entries ? node.entries[String(part)] : (node.item ?? node.value);
+  }
+  return at && reader(at);
+}
+
 const KINDS: Record<string, string> = {
   string: 'a text',
   number: 'a number',
-  int: 'a whole number',
   array: 'a list',
   object: 'a record',
+  strict_object: 'a record',
   record: 'a record',
   boolean: 'true or false',
 };
 
-function valueAt(value: unknown, path: Path): unknown {
-  let at = value;
-  for (const part of path)
-    at = typeof at === 'object' && at !== null ? (at as Record<PropertyKey, unknown>)[part] : undefined;
-  return at;
-}
+const ANY_OF = 'not any of the kinds of value this field takes';
 
-function describe(issue: z.core.$ZodIssue, input: unknown): string[] {
-  const at = pathText(issue.path);
-  switch (issue.code) {
-    case 'invalid_type': {
-      const kind = KINDS[issue.expected] ?? issue.expected;
-      return [`${at}: ${valueAt(input, issue.path) === undefined ? `missing (expected ${kind})` : `expected ${kind}`}`];
+type Issue = InferIssue<typeof catalogueFile>;
+
+function describe(issue: Issue): string[] {
+  const path = (issue.path ?? []).map((item) => item.key as PropertyKey);
+  const at = pathText(path);
+  const step = issue.path?.at(-1);
+  // An object's own issues about its keys: one that is missing, or one it does not have.
+  if (step && 'origin' in step && step.origin === 'key') {
+    if (issue.expected !== 'never') {
+      const kind = KINDS[schemaAt(path)?.type ?? ''];
+      return [`${at}: ${kind ? `missing (expected ${kind})` : ANY_OF}`];
     }
-    case 'unrecognized_keys':
-      return issue.keys.map((key) => `${pathText([...issue.path, key])}: not a field of this record`);
-    case 'too_small':
+    const fields = schemaAt(path.slice(0, -1))?.entries ?? {};
+    return Object.keys(step.input as object)
+      .filter((key) => !Object.hasOwn(fields, key))
+      .map((key) => `${pathText([...path.slice(0, -1), key])}: not a field of this record`);
+  }
+  if (issue.kind === 'schema' && KINDS[issue.type]) return [`${at}: expected ${KINDS[issue.type]}`];
+  switch (issue.type) {
+    case 'min_length':
       return [`${at}: must not be empty`];
-    case 'invalid_format':
-      return [`${at}: ${issue.format === 'url' ? 'expected an http(s) address' : issue.message}`];
-    case 'invalid_value':
-      return [`${at}: expected ${issue.values.map((value) => JSON.stringify(value)).join(' or ')}`];
-    case 'invalid_union':
-      return [`${at}: not any of the kinds of value this field takes`];
+    case 'safe_integer':
+      return [`${at}: expected a whole number`];
+    case 'literal':
+      return [`${at}: expected ${issue.expected}`];
+    case 'union':
+    case 'picklist':
+      return [`${at}: ${ANY_OF}`];
     default:
       return [`${at}: ${issue.message}`];
   }
@@ -128,8 +180,8 @@ function describe(issue: z.core.$ZodIssue, input: unknown): string[] {
 
 /** The file checked against the contract, or every problem by its path in the file. */
 export function checkShape(value: unknown): { file: CatalogueFile } | { problems: string[] } {
-  const result = catalogueFile.safeParse(value);
-  if (!result.success) return { problems: result.error.issues.flatMap((issue) => describe(issue, value)) };
+  const result = safeParse(catalogueFile, value);
+  if (!result.success) return { problems: result.issues.flatMap(describe) };
   return { file: value as CatalogueFile };
 }
 

@@ -1,3 +1,5 @@
+import { parse } from 'valibot';
+
 import { movie } from '../../../jest/movies';
 import { fireEvent, renderInApp, screen, stubText, userEvent, within } from '../../../jest/render';
 import { wire } from '../../contract/schemas';
@@ -45,7 +47,7 @@ describe('MovieCard', () => {
   });
 
   it('leaves unreadable summary and rating lists of a reply empty', async () => {
-    const broken = wire.movieInfo.parse({ ...MOVIE, Contents: 'oops', Ratings: { Name: 'IMDB' } });
+    const broken = parse(wire.movieInfo, { ...MOVIE, Contents: 'oops', Ratings: { Name: 'IMDB' } });
     await renderInApp(<MovieCard movieInfo={broken} />);
     expect(
       within(screen.getByRole('button'))
