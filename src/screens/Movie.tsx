@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type CompositeNavigationProp, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { movieTabs } from '../api/loads';
@@ -23,6 +23,10 @@ type MovieNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
+// The carousel and the first two rows fill a phone's first screen; the sections below it are drawn
+// after the page is first shown, so that showing it lays out less.
+const FIRST_SECTIONS = 3;
+
 /** A movie category tab: its first movie tab as the carousel, every further one as a poster row. */
 export default function Movie() {
   const styles = useStyles();
@@ -36,6 +40,9 @@ export default function Movie() {
 
   // Kept between draws, so the carousel and the rows see the same lists until the tabs change.
   const sections = useMemo(() => movieSections(tabs ?? []), [tabs]);
+  const [drawnAll, setDrawnAll] = useState(false);
+  useEffect(() => startTransition(() => setDrawnAll(true)), []);
+  const drawn = drawnAll ? sections : sections.slice(0, FIRST_SECTIONS);
 
   if (loading) return <LoadingAnimation isLoading />;
 
@@ -55,7 +62,7 @@ export default function Movie() {
             <FontAwesome name="search" size={22} color={palette.text} />
           </Pressable>
         </View>
-        {sections.map((section) => (
+        {drawn.map((section) => (
           <View key={section.key}>
             <Pressable
               style={styles.tabTitleRow}
