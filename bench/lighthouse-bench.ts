@@ -93,6 +93,21 @@ async function lighthouse(url: string, formFactor: FormFactor, outputPath: strin
   return report;
 }
 
+// On a busy machine Lighthouse now and then loses the page load's trace (NO_NAVSTART and the like)
+// and asks to be run again.
+const ATTEMPTS = 3;
+
+async function lighthouseRetried(url: string, formFactor: FormFactor, outputPath: string): Promise<Report> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouse(url, formFactor, outputPath);
+    } catch (error) {
+      if (attempt === ATTEMPTS) throw error;
+      console.error(`${formFactor} run failed, running it again: ${String(error).split('\n').slice(0, 2).join(' ')}`);
+    }
+  }
+}
+
 const score = (value: number | null | undefined) => (value == null ? NaN : Math.round(value * 100));
 
 /** A details item's fields on one line, for what a failed audit found: plain values, the value of a
@@ -113,12 +128,19 @@ function describeItem(item: Record<string, unknown>): string {
     .join(' ');
 }
 
-/** The audits of a category that cost it points, by weight, with how many runs they failed in. */
+const categoryScore = (report: Report, category: string) => score(report.categories[category]?.score);
+
+/**
+ * The audits of a category that cost it points in any run, by weight, with how many runs they failed
+ * in; what is shown of each is from the run of the median score (else the first run it failed in).
+ */
 function failedAudits(reports: Report[], category: string) {
+  const byScore = [...reports].sort((a, b) => categoryScore(a, category) - categoryScore(b, category));
+  const medianRun = byScore[Math.floor(byScore.length / 2)];
   const failed = new Map<string, { audit: Audit; weight: number; runs: number }>();
-  for (const report of reports) {
-    for (const { id, weight } of report.categories[category]?.auditRefs ?? []) {
-      const audit = report.audits[id];
+  for (const report of [medianRun, ...reports.filter((report) => report !== medianRun)]) {
+    for (const { id, weight } of report?.categories[category]?.auditRefs ?? []) {
+      const audit = report?.audits[id];
       if (!audit || audit.score === null || audit.score >= 1) continue;
       if (['notApplicable', 'informative', 'manual'].includes(audit.scoreDisplayMode)) continue;
       const entry = failed.get(id);
@@ -132,10 +154,7 @@ function failedAudits(reports: Report[], category: string) {
 function print(formFactor: FormFactor, reports: Report[]) {
   console.log(`\n${formFactor}, ${reports.length} runs (medians):`);
   const medians = Object.fromEntries(
-    CATEGORIES.map((category) => [
-      category,
-      median(reports.map((report) => score(report.categories[category]?.score))),
-    ]),
+    CATEGORIES.map((category) => [category, median(reports.map((report) => categoryScore(report, category)))]),
   );
   console.log(`  ${CATEGORIES.map((category) => `${category} ${medians[category]}`).join('   ')}`);
   const metrics = METRICS.map(([name, id, unit]) => {
@@ -165,7 +184,7 @@ async function main() {
     for (const formFactor of Object.keys(FORM_FACTORS) as FormFactor[]) {
       const reports: Report[] = [];
       for (let n = 1; n <= RUNS; n += 1) {
-        reports.push(await lighthouse(backend.url, formFactor, join(reportDir, `${formFactor}-${n}.json`)));
+        reports.push(await lighthouseRetried(backend.url, formFactor, join(reportDir, `${formFactor}-${n}.json`)));
       }
       print(formFactor, reports);
     }
