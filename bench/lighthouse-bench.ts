@@ -8,12 +8,13 @@
 //
 //   node --import tsx bench/lighthouse-bench.ts        BENCH_RUNS=5 CHROMIUM_PATH=/usr/bin/chromium …
 //   BENCH_WEB_ROOT=/path/to/another/web/build BENCH_REPORT_DIR=/tmp/reports node --import tsx bench/lighthouse-bench.ts
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend, WEB_BUILDS } from '../e2e/harness';
+
+import { runQuietly } from './child-process';
 
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -59,35 +60,23 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
-function run(command: string, args: string[]): Promise<void> {
-  // Asynchronously: the backend answers Lighthouse's requests from this process meanwhile.
-  const child = spawn(command, args, {
-    env: { ...process.env, CHROME_PATH: CHROMIUM },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.setEncoding('utf8');
-  child.stderr.on('data', (chunk: string) => (errors += chunk));
-  return new Promise((resolvePromise, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolvePromise() : reject(new Error(`${command} exited (${code}):\n${errors}`)),
-    );
-  });
-}
-
 async function lighthouse(url: string, formFactor: FormFactor, outputPath: string): Promise<Report> {
-  await run('npx', [
-    '-y',
-    LIGHTHOUSE,
-    url,
-    '--output=json',
-    `--output-path=${outputPath}`,
-    '--quiet',
-    // Chromium runs as root here, which its sandbox refuses.
-    '--chrome-flags=--no-sandbox --headless=new',
-    ...FORM_FACTORS[formFactor],
-  ]);
+  await runQuietly(
+    'npx',
+    [
+      '-y',
+      LIGHTHOUSE,
+      url,
+      '--output=json',
+      `--output-path=${outputPath}`,
+      '--quiet',
+      // Chromium runs as root here, which its sandbox refuses.
+      '--chrome-flags=--no-sandbox --headless=new',
+      ...FORM_FACTORS[formFactor],
+    ],
+    // The backend answers Lighthouse's requests from this process meanwhile.
+    { env: { ...process.env, CHROME_PATH: CHROMIUM } },
+  );
   const report = JSON.parse(readFileSync(outputPath, 'utf8')) as Report;
   if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.code} ${report.runtimeError.message}`);
   return report;

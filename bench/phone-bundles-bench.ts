@@ -3,11 +3,12 @@
 // and the assets it ships (all together), raw and gzip. Prints figures only; never fails a build.
 //
 //   node --import tsx bench/phone-bundles-bench.ts     BENCH_KEEP_EXPORT=/tmp/phones node --import tsx …
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { runQuietly } from './child-process';
 
 const repoRoot = resolve(__dirname, '..');
 const PLATFORMS = ['android', 'ios'] as const;
@@ -37,21 +38,11 @@ function sizeOf(dir: string, paths: string[]): Size {
 }
 
 function exportPhones(outputDir: string): Promise<void> {
-  const args = ['expo', 'export', ...PLATFORMS.flatMap((platform) => ['--platform', platform])];
+  const platforms = PLATFORMS.flatMap((platform) => ['--platform', platform]);
   // Offline: the bundles need nothing from Expo's servers.
-  const child = spawn('npx', [...args, '--output-dir', outputDir], {
+  return runQuietly('npx', ['expo', 'export', ...platforms, '--output-dir', outputDir], {
     cwd: repoRoot,
     env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.setEncoding('utf8');
-  child.stderr.on('data', (chunk: string) => (errors += chunk));
-  return new Promise((resolvePromise, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolvePromise() : reject(new Error(`expo export exited (${code}):\n${errors}`)),
-    );
   });
 }
 
