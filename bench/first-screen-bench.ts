@@ -4,7 +4,7 @@
 //
 // 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (its first
 //    request to the backend, sent from its first effect), to the end of the splash wait (2000 ms
-//    later), to the page's own splash removed (at the app's first layout, after the first draw) and
+//    later), to the page's own splash removed (in the commit that first shows the app) and
 //    to the first carousel poster painted (its picture in the page, loaded and decoded; seen within
 //    4 ms), the poster's delay after the end of the wait, and the longest main-thread task until
 //    then; medians over the runs. The app fetches the first screen's data and posters during the
@@ -149,7 +149,7 @@ async function main() {
     console.log(
       `  wait ended            ${of((marks) => marks.appShown + SPLASH_WAIT_MS)} ms (App first shown + the wait)`,
     );
-    console.log(`  splash removed        ${of((marks) => marks.splashGone)} ms after navigation (the first layout)`);
+    console.log(`  splash removed        ${of((marks) => marks.splashGone)} ms after navigation (the app shown)`);
     console.log(`  first poster painted  ${of((marks) => marks.posterPainted)} ms after navigation`);
     console.log(
       `  poster after the wait ${of((marks) => marks.posterPainted - marks.appShown - SPLASH_WAIT_MS)} ms (target ≤ ${TARGET_MS} ms)`,
