@@ -6,11 +6,12 @@
 //    request to the backend, sent from its first effect), to the end of the splash wait (2000 ms
 //    later), to the page's own splash removed (in the commit that first shows the app) and
 //    to the first carousel poster painted (its picture in the page, loaded and decoded; seen within
-//    4 ms), the poster's delay after the end of the wait, and the longest main-thread task until
-//    then; medians over the runs. The app fetches the first screen's data and posters during the
+//    4 ms), the poster's delay after the end of the wait, the poster shown (the end of the task that
+//    removed the splash, with the poster ready then: the watch's timer may run tasks later), and the
+//    longest main-thread task until then; medians over the runs. The app fetches the first screen's data and posters during the
 //    wait, so what the delay holds is drawing.
 // 2. The web build's size: the JS of the first load (the scripts of index.html) chunk by chunk, the
-//    JS loaded later (pages off the first road), fonts and images, raw and gzip.
+//    JS loaded later (the frame, during the wait), fonts and images, raw and gzip.
 //
 //   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 BENCH_MBITS=10 …
 //   BENCH_WEB_ROOT=/path/to/another/web/build node --import tsx bench/first-screen-bench.ts
@@ -33,6 +34,9 @@ interface Marks {
   appShown: number;
   splashGone: number;
   posterPainted: number;
+  splashRemoved: number;
+  posterReadyAtRemoval: boolean;
+  tasks: [start: number, end: number][];
   longestTask: number;
 }
 
@@ -42,6 +46,13 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
+
+/** When the page was first drawn with the poster: the end of the task that removed the splash. */
+function posterShown({ splashRemoved, posterReadyAtRemoval, posterPainted, tasks }: Marks): number {
+  if (!posterReadyAtRemoval) return posterPainted;
+  const task = tasks.find(([start, end]) => start <= splashRemoved && splashRemoved <= end);
+  return task ? task[1] : splashRemoved;
+}
 
 async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -57,11 +68,12 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
   // From the document's start, every 4 ms (frame callbacks asked for this early are not run): when
   // the splash goes, and when the first carousel picture is loaded and decoded, ready to be drawn.
   await page.addInitScript(() => {
-    const marks: Partial<Marks> = { longestTask: 0 };
+    const marks: Partial<Marks> = { longestTask: 0, tasks: [] };
     (window as Watched).marks = marks;
     new PerformanceObserver((list) => {
       for (const task of list.getEntries()) {
         if (marks.posterPainted === undefined) marks.longestTask = Math.max(marks.longestTask ?? 0, task.duration);
+        marks.tasks?.push([task.startTime, task.startTime + task.duration]);
       }
     }).observe({ type: 'longtask', buffered: true });
     const watch = setInterval(() => {
@@ -81,9 +93,29 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
         clearInterval(watch);
       }
     }, 4);
+    // The watch above runs when the main thread gets to its timer, which may be tasks after the
+    // poster was drawn. The splash's removal is seen at the DOM change itself: the page is drawn with
+    // it at the end of the task that removed it (a long task's end, or the removal itself).
+    let splashSeen = false;
+    const removal = new MutationObserver(() => {
+      if (!splashSeen) {
+        splashSeen = document.getElementById('splash') !== null;
+        return;
+      }
+      if (document.getElementById('splash')) return;
+      removal.disconnect();
+      const picture = document.querySelector<HTMLImageElement>('[data-testid="ImageCarousel"] img');
+      marks.splashRemoved = performance.now();
+      marks.posterReadyAtRemoval = picture?.complete === true && picture.naturalWidth > 0;
+    });
+    removal.observe(document, { childList: true, subtree: true });
   });
   await page.goto(backend.url);
-  await page.waitForFunction(() => (window as Watched).marks?.posterPainted !== undefined, undefined, {
+  const seen = () => {
+    const { marks } = window as Watched;
+    return marks?.posterPainted !== undefined && marks.splashRemoved !== undefined;
+  };
+  await page.waitForFunction(seen, undefined, {
     timeout: 30_000,
   });
   const marks = (await page.evaluate(() => (window as Watched).marks)) as Marks;
@@ -153,6 +185,9 @@ async function main() {
     console.log(`  first poster painted  ${of((marks) => marks.posterPainted)} ms after navigation`);
     console.log(
       `  poster after the wait ${of((marks) => marks.posterPainted - marks.appShown - SPLASH_WAIT_MS)} ms (target ≤ ${TARGET_MS} ms)`,
+    );
+    console.log(
+      `  poster shown          ${of((marks) => posterShown(marks) - marks.appShown - SPLASH_WAIT_MS)} ms after the wait (the end of the task that removed the splash, the poster ready)`,
     );
     console.log(`  longest task          ${of((marks) => marks.longestTask)} ms (until the first poster)`);
     console.log(`Web build ${WEB_ROOT}:`);
