@@ -3,7 +3,9 @@ import { firstCallOrder } from '../../jest/checks';
 import { homeTabs } from '../../jest/lists';
 import { movies } from '../../jest/movies';
 import { act, renderInApp, screen, stubText, userEvent, within } from '../../jest/render';
+import { startEarly } from '../api/earlyLoads';
 import { postMovieList, postTabList } from '../api/endpoints';
+import { movieTabs } from '../api/loads';
 import type { MovieTab } from '../api/types';
 import { showAlert } from '../platform/alert';
 import Movie from './Movie';
@@ -82,6 +84,17 @@ describe('Movie', () => {
     await renderMovie();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText(stubText('SEARCH'))).toBeOnTheScreen();
+  });
+
+  it('draws every section of a reply fetched before the page, the ones below the first screen too', async () => {
+    const titles = ['Hot now', 'New releases', 'Top rated', 'Classics', 'Coming soon'];
+    answer({ Tabs: titles.map((TabTitle, i) => ({ TabName: `T${i}`, TabTitle, Movies: movies(2, 10 * i + 1) })) });
+    await startEarly(movieTabs('Movie'));
+    await renderMovie();
+
+    expect(await screen.findByRole('button', { name: 'Coming soon' })).toBeOnTheScreen();
+    expect(titles.map((name) => screen.getByRole('button', { name }))).toHaveLength(5);
+    expect(screen.getAllByTestId('PosterScrollView')).toHaveLength(4);
   });
 
   it('skips a first tab without movies: no carousel, the next tab is still a row', async () => {
