@@ -16,6 +16,9 @@ module.exports = {
     ...expoPreset.transform,
     [SOURCES]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
   },
+  // A guard against a test that hangs, not a speed check: on a cold cache (as CI starts) the first
+  // test of a file also pays for transforming what react-native requires only when first used.
+  testTimeout: 20_000,
   clearMocks: true,
   restoreMocks: true,
 };

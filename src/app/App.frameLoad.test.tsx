@@ -18,6 +18,10 @@ jest.mock('./frame', () => {
   return jest.requireActual('./frame');
 });
 
+// The frame's code is the whole app: requiring and transforming it takes seconds on a cold cache,
+// which is not what this test times.
+beforeAll(() => jest.requireActual('./frame'));
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(postDrawerList).mockResolvedValue({ data: [{ Category: 'History', CategoryName: 'History' }] } as never);
