@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 import { ApiPath } from '../../src/contract/types';
 import { strictWire } from '../../src/contract/schemas';
 import type { ServerOptions } from '../src/app';
-import { check, post, rawExchange, startServer, type TestServer } from './helpers';
+import { check, post, rawExchange, startServer, type Reply, type TestServer } from './helpers';
 
 let seeded: TestServer;
 
@@ -201,6 +201,26 @@ describe('shutdown', () => {
   });
 });
 
+/** Five pings 40 ms apart, each answered at once: the event loop serves others while a request waits on a lock. */
+async function assertPingsPrompt(server: TestServer) {
+  const pings: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const sent = Date.now();
+    assert.equal((await post(server, ApiPath.ping)).status, 200);
+    pings.push(Date.now() - sent);
+    await sleep(40);
+  }
+  assert.ok(Math.max(...pings) < 250, `pings took ${pings.join(', ')} ms`);
+}
+
+/** A request that waited out a lock another process held: a quick 503 the client may retry in a second. */
+function assertBusyReply(reply: Reply, answeredAfterMs: number, waitMs: number) {
+  assert.equal(reply.status, 503, reply.text);
+  assert.equal(check(strictWire.errorBody, reply.body).Code, 'E50300');
+  assert.equal(reply.headers.get('retry-after'), '1');
+  assert.ok(answeredAfterMs < waitMs + 1000, `answered after ${answeredAfterMs} ms`);
+}
+
 describe('a database locked by another process', () => {
   const WAIT_MS = 400;
   let server: TestServer;
@@ -222,21 +242,10 @@ describe('a database locked by another process', () => {
         if (releaseAfterMs !== undefined) setTimeout(release, releaseAfterMs);
         const started = Date.now();
         const feedback = post(server, ApiPath.feedBack, { Text: name });
-        const pings: number[] = [];
-        for (let i = 0; i < 5; i += 1) {
-          const sent = Date.now();
-          assert.equal((await post(server, ApiPath.ping)).status, 200);
-          pings.push(Date.now() - sent);
-          await sleep(40);
-        }
+        await assertPingsPrompt(server);
         const reply = await feedback;
         assert.equal(reply.status, status, reply.text);
-        if (status === 503) {
-          assert.equal(check(strictWire.errorBody, reply.body).Code, 'E50300');
-          assert.equal(reply.headers.get('retry-after'), '1');
-          assert.ok(Date.now() - started < WAIT_MS + 1000, `answered after ${Date.now() - started} ms`);
-        }
-        assert.ok(Math.max(...pings) < 250, `pings took ${pings.join(', ')} ms`);
+        if (status === 503) assertBusyReply(reply, Date.now() - started, WAIT_MS);
       } finally {
         release();
         other.close();
@@ -266,19 +275,9 @@ describe('the WAL index locked by another process', () => {
     try {
       const started = Date.now();
       const read = post(server, ApiPath.movieDetail, { Cond: { MovieID: '77' } });
-      const pings: number[] = [];
-      for (let i = 0; i < 5; i += 1) {
-        const sent = Date.now();
-        assert.equal((await post(server, ApiPath.ping)).status, 200);
-        pings.push(Date.now() - sent);
-        await sleep(40);
-      }
+      await assertPingsPrompt(server);
       const reply = await read;
-      assert.equal(reply.status, 503, reply.text);
-      assert.equal(check(strictWire.errorBody, reply.body).Code, 'E50300');
-      assert.equal(reply.headers.get('retry-after'), '1');
-      assert.ok(Date.now() - started < WAIT_MS + 1000, `answered after ${Date.now() - started} ms`);
-      assert.ok(Math.max(...pings) < 250, `pings took ${pings.join(', ')} ms`);
+      assertBusyReply(reply, Date.now() - started, WAIT_MS);
     } finally {
       holder.kill();
       await server.close();
