@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/jsdomEnvironment.js */
 import { nth } from '../../jest/checks';
 import { NO_FILL_MESSAGE, TEST_AD_DELAY_MS } from './testAd';
 import { createWebFullScreenAd } from './webFullScreenAd';

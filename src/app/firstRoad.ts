@@ -15,7 +15,7 @@ import { linking } from './linking';
  * The home tab an address opens: `DEFAULT_TAB` for Home itself, the tab's name for a tab's address,
  * or null for an address of another page.
  */
-export function addressedTab(url: string | null): string | null {
+export function addressedTab(url: string | null | undefined): string | null {
   if (!url) return DEFAULT_TAB;
   let path: string;
   try {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageScopeProps } from './PageScope';
@@ -10,7 +10,7 @@ import type { PageScopeProps } from './PageScope';
  * the closed page.
  */
 export default function PageScope({ focused, children }: PageScopeProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   const [memory] = useState<{ last: HTMLElement | null }>(() => ({ last: null }));
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import type { ScaledViewProps } from './ScaledView';
@@ -22,7 +22,7 @@ function interpolate(x: number, input: readonly number[], output: readonly numbe
  * instead.
  */
 export default function ScaledView({ value, inputRange, outputRange, style, testID, children }: ScaledViewProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;

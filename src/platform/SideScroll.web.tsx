@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uiText } from '../localisation';
@@ -50,7 +50,7 @@ interface Drag {
  * pull the list back under the pointer); on letting go the list settles on a stop and gets it back.
  * The click that ends a drag opens nothing.
  */
-function useMouseDrag(frame: RefObject<View | null>, snapInterval: number | undefined) {
+function useMouseDrag(frame: RefObject<ComponentRef<typeof View> | null>, snapInterval: number | undefined) {
   useEffect(() => {
     const root = frame.current as unknown as HTMLElement | null;
     const scroller = root && sidewaysScroller(root);
@@ -148,7 +148,7 @@ function useMouseDrag(frame: RefObject<View | null>, snapInterval: number | unde
 
 /** A sideways list with arrows at both ends while the mouse is over it, and dragged by the mouse. */
 export default function SideScroll({ children, snapInterval }: SideScrollProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   const [hovered, setHovered] = useState(false);
   useMouseDrag(frame, snapInterval);
 

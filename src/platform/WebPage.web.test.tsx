@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/jsdomEnvironment.js */
 // Drawn by react-dom through react-native-web, as in the browser (Jest otherwise runs as iOS).
 import { act, type ReactNode } from 'react';
 

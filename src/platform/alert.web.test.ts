@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/jsdomEnvironment.js */
 import { showAlert } from './alert.web';
 
 const dialogs = () => Array.from(document.querySelectorAll<HTMLElement>('[role="alertdialog"]'));

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -30,7 +30,7 @@ export default function Search() {
   const styles = useStyles();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const field = useRef<TextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const [query, setQuery] = useState('');
   // The text as typed, also when a search is asked for before the edit has been drawn.
   const typed = useRef(query);

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { uiText } from '../../localisation';
@@ -22,7 +22,7 @@ interface TextFieldProps {
   /** Where the field sits in its parent, e.g. its share of a row. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useRef, type ComponentRef, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import type { MovieDetailInfo } from '../../api/types';
@@ -14,7 +14,7 @@ interface TitleBlockProps {
 interface EnglishTitleProps {
   title: string;
   onLayout(): void;
-  ref?: Ref<Text>;
+  ref?: Ref<ComponentRef<typeof Text>>;
 }
 
 /** The English title line; none for a movie without an English title. */
@@ -46,8 +46,8 @@ export function GenresTag({ genres }: { genres: readonly string[] }) {
 export default function TitleBlock({ movie, onTitleOffset }: TitleBlockProps) {
   const styles = useStyles();
   const { Title, TitleEn, Contents, Genres } = movie;
-  const titleLine = useRef<Text>(null);
-  const englishLine = useRef<Text>(null);
+  const titleLine = useRef<ComponentRef<typeof Text>>(null);
+  const englishLine = useRef<ComponentRef<typeof Text>>(null);
 
   // Either line's layout measures the reference line, where it is on the screen.
   const measure = useCallback(() => {
