@@ -8,6 +8,7 @@
 import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -18,6 +19,11 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import appConfig, { APP_PATHS, SCHEME, SPLASH_BACKGROUND } from '../app.config';
+
+// The option names the ad SDK's config plugin applies; it passes over any other with a warning.
+const { KNOWN_PLUGIN_PARAMETER_KEYS: AD_PLUGIN_OPTIONS } = createRequire(import.meta.url)(
+  'react-native-google-mobile-ads/app.plugin',
+) as { KNOWN_PLUGIN_PARAMETER_KEYS: readonly string[] };
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -129,6 +135,23 @@ describe('the Android project', () => {
     assert.ok(permissions.includes('com.google.android.gms.permission.AD_ID'));
   });
 
+  // A library that brings a permission of its own shows here: the stores ask what each is for.
+  it("asks for the template's permissions and the advertising id, no more", () => {
+    const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$['android:name']);
+    assert.deepEqual(permissions.sort(), [
+      'android.permission.INTERNET',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'com.google.android.gms.permission.AD_ID',
+    ]);
+  });
+
+  it('draws edge to edge, as Android 16 requires of an app that targets it', () => {
+    assert.match(read('android/gradle.properties'), /^edgeToEdgeEnabled=true$/m);
+  });
+
   it('opens orvantis:// addresses in the app', () => {
     const scheme = filters().find((filter) => filter.data.some((data) => data['android:scheme'] === SCHEME));
     assert.ok(scheme, 'an intent filter for the scheme');
@@ -195,6 +218,26 @@ describe('the iOS project', () => {
     assert.equal(infoPlist.ITSAppUsesNonExemptEncryption, false);
   });
 
+  it('starts under the scene life cycle, which the iOS 27 SDK requires', () => {
+    const scenes = infoPlist.UIApplicationSceneManifest as {
+      UIApplicationSupportsMultipleScenes: boolean;
+      UISceneConfigurations: Record<string, { UISceneDelegateClassName: string }[]>;
+    };
+    assert.equal(scenes.UIApplicationSupportsMultipleScenes, false);
+    assert.deepEqual(
+      scenes.UISceneConfigurations.UIWindowSceneSessionRoleApplication?.map((scene) => scene.UISceneDelegateClassName),
+      ['$(PRODUCT_MODULE_NAME).SceneDelegate'],
+    );
+    // Expo's scene delegate opens the window and hands the scheme and universal links to React Native.
+    assert.match(read('ios/Orvantis/SceneDelegate.swift'), /class SceneDelegate: ExpoAppSceneDelegate\b/);
+    assert.match(read('ios/Orvantis.xcodeproj/project.pbxproj'), /SceneDelegate\.swift in Sources/);
+    assert.doesNotMatch(read('ios/Orvantis/AppDelegate.swift'), /startReactNative|UIWindow\(/);
+  });
+
+  it("lets the app's status bar follow the theme: the style is the view controller's", () => {
+    assert.equal(infoPlist.UIViewControllerBasedStatusBarAppearance, true);
+  });
+
   it("carries the ad SDK's application id of this build, and its measurement waits for consent", () => {
     assert.equal(infoPlist.GADApplicationIdentifier, BUILD_ENV.AD_APP_ID_IOS);
     assert.equal(infoPlist.GADDelayAppMeasurementInit, true);
@@ -207,6 +250,14 @@ describe('the iOS project', () => {
     const wanted = pluginOptions(config, 'react-native-google-mobile-ads').skAdNetworkItems as string[];
     assert.ok(wanted.includes('cstr6suwn9.skadnetwork'));
     assert.deepEqual(listed, wanted);
+  });
+
+  it("gives the ad SDK's config plugin only options it applies", () => {
+    const options = Object.keys(pluginOptions(config, 'react-native-google-mobile-ads'));
+    assert.deepEqual(
+      options.filter((option) => !AD_PLUGIN_OPTIONS.includes(option)),
+      [],
+    );
   });
 
   it('explains the tracking prompt in its own words', () => {
