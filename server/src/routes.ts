@@ -94,7 +94,14 @@ export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCac
     });
     registerSessions(app, (request) => originOf(request).startsWith('https:'));
     // Replies not kept in the cache are small or rare: compressed as they go.
-    await app.register(fastifyCompress, { global: true, threshold: COMPRESS_MIN_BYTES, encodings: ['br', 'gzip'] });
+    // Request bodies in the encodings the contract names (README): zlib's zstd, where Node has it,
+    // is left out.
+    await app.register(fastifyCompress, {
+      global: true,
+      threshold: COMPRESS_MIN_BYTES,
+      encodings: ['br', 'gzip'],
+      requestEncodings: ['br', 'gzip', 'deflate', 'identity'],
+    });
     await app.register(fastifyRateLimit, {
       global: false,
       ...(rateLimitStore ? { store: rateLimitStore as FastifyRateLimitStoreCtor } : {}),
