@@ -2,8 +2,10 @@ import { movie } from '../../jest/movies';
 import { firstPosters } from '../screens/movieTabs';
 import { addressedTab } from './firstRoad';
 
-test.each<[string | null, string | null]>([
+test.each<[string | null | undefined, string | null]>([
   [null, 'Movie'],
+  // React Native's Linking.getInitialURL() may also settle with undefined: no address either.
+  [undefined, 'Movie'],
   ['http://localhost:8080/', 'Movie'],
   ['http://localhost:8080/netflix', 'Netflix'],
   ['http://localhost:8080/info', 'PlatformInfo'],
