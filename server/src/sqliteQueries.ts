@@ -44,3 +44,6 @@ export interface QueryMessage {
 }
 
 export type AnswerMessage = { id: number; result: unknown } | { id: number; error: { code?: string; message: string } };
+
+/** What a reader thread sends: once `ready` when its connection is open, then answers. */
+export type ReaderMessage = { ready: true } | AnswerMessage;

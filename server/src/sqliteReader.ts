@@ -5,13 +5,14 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { QUERIES, type AnswerMessage, type QueryMessage, type QueryName } from './sqliteQueries';
+import { QUERIES, type AnswerMessage, type QueryMessage, type QueryName, type ReaderMessage } from './sqliteQueries';
 
 const db = new Database((workerData as { path: string }).path, { fileMustExist: true });
 db.pragma('busy_timeout = 0');
 const statements = Object.fromEntries(
   Object.entries(QUERIES).map(([name, [, sql]]) => [name, db.prepare(sql)]),
 ) as Record<QueryName, Database.Statement>;
+parentPort?.postMessage({ ready: true } satisfies ReaderMessage);
 
 parentPort?.on('message', ({ id, name, params }: QueryMessage) => {
   let answer: AnswerMessage;

@@ -8,7 +8,7 @@ import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 import { ApiFailure } from './errors';
-import type { AnswerMessage, QueryName } from './sqliteQueries';
+import type { AnswerMessage, QueryName, ReaderMessage } from './sqliteQueries';
 
 // Compiled, the reader is a .js file beside this one; run from source, a .ts file, which its
 // thread reads through tsx (a development dependency, there when the source runs).
@@ -35,6 +35,8 @@ export class ReaderPool {
   private readonly queue: Job[] = [];
   private readonly running = new Map<number, Job>();
   private readonly workers: Worker[] = [];
+  /** Settles when a thread has its connection open, or has ended without one. */
+  private readonly started = new Map<Worker, Promise<void>>();
   private nextId = 1;
 
   constructor(
@@ -65,15 +67,34 @@ export class ReaderPool {
   }
 
   async close(): Promise<void> {
-    await Promise.all(this.workers.map((worker) => worker.terminate()));
+    // A thread stopped while it loads SQLite's addon takes the whole process down (the addon's
+    // set-up cannot fail softly there): each is let finish starting first.
+    await Promise.all(
+      this.workers.map(async (worker) => {
+        await this.started.get(worker);
+        await worker.terminate();
+      }),
+    );
     this.workers.length = 0;
+    this.started.clear();
   }
 
   private start(): void {
     for (let i = 0; i < this.size; i += 1) {
       const worker = startReader({ path: this.path });
       worker.unref();
-      worker.on('message', (answer: AnswerMessage) => this.answered(worker, answer));
+      let started = () => {};
+      this.started.set(
+        worker,
+        new Promise<void>((resolve) => {
+          started = resolve;
+          worker.once('error', () => resolve());
+          worker.once('exit', () => resolve());
+        }),
+      );
+      worker.on('message', (message: ReaderMessage) =>
+        'ready' in message ? started() : this.answered(worker, message),
+      );
       worker.on('error', (error) => {
         for (const [id, job] of this.running) {
           this.running.delete(id);

@@ -201,6 +201,32 @@ describe('shutdown', () => {
   });
 });
 
+describe('the SQLite store closed while its reader threads start', () => {
+  it('ends cleanly: a thread still loading SQLite is let start before it is stopped', async () => {
+    // Stopping a thread inside the addon's set-up aborts the whole process, now and then: many
+    // rounds of a first query (one thread answers, the others still start) and a close at once.
+    const ROUNDS = 80;
+    const script = `const { ReaderPool } = require(${JSON.stringify(require.resolve('../src/sqliteReaders'))});
+      (async () => {
+        for (let i = 0; i < ${ROUNDS}; i += 1) {
+          const readers = new ReaderPool(${JSON.stringify(seeded.dbPath)}, 5000);
+          await readers.query('drawer', ['en']);
+          await readers.close();
+        }
+        console.log('closed ${ROUNDS}');
+      })();`;
+    const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    const [code, signal] = await new Promise<[number | null, string | null]>((resolve) =>
+      child.once('exit', (exitCode, exitSignal) => resolve([exitCode, exitSignal])),
+    );
+    assert.deepEqual({ code, signal }, { code: 0, signal: null }, output);
+    assert.match(output, new RegExp(`^closed ${ROUNDS}$`, 'm'));
+  });
+});
+
 /** Five pings 40 ms apart, each answered at once: the event loop serves others while a request waits on a lock. */
 async function assertPingsPrompt(server: TestServer) {
   const pings: number[] = [];
