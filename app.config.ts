@@ -2,6 +2,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
+// With its extension: the config loader runs this file as it is and resolves no other.
+import { APP_PATHS } from './src/contract/appPaths.ts';
+
 // Build-time settings (see README). The app reads them, with their defaults, in
 // src/settings.ts; here a malformed one stops the build instead of shipping.
 const SETTINGS = [
@@ -111,27 +114,7 @@ const VERSION = '1.0.1';
 /** Every start is dark: the splash, the adaptive icon's layer and the root view share this colour. */
 export const SPLASH_BACKGROUND = '#121825';
 
-// The first segment of every route's web address ("" is the home page): a shared address under
-// one of these opens the app; anything else on the origin (the backend's "/u", files) stays in the
-// browser. The linking tests check that every route is covered.
-export const APP_PATHS = [
-  'movie',
-  'netflix',
-  'history',
-  'favorites',
-  'info',
-  'year',
-  'more',
-  'ptt',
-  'web',
-  'settings',
-  'about',
-  'contact',
-  'terms',
-  'privacy',
-  'feedback',
-  'search',
-];
+export { APP_PATHS };
 
 export const SCHEME = 'orvantis';
 

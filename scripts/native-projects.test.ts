@@ -92,7 +92,9 @@ let infoPlist: Record<string, unknown>;
 
 /** Writes the native projects into `folder` from a copy of the config and its assets. */
 function prebuild(folder: string, env: Record<string, string>, platforms: string[] = []) {
-  for (const file of ['package.json', 'app.config.ts']) cpSync(join(ROOT, file), join(folder, file));
+  for (const file of ['package.json', 'app.config.ts', 'src/contract/appPaths.ts']) {
+    cpSync(join(ROOT, file), join(folder, file));
+  }
   cpSync(join(ROOT, 'assets'), join(folder, 'assets'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
