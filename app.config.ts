@@ -181,8 +181,8 @@ export const TRACKING_TEXTS = {
 
 // The app's three languages as each system names them: declared, the system's own prompts and
 // buttons follow the device's language instead of staying in English.
-export const IOS_LANGUAGES = Object.keys(TRACKING_TEXTS);
-export const ANDROID_LANGUAGES = ['en', 'zh-TW', 'zh-CN'];
+const IOS_LANGUAGES = Object.keys(TRACKING_TEXTS);
+const ANDROID_LANGUAGES = ['en', 'zh-TW', 'zh-CN'];
 
 // Template permissions nothing in the app uses: the overlay and vibration of React Native's dev
 // tools, the old storage access; and the network library's Wi-Fi state, which it only reads (for

@@ -16,15 +16,8 @@ import assert from 'node:assert/strict';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import {
-  ANDROID_LANGUAGES,
-  APP_PATHS,
-  BLOCKED_PERMISSIONS,
-  IOS_LANGUAGES,
-  SCHEME,
-  SPLASH_BACKGROUND,
-  TRACKING_TEXTS,
-} from '../app.config';
+import { APP_PATHS, BLOCKED_PERMISSIONS, SCHEME, SPLASH_BACKGROUND, TRACKING_TEXTS } from '../app.config';
+import { LOCALE_CODES, type LocaleCode } from '../src/contract/types';
 import { configFor, pluginOptions as optionsOf } from './configFor';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -42,6 +35,14 @@ const BUILD_ENV = {
   EXPO_PUBLIC_AD_UNIT_NATIVE_VIDEO: 'ca-app-pub-1111111111111111/1000000004',
 };
 const HOST = 'share.orvantis.test';
+
+// Each of the app's languages as the two systems name it.
+const SYSTEM_LANGUAGES: Record<LocaleCode, { ios: string; android: string }> = {
+  'en-US': { ios: 'en', android: 'en' },
+  'zh-TW': { ios: 'zh-Hant', android: 'zh-TW' },
+  'zh-CN': { ios: 'zh-Hans', android: 'zh-CN' },
+};
+const systemLanguages = (system: 'ios' | 'android') => LOCALE_CODES.map((code) => SYSTEM_LANGUAGES[code][system]);
 
 // What the development client adds for its server on the local network.
 const DEV_CLIENT_KEYS = ['NSBonjourServices', 'NSLocalNetworkUsageDescription'];
@@ -165,7 +166,7 @@ describe('the Android project', () => {
     const listed = [...read('android/app/src/main/res/xml/locales_config.xml').matchAll(/android:name="([^"]+)"/g)];
     assert.deepEqual(
       listed.map(([, locale]) => locale),
-      ANDROID_LANGUAGES,
+      systemLanguages('android'),
     );
   });
 
@@ -252,14 +253,16 @@ describe('the iOS project', () => {
     const text = pluginOptions(config, 'expo-tracking-transparency').userTrackingPermission;
     assert.equal(text, TRACKING_TEXTS.en);
     assert.equal(infoPlist.NSUserTrackingUsageDescription, text);
-    assert.deepEqual(infoPlist.CFBundleLocalizations, IOS_LANGUAGES);
+    assert.deepEqual(infoPlist.CFBundleLocalizations, systemLanguages('ios'));
     const project = read('ios/Orvantis.xcodeproj/project.pbxproj');
-    for (const [language, localised] of Object.entries(TRACKING_TEXTS)) {
+    const texts = systemLanguages('ios').map((language) => {
       const strings = readStrings(inScratch(`ios/Orvantis/Supporting/${language}.lproj/InfoPlist.strings`));
-      assert.equal(strings.NSUserTrackingUsageDescription, localised, language);
       // A strings file the project does not list is not copied into the app.
       assert.ok(project.includes(`${language}.lproj/InfoPlist.strings`), `${language} is in the project`);
-    }
+      return strings.NSUserTrackingUsageDescription;
+    });
+    assert.deepEqual(texts, [TRACKING_TEXTS.en, TRACKING_TEXTS['zh-Hant'], TRACKING_TEXTS['zh-Hans']]);
+    assert.equal(new Set(texts).size, 3, 'each language has a text of its own');
   });
 
   it("leaves the development client's local-network entries to development builds", () => {
