@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { STORE_AD_SETTINGS } from '../app.config';
-import { configFor, pluginOptions } from './configFor';
+import { configFor, pluginOptions, REAL_AD_SETTINGS } from './configFor';
 
 interface BuildProfile {
   env?: Record<string, string>;
@@ -27,16 +27,6 @@ const profileEnv = (name: string, extra: Record<string, string> = {}) => ({
   ...easJson.build[name]?.env,
   ...extra,
 });
-
-// Real-looking ids of a publisher of our own, one per store setting.
-const REAL_AD_SETTINGS: Record<string, string> = {
-  AD_APP_ID_ANDROID: 'ca-app-pub-1111111111111111~2222222222',
-  AD_APP_ID_IOS: 'ca-app-pub-1111111111111111~3333333333',
-  EXPO_PUBLIC_AD_UNIT_APP_OPEN: 'ca-app-pub-1111111111111111/1000000001',
-  EXPO_PUBLIC_AD_UNIT_NATIVE: 'ca-app-pub-1111111111111111/1000000002',
-  EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1111111111111111/1000000003',
-  EXPO_PUBLIC_AD_UNIT_NATIVE_VIDEO: 'ca-app-pub-1111111111111111/1000000004',
-};
 
 const adAppIds = (config: ReturnType<typeof configFor>) => {
   const options = pluginOptions(config, 'react-native-google-mobile-ads');

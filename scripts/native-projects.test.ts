@@ -18,7 +18,7 @@ import { PNG } from 'pngjs';
 
 import { APP_PATHS, BLOCKED_PERMISSIONS, SCHEME, SPLASH_BACKGROUND, TRACKING_TEXTS } from '../app.config';
 import { LOCALE_CODES, type LocaleCode } from '../src/contract/types';
-import { configFor, pluginOptions as optionsOf } from './configFor';
+import { configFor, pluginOptions as optionsOf, REAL_AD_SETTINGS } from './configFor';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -27,12 +27,7 @@ const ROOT = join(import.meta.dirname, '..');
 const BUILD_ENV = {
   EAS_BUILD_PROFILE: 'production',
   EXPO_PUBLIC_WEB_ORIGIN: 'https://share.orvantis.test',
-  AD_APP_ID_ANDROID: 'ca-app-pub-1111111111111111~2222222222',
-  AD_APP_ID_IOS: 'ca-app-pub-1111111111111111~3333333333',
-  EXPO_PUBLIC_AD_UNIT_APP_OPEN: 'ca-app-pub-1111111111111111/1000000001',
-  EXPO_PUBLIC_AD_UNIT_NATIVE: 'ca-app-pub-1111111111111111/1000000002',
-  EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1111111111111111/1000000003',
-  EXPO_PUBLIC_AD_UNIT_NATIVE_VIDEO: 'ca-app-pub-1111111111111111/1000000004',
+  ...REAL_AD_SETTINGS,
 };
 const HOST = 'share.orvantis.test';
 
