@@ -45,8 +45,8 @@ function adAppId(name: keyof typeof AD_APP_IDS): string {
  * reads the config for a build, on this machine and on its builders; outside EAS, STORE_BUILD=1
  * marks a store build. Anything else is a development build (`npx expo prebuild`, `expo run:*`).
  */
-export function buildProfile(env: NodeJS.ProcessEnv = process.env): string {
-  return env.EAS_BUILD_PROFILE || (env.STORE_BUILD === '1' ? 'production' : 'development');
+function buildProfile(): string {
+  return process.env.EAS_BUILD_PROFILE || (process.env.STORE_BUILD === '1' ? 'production' : 'development');
 }
 
 // A store build earns nothing with the SDK's test ids, which are what a build without its own gets:
