@@ -104,6 +104,8 @@ interface FakeAdsState {
   retainedAds: FakeRetainedAd[];
   /** The consent API's answer to the start's gathering: an error rejects; null waits for `answerConsent`. */
   consent: ConsentInfo | Error | null;
+  /** What the consent API kept from the last session; an error rejects. */
+  lastConsent: ConsentInfo | Error;
   /** Its answer when the privacy options form is shown. */
   privacyOptions: ConsentInfo | Error;
   /** The tracking prompt's answer; an error rejects. */
@@ -113,11 +115,13 @@ interface FakeAdsState {
 }
 
 /** Consent not asked for: where no law asks, as outside the EEA and the UK. */
-export const CONSENT_NOT_REQUIRED: ConsentInfo = {
-  status: 'notRequired',
-  personalisedAds: false,
-  privacyOptionsRequired: false,
-};
+export const CONSENT_NOT_REQUIRED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+
+/** The form answered (given or refused, the SDK reads which): ads may be requested, the entry shows. */
+export const CONSENT_ANSWERED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: true };
+
+/** Consent required and not given (the form dismissed, or never answered): no ad request. */
+export const CONSENT_MISSING: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
 const answer = <T,>(value: T | Error): Promise<T> =>
   value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
@@ -131,6 +135,7 @@ function freshState(): FakeAdsState {
     nativeViews: [],
     retainedAds: [],
     consent: CONSENT_NOT_REQUIRED,
+    lastConsent: CONSENT_MISSING,
     privacyOptions: CONSENT_NOT_REQUIRED,
     tracking: 'notAsked',
     calls: [],
@@ -168,6 +173,10 @@ export const adSdk: AdSdk = {
     if (consent) return answer(consent);
     return new Promise<ConsentInfo | Error>((resolve) => (pendingConsent = resolve)).then(answer);
   },
+  lastConsent() {
+    fakeAds.calls.push('lastConsent');
+    return answer(fakeAds.lastConsent);
+  },
   showPrivacyOptions() {
     fakeAds.calls.push('showPrivacyOptions');
     return answer(fakeAds.privacyOptions);
@@ -180,6 +189,9 @@ export const adSdk: AdSdk = {
     fakeAds.calls.push('setRequestConfiguration');
     fakeAds.requestConfigurations.push(configuration);
     return Promise.resolve();
+  },
+  renewAds() {
+    fakeAds.calls.push('renewAds');
   },
   registerRepository(config) {
     fakeAds.calls.push('registerRepository');

@@ -8,6 +8,7 @@ export function freshAdModules() {
     fakeAds: typeof import('./fakeAds').fakeAds;
     adSdk: typeof import('./fakeAds').adSdk;
     consent: typeof import('../src/ads/consent');
+    adGate: typeof import('../src/ads/adGate');
     appOpenAd: typeof import('../src/ads/appOpenAd');
     interstitialAd: typeof import('../src/ads/interstitialAd').interstitialAd;
     setUpAds: typeof import('../src/ads/setUpAds').setUpAds;
@@ -18,6 +19,7 @@ export function freshAdModules() {
       fakeAds: require('./fakeAds').fakeAds,
       adSdk: require('./fakeAds').adSdk,
       consent: require('../src/ads/consent'),
+      adGate: require('../src/ads/adGate'),
       appOpenAd: require('../src/ads/appOpenAd'),
       interstitialAd: require('../src/ads/interstitialAd').interstitialAd,
       setUpAds: require('../src/ads/setUpAds').setUpAds,

@@ -14,11 +14,12 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
-import appConfig, { APP_PATHS, SCHEME, SPLASH_BACKGROUND } from '../app.config';
+import { APP_PATHS, BLOCKED_PERMISSIONS, SCHEME, SPLASH_BACKGROUND, TRACKING_TEXTS } from '../app.config';
+import { LOCALE_CODES, type LocaleCode } from '../src/contract/types';
+import { configFor, pluginOptions as optionsOf, REAL_AD_SETTINGS } from './configFor';
 
 // The option names the ad SDK's config plugin applies; it passes over any other with a warning.
 const { KNOWN_PLUGIN_PARAMETER_KEYS: AD_PLUGIN_OPTIONS } = createRequire(import.meta.url)(
@@ -27,35 +28,44 @@ const { KNOWN_PLUGIN_PARAMETER_KEYS: AD_PLUGIN_OPTIONS } = createRequire(import.
 
 const ROOT = join(import.meta.dirname, '..');
 
-// Build-time settings of their own, so the checks see them reach the native files.
+// A store build, as EAS reads the config for the production profile, with build-time settings of
+// its own so that the checks see them reach the native files.
 const BUILD_ENV = {
+  EAS_BUILD_PROFILE: 'production',
   EXPO_PUBLIC_WEB_ORIGIN: 'https://share.orvantis.test',
-  AD_APP_ID_ANDROID: 'ca-app-pub-1111111111111111~2222222222',
-  AD_APP_ID_IOS: 'ca-app-pub-1111111111111111~3333333333',
+  ...REAL_AD_SETTINGS,
 };
 const HOST = 'share.orvantis.test';
+
+// Each of the app's languages as the two systems name it.
+const SYSTEM_LANGUAGES: Record<LocaleCode, { ios: string; android: string }> = {
+  'en-US': { ios: 'en', android: 'en' },
+  'zh-TW': { ios: 'zh-Hant', android: 'zh-TW' },
+  'zh-CN': { ios: 'zh-Hans', android: 'zh-CN' },
+};
+const systemLanguages = (system: 'ios' | 'android') => LOCALE_CODES.map((code) => SYSTEM_LANGUAGES[code][system]);
+
+// What the development client adds for its server on the local network.
+const DEV_CLIENT_KEYS = ['NSBonjourServices', 'NSLocalNetworkUsageDescription'];
 
 const scratch = mkdtempSync(join(tmpdir(), 'orvantis-prebuild-'));
 const inScratch = (...path: string[]) => join(scratch, ...path);
 const read = (...path: string[]) => readFileSync(inScratch(...path), 'utf8');
 const readPlist = (...path: string[]) => plist.parse(read(...path)) as Record<string, unknown>;
 
-/** The config as this build reads it, with the build's own settings. */
-function builtConfig(): ExpoConfig {
-  const saved = { ...process.env };
-  Object.assign(process.env, BUILD_ENV);
-  try {
-    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
-  } finally {
-    for (const name of Object.keys(BUILD_ENV)) delete process.env[name];
-    Object.assign(process.env, saved);
-  }
+// A development build's iOS project, for what only it may carry.
+const devScratch = mkdtempSync(join(tmpdir(), 'orvantis-prebuild-dev-'));
+
+function pluginOptions(config: ReturnType<typeof configFor>, name: string): Record<string, unknown> {
+  const options = optionsOf(config, name);
+  assert.ok(options, `${name} is in the config with options`);
+  return options;
 }
 
-function pluginOptions(config: ExpoConfig, name: string): Record<string, unknown> {
-  const entry = config.plugins?.find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name);
-  assert.ok(Array.isArray(entry), `${name} is in the config with options`);
-  return entry[1] as Record<string, unknown>;
+/** The entries of an Info.plist strings file (`KEY = "text";` a line). */
+function readStrings(file: string): Record<string, string> {
+  const entries = [...readFileSync(file, 'utf8').matchAll(/^(\w+) = "(.*)";$/gm)];
+  return Object.fromEntries(entries.map(([, key, text]) => [key, text]));
 }
 
 /** Width, height and whether a PNG has an alpha channel, from its header. */
@@ -77,24 +87,36 @@ function assertBoxless(file: string) {
   assert.equal(alphaAt(Math.floor(png.width / 2), Math.floor(png.height / 2)), 255);
 }
 
-const config = builtConfig();
+const config = configFor(BUILD_ENV);
 let manifest: AndroidConfig.Manifest.AndroidManifest;
 let mainActivity: AndroidConfig.Manifest.ManifestActivity;
 let infoPlist: Record<string, unknown>;
 
-before(() => {
-  for (const file of ['package.json', 'app.config.ts']) cpSync(join(ROOT, file), inScratch(file));
-  cpSync(join(ROOT, 'assets'), inScratch('assets'), { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), inScratch('node_modules'), 'dir');
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: scratch,
+/** Writes the native projects into `folder` from a copy of the config and its assets. */
+function prebuild(folder: string, env: Record<string, string>, platforms: string[] = []) {
+  for (const file of ['package.json', 'app.config.ts', 'src/contract/appPaths.ts']) {
+    cpSync(join(ROOT, file), join(folder, file));
+  }
+  cpSync(join(ROOT, 'assets'), join(folder, 'assets'), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const platformArgs = platforms.flatMap((platform) => ['--platform', platform]);
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', ...platformArgs], {
+    cwd: folder,
     encoding: 'utf8',
-    env: { ...process.env, ...BUILD_ENV, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   assert.equal(run.status, 0, `prebuild failed:\n${run.stdout}\n${run.stderr}`);
+}
+
+before(() => {
+  prebuild(scratch, BUILD_ENV);
+  prebuild(devScratch, { EAS_BUILD_PROFILE: 'development' }, ['ios']);
 });
 
-after(() => rmSync(scratch, { recursive: true, force: true }));
+after(() => {
+  rmSync(scratch, { recursive: true, force: true });
+  rmSync(devScratch, { recursive: true, force: true });
+});
 
 describe('the Android project', () => {
   before(async () => {
@@ -117,11 +139,11 @@ describe('the Android project', () => {
       data: (filter.data ?? []).map((data) => data.$),
     }));
 
+  // The version code is EAS's to set in a store build (remote version source).
   it('names the app, its package and its version', () => {
     assert.match(read('android/app/src/main/res/values/strings.xml'), /<string name="app_name">Orvantis<\/string>/);
     const gradle = read('android/app/build.gradle');
     assert.match(gradle, new RegExp(`applicationId '${config.android?.package}'`));
-    assert.match(gradle, new RegExp(`versionCode ${config.android?.versionCode}\\b`));
     assert.match(gradle, new RegExp(`versionName "${config.version}"`));
   });
 
@@ -130,22 +152,23 @@ describe('the Android project', () => {
     assert.equal(metaData('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'), 'true');
   });
 
-  it('declares the advertising id permission the ad SDK reads', () => {
-    const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$['android:name']);
-    assert.ok(permissions.includes('com.google.android.gms.permission.AD_ID'));
+  it('asks only for the permissions it uses: the network and the advertising id the ad SDK reads', () => {
+    const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$ as Record<string, string>);
+    const kept = entries.filter((entry) => entry['tools:node'] !== 'remove').map((entry) => entry['android:name']);
+    assert.deepEqual(kept.sort(), ['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID']);
+    // Blocked: removed from the merged manifest whichever library or template asks for them.
+    const removed = entries.filter((entry) => entry['tools:node'] === 'remove').map((entry) => entry['android:name']);
+    assert.deepEqual(removed.sort(), [...BLOCKED_PERMISSIONS].sort());
   });
 
-  // A library that brings a permission of its own shows here: the stores ask what each is for.
-  it("asks for the template's permissions and the advertising id, no more", () => {
-    const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$['android:name']);
-    assert.deepEqual(permissions.sort(), [
-      'android.permission.INTERNET',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'com.google.android.gms.permission.AD_ID',
-    ]);
+  it("declares the app's three languages to the system", () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    assert.equal(application.$['android:localeConfig'], '@xml/locales_config');
+    const listed = [...read('android/app/src/main/res/xml/locales_config.xml').matchAll(/android:name="([^"]+)"/g)];
+    assert.deepEqual(
+      listed.map(([, locale]) => locale),
+      systemLanguages('android'),
+    );
   });
 
   it('draws edge to edge, as Android 16 requires of an app that targets it', () => {
@@ -213,7 +236,6 @@ describe('the iOS project', () => {
   it('names the app, its bundle and its version', () => {
     assert.equal(infoPlist.CFBundleDisplayName, 'Orvantis');
     assert.equal(infoPlist.CFBundleShortVersionString, config.version);
-    assert.equal(infoPlist.CFBundleVersion, config.ios?.buildNumber);
     assert.match(read('ios/Orvantis.xcodeproj/project.pbxproj'), /PRODUCT_BUNDLE_IDENTIFIER = "app\.orvantis";/);
     assert.equal(infoPlist.ITSAppUsesNonExemptEncryption, false);
   });
@@ -260,10 +282,30 @@ describe('the iOS project', () => {
     );
   });
 
-  it('explains the tracking prompt in its own words', () => {
+  it('explains the tracking prompt in its own words, in each of its three languages', () => {
     const text = pluginOptions(config, 'expo-tracking-transparency').userTrackingPermission;
-    assert.equal(typeof text, 'string');
+    assert.equal(text, TRACKING_TEXTS.en);
     assert.equal(infoPlist.NSUserTrackingUsageDescription, text);
+    assert.deepEqual(infoPlist.CFBundleLocalizations, systemLanguages('ios'));
+    const project = read('ios/Orvantis.xcodeproj/project.pbxproj');
+    const texts = systemLanguages('ios').map((language) => {
+      const strings = readStrings(inScratch(`ios/Orvantis/Supporting/${language}.lproj/InfoPlist.strings`));
+      // A strings file the project does not list is not copied into the app.
+      assert.ok(project.includes(`${language}.lproj/InfoPlist.strings`), `${language} is in the project`);
+      return strings.NSUserTrackingUsageDescription;
+    });
+    assert.deepEqual(texts, [TRACKING_TEXTS.en, TRACKING_TEXTS['zh-Hant'], TRACKING_TEXTS['zh-Hans']]);
+    assert.equal(new Set(texts).size, 3, 'each language has a text of its own');
+  });
+
+  it("leaves the development client's local-network entries to development builds", () => {
+    for (const key of DEV_CLIENT_KEYS) assert.equal(infoPlist[key], undefined, key);
+    const development = plist.parse(readFileSync(join(devScratch, 'ios/Orvantis/Info.plist'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual(development.NSBonjourServices, ['_expo._tcp']);
+    assert.equal(typeof development.NSLocalNetworkUsageDescription, 'string');
   });
 
   it('opens orvantis:// addresses in the app', () => {
@@ -278,9 +320,11 @@ describe('the iOS project', () => {
     assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [`applinks:${HOST}`]);
   });
 
-  it('declares what the ad SDK and the device store use in its privacy manifest', () => {
+  it("declares in its privacy manifest what its own code collects and reads; the ad SDK's manifest tells its own", () => {
     const privacy = readPlist('ios/Orvantis/PrivacyInfo.xcprivacy');
-    assert.equal(privacy.NSPrivacyTracking, true);
+    // A manifest that tracks must name its tracking domains; the app's own code calls none.
+    assert.equal(privacy.NSPrivacyTracking, false);
+    assert.deepEqual(privacy.NSPrivacyTrackingDomains ?? [], []);
     const apis = Object.fromEntries(
       (
         privacy.NSPrivacyAccessedAPITypes as {
@@ -291,13 +335,16 @@ describe('the iOS project', () => {
     );
     assert.deepEqual(apis.NSPrivacyAccessedAPICategoryFileTimestamp, ['C617.1']);
     assert.deepEqual(apis.NSPrivacyAccessedAPICategoryUserDefaults, ['CA92.1']);
-    const collected = (privacy.NSPrivacyCollectedDataTypes as { NSPrivacyCollectedDataType: string }[]).map(
-      (entry) => entry.NSPrivacyCollectedDataType,
-    );
-    assert.deepEqual(collected.sort(), [
-      'NSPrivacyCollectedDataTypeAdvertisingData',
-      'NSPrivacyCollectedDataTypeDeviceID',
+    // The contact and feedback forms: the contact details and the message typed there.
+    const collected = privacy.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+    assert.deepEqual(collected.map((entry) => entry.NSPrivacyCollectedDataType).sort(), [
+      'NSPrivacyCollectedDataTypeCustomerSupport',
+      'NSPrivacyCollectedDataTypeOtherUserContactInfo',
     ]);
+    for (const entry of collected) {
+      assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false);
+      assert.deepEqual(entry.NSPrivacyCollectedDataTypePurposes, ['NSPrivacyCollectedDataTypePurposeAppFunctionality']);
+    }
   });
 
   it('draws the splash from the splash mark on the app background', () => {

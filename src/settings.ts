@@ -12,6 +12,7 @@ export interface Settings {
     appOpen?: string;
     native?: string;
     interstitial?: string;
+    nativeVideo?: string;
   };
   /** Web builds only: "test" serves test ads, anything else none. */
   adMode: string;
@@ -31,6 +32,7 @@ export function readSettings(env: Env): Settings {
       appOpen: env.EXPO_PUBLIC_AD_UNIT_APP_OPEN || undefined,
       native: env.EXPO_PUBLIC_AD_UNIT_NATIVE || undefined,
       interstitial: env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL || undefined,
+      nativeVideo: env.EXPO_PUBLIC_AD_UNIT_NATIVE_VIDEO || undefined,
     },
     adMode: orDefault(env.EXPO_PUBLIC_AD_MODE, 'off'),
     webOrigin: orDefault(env.EXPO_PUBLIC_WEB_ORIGIN, 'https://orvantis.app'),
@@ -43,6 +45,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_AD_UNIT_APP_OPEN: process.env.EXPO_PUBLIC_AD_UNIT_APP_OPEN,
   EXPO_PUBLIC_AD_UNIT_NATIVE: process.env.EXPO_PUBLIC_AD_UNIT_NATIVE,
   EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: process.env.EXPO_PUBLIC_AD_UNIT_INTERSTITIAL,
+  EXPO_PUBLIC_AD_UNIT_NATIVE_VIDEO: process.env.EXPO_PUBLIC_AD_UNIT_NATIVE_VIDEO,
   EXPO_PUBLIC_AD_MODE: process.env.EXPO_PUBLIC_AD_MODE,
   EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 });

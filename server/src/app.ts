@@ -20,6 +20,7 @@ import { seedIfNeeded } from './seed/seed';
 import { DEFAULT_LIMITS, type Limits, type NetworkSettings } from './settings';
 import { openStore } from './openStore';
 import { registerWeb } from './web';
+import { NO_WELL_KNOWN, type WellKnownSettings, wellKnownRoutes } from './wellKnown';
 
 export const API_PREFIX = '/u';
 export const HEALTH_PATH = '/healthz';
@@ -38,6 +39,8 @@ export interface ServerOptions extends NetworkSettings {
   limits?: Partial<Limits>;
   /** How often the catalogue's version is looked at, to drop cached replies of an older one. */
   catalogueCheckMs?: number;
+  /** The files the stores and the ad network verify the app by; none when left out. */
+  wellKnown?: WellKnownSettings;
 }
 
 /** The address without its query string, decoded; undefined when it does not decode. */
@@ -176,6 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       prefix: API_PREFIX,
     });
     await app.register(imageRoutes(store));
+    await app.register(wellKnownRoutes(options.wellKnown ?? NO_WELL_KNOWN));
     const web = await registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 
     app.setNotFoundHandler((request, reply) => {

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { defaultDbPath } from './paths';
 import { settingsFrom } from './settings';
+import { wellKnownFrom } from './wellKnown';
 
 /** A port another program holds is found before a database is made or seeded. */
 function checkPortFree(host: string, port: number): Promise<void> {
@@ -28,7 +29,14 @@ async function serve(host: string, port: number, announce: boolean): Promise<voi
   const dbPath = defaultDbPath(process.env);
   const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
   const databaseUrl = process.env.DATABASE_URL || undefined;
-  const app = await buildServer({ dbPath, databaseUrl, webRoot, logger: true, ...settingsFrom(process.env) });
+  const app = await buildServer({
+    dbPath,
+    databaseUrl,
+    webRoot,
+    logger: true,
+    ...settingsFrom(process.env),
+    wellKnown: wellKnownFrom(process.env),
+  });
   await app.listen({ host, port });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
@@ -85,7 +93,9 @@ async function main(): Promise<void> {
   const workers = Number(process.env.WORKERS || 1);
   if (!Number.isInteger(workers) || workers < 1 || workers > 256)
     throw new Error(`WORKERS must be a whole number from 1 to 256, not "${process.env.WORKERS}"`);
-  settingsFrom(process.env); // a bad setting stops the start here, before anything is made
+  // A bad setting stops the start here, before anything is made.
+  settingsFrom(process.env);
+  wellKnownFrom(process.env);
 
   if (cluster.isWorker) return serve(host, port, false);
   await checkPortFree(host, port);

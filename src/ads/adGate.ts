@@ -1,5 +1,5 @@
-// Holds every ad request back until the consent step has set the request configuration: no
-// request leaves before the user's answer is known. Kept apart from the SDK so that the twins'
+// Holds every ad request back until the consent API says ads may be requested: no request leaves
+// before then, and none while a later answer says they may not. Kept apart from the SDK so that the twins'
 // own modules can wait on it without importing what imports them.
 
 import type { FullScreenAd } from './types';
@@ -15,11 +15,16 @@ export function whenAdsAllowed(request: () => void): void {
 
 export const adsAllowed = () => open;
 
-/** Opens the gate once; the requests held back go out in the order they came. */
+/** Opens the gate; the requests held back go out in the order they came. */
 export function allowAdRequests(): void {
   if (open) return;
   open = true;
   for (const request of waiting.splice(0)) request();
+}
+
+/** Closes the gate again: requests from now on wait for the next opening. */
+export function holdAdRequests(): void {
+  open = false;
 }
 
 /** Makes `ad`'s loads wait for the gate; the same object, so its owner's view of it stays whole. */

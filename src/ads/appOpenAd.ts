@@ -1,4 +1,5 @@
-import { adsAllowed, gated, whenAdsAllowed } from './adGate';
+import { adsAllowed, gated } from './adGate';
+import { adConsent } from './consent';
 import { adSdk } from './sdk';
 import { adUnits } from './units';
 
@@ -28,9 +29,13 @@ function loadedOrGivenUp(): Promise<void> {
 /**
  * Home's one show request. With the consent step over by then (no form to answer), the ad is asked
  * to show at once, loaded or not; while a form is still up, the request waits for it and
- * then for the load it held back, so the ad follows the form instead of being lost.
+ * then for the load it held back, so the ad follows the form instead of being lost. Where the
+ * answer allows no ads the request ends there: consent given later, from the information page,
+ * does not bring an app-open ad up in the middle of the run.
  */
 export function showAppOpenAd(): Promise<void> {
   if (adsAllowed()) return appOpenAd.show();
-  return new Promise<void>((resolve) => whenAdsAllowed(resolve)).then(loadedOrGivenUp).then(() => appOpenAd.show());
+  return adConsent().then(({ canRequestAds }) =>
+    canRequestAds ? loadedOrGivenUp().then(() => appOpenAd.show()) : undefined,
+  );
 }

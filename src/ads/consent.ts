@@ -1,24 +1,22 @@
-// The consent step at start, before any ad request: the consent API's form where the law asks for
-// one, then on iOS the system's tracking prompt (after the form, and only when the answer allows
-// personalised ads: whoever refused them is not asked to be tracked). The request configuration then
-// says whether ads are personalised, and the gate opens. A step that fails never blocks the ads:
-// they go out non-personalised. The web twin answers at once (no form, no prompt).
+// The consent step at start, before any ad request, as the ad SDK documents it: refresh what the
+// consent API knows and show its form where the law asks for one, then request ads only when the
+// API says they can be requested. When the refresh or the form fails, the API's answer from the
+// last session stands (a user who consented then still gets ads); a form closed unanswered means
+// no ad request this run. The answer itself is the SDK's to apply: it reads the consent string
+// for every request. On iOS the system's tracking prompt comes after the form, before the first
+// request (when the ad network's IDFA message is published, the form has shown it already and the
+// call only reads the answer). The web twin answers at once (no form, no prompt).
 import { useSyncExternalStore } from 'react';
 
 import { log } from '../lib/log';
-import { allowAdRequests } from './adGate';
+import { allowAdRequests, holdAdRequests } from './adGate';
 import { adSdk } from './sdk';
-import type { ConsentInfo, TrackingPermission } from './types';
+import type { ConsentInfo } from './types';
 
-export interface AdConsent {
-  /** Consent given or not needed, and tracking not refused. */
-  personalised: boolean;
-  /** Whether the information page offers the way back into the consent form. */
-  privacyOptionsRequired: boolean;
-}
+export type AdConsent = ConsentInfo;
 
-const consentPersonalised = (info: ConsentInfo | null) =>
-  info !== null && (info.status === 'notRequired' || (info.status === 'obtained' && info.personalisedAds));
+// Nothing known: no request, and no privacy entry until a later run could ask.
+const NOTHING_KNOWN: AdConsent = { canRequestAds: false, privacyOptionsRequired: false };
 
 async function readConsent(ask: () => Promise<ConsentInfo>, what: string): Promise<ConsentInfo | null> {
   try {
@@ -29,63 +27,58 @@ async function readConsent(ask: () => Promise<ConsentInfo>, what: string): Promi
   }
 }
 
-async function askTracking(): Promise<TrackingPermission> {
-  try {
-    return await adSdk.requestTracking();
-  } catch (error: unknown) {
-    log.debug('tracking permission error:', error);
-    return 'denied';
-  }
-}
-
 // Whether the information page shows its privacy-options entry; the page subscribes.
 let privacyOptionsRequired = false;
 const listeners = new Set<() => void>();
 
-function applyConsent(info: ConsentInfo | null, tracking: TrackingPermission): AdConsent {
-  const consent = {
-    personalised: consentPersonalised(info) && tracking !== 'denied',
-    // Unknown after a failure: the entry shows again once a later run could ask.
-    privacyOptionsRequired: info?.privacyOptionsRequired ?? false,
-  };
-  adSdk
-    .setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: !consent.personalised })
-    .catch((error: unknown) => log.debug('ad request configuration error:', error));
-  if (consent.privacyOptionsRequired !== privacyOptionsRequired) {
-    privacyOptionsRequired = consent.privacyOptionsRequired;
+async function applyConsent(info: ConsentInfo): Promise<AdConsent> {
+  if (info.privacyOptionsRequired !== privacyOptionsRequired) {
+    privacyOptionsRequired = info.privacyOptionsRequired;
     for (const listener of [...listeners]) listener();
   }
-  return consent;
+  if (!info.canRequestAds) {
+    holdAdRequests();
+    return info;
+  }
+  // A refused prompt changes nothing here: the SDK then sends no advertising identifier.
+  await adSdk.requestTracking().catch((error: unknown) => log.debug('tracking permission error:', error));
+  await adSdk
+    .setRequestConfiguration({ tagForChildDirectedTreatment: false })
+    .catch((error: unknown) => log.debug('ad request configuration error:', error));
+  allowAdRequests();
+  return info;
 }
 
 let started: Promise<AdConsent> | null = null;
 
 /**
- * Runs the consent step once per run (later calls get the same outcome) and then lets ad requests
- * out. Started as the app's modules load, so it has the splash wait; with no form to show it
- * settles well within it.
+ * Runs the consent step once per run (later calls get the same outcome) and lets ad requests out
+ * when the consent API allows them. Started as the app's modules load, so it has the splash wait;
+ * with no form to show it settles well within it.
  */
 export function adConsent(): Promise<AdConsent> {
   started ??= (async () => {
-    const info = await readConsent(() => adSdk.gatherConsent(), 'ad consent');
-    const tracking = consentPersonalised(info) ? await askTracking() : 'notAsked';
-    const consent = applyConsent(info, tracking);
-    allowAdRequests();
-    return consent;
+    const info =
+      (await readConsent(() => adSdk.gatherConsent(), 'ad consent')) ??
+      (await readConsent(() => adSdk.lastConsent(), 'last ad consent')) ??
+      NOTHING_KNOWN;
+    return applyConsent(info);
   })();
   return started;
 }
 
 /**
- * The information page's entry: the consent API's form for changing the answer. Requests made
- * afterwards follow the new answer; the tracking answer stands as given (only iOS's settings change it).
+ * The information page's entry: the consent API's form for changing the answer. Ads loaded under
+ * the earlier answer are thrown away; requests made afterwards follow the new one.
  */
 export async function changeAdConsent(): Promise<AdConsent> {
   const before = await adConsent();
   const info = await readConsent(() => adSdk.showPrivacyOptions(), 'ad privacy options');
   if (!info) return before;
-  const tracking = consentPersonalised(info) ? await askTracking() : 'notAsked';
-  return applyConsent(info, tracking);
+  // The gate closes first where the new answer allows no ads, so the pools' refills fail unsent.
+  if (!info.canRequestAds) holdAdRequests();
+  adSdk.renewAds();
+  return applyConsent(info);
 }
 
 const subscribe = (listener: () => void) => {

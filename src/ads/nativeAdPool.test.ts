@@ -173,4 +173,26 @@ describe('ad pool', () => {
     expect(dispose).toHaveBeenCalledWith('ad2');
     await expect(pool.take()).rejects.toThrow('closed');
   });
+
+  it('on renewal, disposes its ready ads and those still loading, and serves a waiting take from a new load', async () => {
+    const { pool, load, dispose, succeed, fail } = poolOf(3);
+    succeed(0);
+    await advance(0);
+    pool.renew();
+    expect(dispose).toHaveBeenCalledWith('ad1');
+    expect(pool.readyCount).toBe(0);
+    expect(load).toHaveBeenCalledTimes(6);
+
+    const taken = pool.take();
+    const settled = jest.fn();
+    taken.then(settled, settled);
+    // The loads started before the renewal fail or arrive: neither turns the take away nor serves it.
+    fail(1);
+    succeed(2);
+    await advance(0);
+    expect(settled).not.toHaveBeenCalled();
+    expect(dispose).toHaveBeenCalledWith('ad3');
+    succeed(3);
+    await expect(taken).resolves.toBe('ad4');
+  });
 });

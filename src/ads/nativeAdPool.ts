@@ -38,6 +38,12 @@ export interface AdPool<Ad> {
   readonly readyCount: number;
   /** Loads in flight that have not timed out. */
   readonly pendingCount: number;
+  /**
+   * Disposes every ready ad and disowns the loads in flight (each is disposed when it arrives), then
+   * fills again: waiting takes are served by the new loads. For ads requested under an answer that
+   * no longer holds.
+   */
+  renew(): void;
   /** Disposes every ready ad, rejects every waiting take; loads still in flight are disposed when they arrive. */
   close(): void;
 }
@@ -64,6 +70,8 @@ export function createAdPool<Ad>(options: AdPoolOptions<Ad>): AdPool<Ad> {
   const loadTimers = new Set<ReturnType<typeof setTimeout>>();
   let pending = 0;
   let closed = false;
+  // Bumped by `renew`: a load started under an older generation is no longer counted or accepted.
+  let generation = 0;
 
   const isExpired = (entry: Ready<Ad>) => Date.now() - entry.loadedAt >= options.expirationPeriod;
 
@@ -81,13 +89,16 @@ export function createAdPool<Ad>(options: AdPoolOptions<Ad>): AdPool<Ad> {
 
   function startLoad(settled?: Settled) {
     pending += 1;
+    const started = generation;
+    const current = () => started === generation;
     let timedOut = false;
     const timer = setTimeout(() => {
       loadTimers.delete(timer);
       timedOut = true;
-      pending -= 1;
       const error = new Error(`Ad load timed out after ${loadTimeout} ms`);
       settled?.(error);
+      if (!current()) return;
+      pending -= 1;
       rejectUnservedWaiters(error);
     }, loadTimeout);
     loadTimers.add(timer);
@@ -103,19 +114,21 @@ export function createAdPool<Ad>(options: AdPoolOptions<Ad>): AdPool<Ad> {
         if (!timedOut) {
           clearTimeout(timer);
           loadTimers.delete(timer);
-          pending -= 1;
+          if (current()) pending -= 1;
           settled?.();
         }
         // A late ad is as good as a timely one: it serves a waiting take, or stays if there is room.
-        accept(ad);
+        if (current()) accept(ad);
+        else dispose(ad);
       },
       (error: unknown) => {
         if (timedOut) return;
         clearTimeout(timer);
         loadTimers.delete(timer);
-        pending -= 1;
         const reason = error ?? new Error('Ad load failed');
         settled?.(reason);
+        if (!current()) return;
+        pending -= 1;
         rejectUnservedWaiters(reason);
       },
     );
@@ -214,6 +227,16 @@ export function createAdPool<Ad>(options: AdPoolOptions<Ad>): AdPool<Ad> {
     },
     get pendingCount() {
       return pending;
+    },
+    renew() {
+      if (closed) return;
+      generation += 1;
+      pending = 0;
+      for (const entry of ready.splice(0)) {
+        clearTimeout(entry.expiry);
+        dispose(entry.ad);
+      }
+      fill();
     },
     close() {
       closed = true;

@@ -13,6 +13,8 @@ export interface Repositories<Ad> {
   register(config: RepositoryConfig): Promise<Registration>;
   /** The pool of a name; a name nobody registered gets a small pool of its own on first use. */
   poolFor(name: string, adUnitId: string): AdPool<Ad>;
+  /** Renews every pool (see `AdPool.renew`). */
+  renew(): void;
 }
 
 export const repositoryName = (config: Pick<RepositoryConfig, 'name' | 'adUnitId'>) => config.name || config.adUnitId;
@@ -47,6 +49,9 @@ export function createRepositories<Ad>(makePool: (config: RepositoryConfig) => A
         pools.set(name, pool);
       }
       return pool;
+    },
+    renew() {
+      for (const pool of pools.values()) pool.renew();
     },
   };
 }

@@ -16,6 +16,7 @@ import {
   StoreView,
   TaglineView,
 } from './sdk.native';
+import { allowAdRequests, holdAdRequests } from './adGate';
 import { createAdMemory } from '../components/adCards/AdMemory';
 import type { AdMediaViewProps, NativeAdSlot, NativeAdViewHandle, NativeAdViewProps, RepositoryConfig } from './types';
 
@@ -75,8 +76,8 @@ function mockNativeAd(fields: Partial<Record<string, unknown>> = {}) {
 }
 
 /** What the SDK's consent calls resolve with. */
-function consentInfo(status: string, privacyOptionsRequirementStatus = 'NOT_REQUIRED') {
-  return { status, canRequestAds: true, privacyOptionsRequirementStatus, isConsentFormAvailable: true };
+function consentInfo(status: string, canRequestAds: unknown = true, privacyOptionsRequirementStatus = 'NOT_REQUIRED') {
+  return { status, canRequestAds, privacyOptionsRequirementStatus, isConsentFormAvailable: true };
 }
 
 function mockSdkModule() {
@@ -87,10 +88,9 @@ function mockSdkModule() {
     initialize: jest.fn(() => Promise.resolve([])),
   };
   const consent = {
-    requestInfoUpdate: jest.fn(() => Promise.resolve(consentInfo('REQUIRED'))),
-    loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(consentInfo('OBTAINED', 'REQUIRED'))),
-    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo('OBTAINED', 'REQUIRED'))),
-    getUserChoices: jest.fn(() => Promise.resolve({ selectPersonalisedAds: true })),
+    gatherConsent: jest.fn(() => Promise.resolve(consentInfo('OBTAINED', true, 'REQUIRED'))),
+    getConsentInfo: jest.fn(() => Promise.resolve(consentInfo('REQUIRED', false))),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo('OBTAINED', true, 'REQUIRED'))),
   };
   return {
     __esModule: true,
@@ -158,38 +158,28 @@ const sdk = jest.requireMock<ReturnType<typeof mockSdkModule>>('react-native-goo
 const mobileAds = sdk.default();
 const tracking = jest.requireMock<{ requestTrackingPermissionsAsync: jest.Mock }>('expo-tracking-transparency');
 
+// The twin's pools load only through an open gate; the consent step opens it in the app.
+beforeAll(allowAdRequests);
+
 describe('consent', () => {
   it.each([
-    ['answered, personalised ads allowed', 'OBTAINED', true, { status: 'obtained', personalisedAds: true }],
-    ['answered, personalised ads refused', 'OBTAINED', false, { status: 'obtained', personalisedAds: false }],
-    ['not required', 'NOT_REQUIRED', true, { status: 'notRequired', personalisedAds: false }],
-    ['still required', 'REQUIRED', true, { status: 'required', personalisedAds: false }],
-  ])(
-    'gathers it: refreshes, shows the form where required, then reads the answer (%s)',
-    async (_case, status, choice, read) => {
-      sdk.AdsConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(consentInfo(status, 'REQUIRED'));
-      // Only an answered form has choices to read.
-      if (status === 'OBTAINED') sdk.AdsConsent.getUserChoices.mockResolvedValueOnce({ selectPersonalisedAds: choice });
-
-      await expect(adSdk.gatherConsent()).resolves.toEqual({ ...read, privacyOptionsRequired: true });
-      expect(firstCallOrder(sdk.AdsConsent.requestInfoUpdate)).toBeLessThan(
-        firstCallOrder(sdk.AdsConsent.loadAndShowConsentFormIfRequired),
-      );
-    },
-  );
+    ['answered', consentInfo('OBTAINED', true, 'REQUIRED'), { canRequestAds: true, privacyOptionsRequired: true }],
+    ['not required', consentInfo('NOT_REQUIRED'), { canRequestAds: true, privacyOptionsRequired: false }],
+    ['dismissed', consentInfo('REQUIRED', false), { canRequestAds: false, privacyOptionsRequired: false }],
+    ['with no verdict', consentInfo('UNKNOWN', null), { canRequestAds: false, privacyOptionsRequired: false }],
+  ])("gathers it with the SDK's helper and passes on its verdict (%s)", async (_case, info, read) => {
+    sdk.AdsConsent.gatherConsent.mockResolvedValueOnce(info);
+    await expect(adSdk.gatherConsent()).resolves.toEqual(read);
+  });
 
   it('fails when the form cannot be loaded', async () => {
-    sdk.AdsConsent.loadAndShowConsentFormIfRequired.mockRejectedValueOnce(new Error('Form unavailable'));
+    sdk.AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Form unavailable'));
     await expect(adSdk.gatherConsent()).rejects.toThrow('Form unavailable');
   });
 
-  it('shows the privacy options form and reads the new answer', async () => {
-    sdk.AdsConsent.getUserChoices.mockResolvedValueOnce({ selectPersonalisedAds: false });
-    await expect(adSdk.showPrivacyOptions()).resolves.toEqual({
-      status: 'obtained',
-      personalisedAds: false,
-      privacyOptionsRequired: true,
-    });
+  it("reads the last session's answer without asking, and shows the privacy options form", async () => {
+    await expect(adSdk.lastConsent()).resolves.toEqual({ canRequestAds: false, privacyOptionsRequired: false });
+    await expect(adSdk.showPrivacyOptions()).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
     expect(sdk.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 
@@ -204,7 +194,7 @@ describe('consent', () => {
 
 describe('request configuration', () => {
   it.each([true, false])('tags requests for children (%s), then starts the SDK', async (tag) => {
-    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: tag, nonPersonalisedAdsOnly: false });
+    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: tag });
 
     expect(mobileAds.setRequestConfiguration).toHaveBeenCalledWith({ tagForChildDirectedTreatment: tag });
     expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
@@ -213,9 +203,7 @@ describe('request configuration', () => {
 
   it('resolves when the SDK fails to start, and leaves no rejection unhandled', async () => {
     mobileAds.initialize.mockRejectedValueOnce(new Error('Start failed'));
-    await expect(
-      adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: true, nonPersonalisedAdsOnly: false }),
-    ).resolves.toBeUndefined();
+    await expect(adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: true })).resolves.toBeUndefined();
     // Jest fails the test on a rejection nobody handled; this gives one the time to surface.
     await new Promise((resolve) => setImmediate(resolve));
   });
@@ -239,33 +227,33 @@ describe.each([
     const ad = create('unit-1');
     expect(sdkCreate).not.toHaveBeenCalled();
     ad.load();
-    expect(sdkCreate).toHaveBeenCalledWith('unit-1', { requestNonPersonalizedAdsOnly: false });
+    // No request options: the SDK applies the consent string itself.
+    expect(sdkCreate).toHaveBeenCalledWith('unit-1');
     return { ad, sdkAd: nth(sdkCreate.mock.results, 0).value as ReturnType<typeof mockFullScreenAd> };
   }
 
-  afterEach(() =>
-    adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: false }),
-  );
-
-  it('follows the request configuration: a load after a change makes a new SDK ad, and the listeners follow it', async () => {
-    const { ad } = createAd();
+  it('after a change of consent, shows no ad loaded before it: the next load makes a new SDK ad, and the listeners follow it', async () => {
+    const { ad, sdkAd } = createAd();
     const loaded = jest.fn();
     ad.addListener('loaded', loaded);
-    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: true });
+    sdkAd.loaded = true;
+    adSdk.renewAds();
 
+    expect(ad.loaded).toBe(false);
+    await expect(ad.show()).rejects.toThrow('has not loaded');
+    expect(sdkAd.show).not.toHaveBeenCalled();
     ad.load();
-    expect(sdkCreate).toHaveBeenLastCalledWith('unit-1', { requestNonPersonalizedAdsOnly: true });
-    const [first, second] = sdkCreate.mock.results.map((result) => result.value as ReturnType<typeof mockFullScreenAd>);
-    first?.emit(sdk.AdEventType.LOADED);
+    expect(sdkCreate).toHaveBeenCalledTimes(2);
+    const second = nth(sdkCreate.mock.results, 1).value as ReturnType<typeof mockFullScreenAd>;
+    sdkAd.emit(sdk.AdEventType.LOADED);
     expect(loaded).not.toHaveBeenCalled();
-    second?.emit(sdk.AdEventType.LOADED);
+    second.emit(sdk.AdEventType.LOADED);
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a loaded ad waiting to be shown across a change of configuration', async () => {
+  it('keeps its SDK ad from one load to the next while consent stands', () => {
     const { ad, sdkAd } = createAd();
     sdkAd.loaded = true;
-    await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: true });
     ad.load();
     expect(sdkCreate).toHaveBeenCalledTimes(1);
     expect(sdkAd.load).toHaveBeenCalledTimes(2);
@@ -408,27 +396,41 @@ describe('native ads', () => {
     });
   });
 
-  it.each([
-    [false, false, false],
-    [false, true, true],
-    [true, false, true],
-  ])(
-    'asks for non-personalised ads where the repository (%s) or the consent step (%s) says so: %s',
-    async (repositoryOnly, configuredOnly, requested) => {
-      await adSdk.setRequestConfiguration({
-        tagForChildDirectedTreatment: false,
-        nonPersonalisedAdsOnly: configuredOnly,
-      });
-      const config = { ...repositoryConfig(), requestNonPersonalizedAdsOnly: repositoryOnly };
+  it('throws the pooled ads away on a change of consent and draws the next from a new request', async () => {
+    // A unit of its own: the renewal renews the other tests' pools too.
+    const config = { ...repositoryConfig(), adUnitId: 'renewed-unit' };
+    const pooled = mockNativeAd({ headline: 'Pooled under the old answer' });
+    const fresh = mockNativeAd({ headline: 'Requested under the new answer' });
+    const ads = [mockNativeAd(), pooled, fresh];
+    sdk.NativeAd.createForAdRequest.mockImplementation((unit) =>
+      Promise.resolve((unit === config.adUnitId && ads.shift()) || mockNativeAd()),
+    );
+    await adSdk.registerRepository(config);
+    const { handle, events } = await renderAdView(config.name as string);
+    // The first ad is drawn; the pool refills with one requested under the old answer.
+    await loadAd(handle);
+
+    adSdk.renewAds();
+    expect(pooled.destroy).toHaveBeenCalledTimes(1);
+    await advance(0);
+    await loadAd(handle);
+    await advance(0);
+    expect(events.onNativeAdLoaded).toHaveBeenLastCalledWith(
+      expect.objectContaining({ headline: 'Requested under the new answer' }),
+    );
+  });
+
+  it('makes no request while the consent API allows none: the take fails instead', async () => {
+    const config = repositoryConfig();
+    holdAdRequests();
+    try {
       sdk.NativeAd.createForAdRequest.mockClear();
-      void adSdk.registerRepository(config);
-      expect(sdk.NativeAd.createForAdRequest).toHaveBeenCalledWith(
-        'native-unit',
-        expect.objectContaining({ requestNonPersonalizedAdsOnly: requested }),
-      );
-      await adSdk.setRequestConfiguration({ tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: false });
-    },
-  );
+      await expect(adSdk.registerRepository(config)).rejects.toThrow('allows no ad request');
+      expect(sdk.NativeAd.createForAdRequest).not.toHaveBeenCalled();
+    } finally {
+      allowAdRequests();
+    }
+  });
 
   it.each([
     [

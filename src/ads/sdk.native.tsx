@@ -7,7 +7,7 @@ import MobileAds, {
   AdEventType,
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
-  AdsConsentStatus,
+  type AdsConsentInfo,
   AppOpenAd,
   InterstitialAd,
   NativeAd,
@@ -20,6 +20,7 @@ import MobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { adsAllowed } from './adGate';
 import { AdAssetsContext } from './adAssetsContext';
 import { createAssetViews, type AssetKind, type AssetSlot } from './assetViews';
 import { createAdPool } from './nativeAdPool';
@@ -28,23 +29,25 @@ import type { AdSdkModule } from './sdk';
 import type { AdSdk, ConsentInfo, FullScreenAd, NativeAdAssets, RepositoryConfig } from './types';
 import { useNativeAdCycle } from './useNativeAdCycle';
 
-// Set by the request configuration; every request made after it follows it. The SDK takes it per
-// request (not in its global configuration), so each request below reads it when it is made.
-const requests = { nonPersonalisedAdsOnly: false };
+// Bumped by `renewAds`: a full-screen ad loaded under an older consent answer is not shown.
+let adGeneration = 0;
 
 // The SDK's own AdPools keeps a single native ad (an emulated pool of depth 1), hence our own pools.
 // The AdChoices corner is a request option, so it is fixed per pool: top right, where every card asks for it.
 // The SDK has no mediation switch per request: `mediationEnabled` is not passed on.
+// A pool refills on its own; while the consent API allows no ads its loads fail without a request.
 function nativeAdPool(config: RepositoryConfig) {
   return createAdPool<NativeAd>({
     size: config.numOfAds,
     expirationPeriod: config.expirationPeriod,
     load: () =>
-      NativeAd.createForAdRequest(config.adUnitId, {
-        requestNonPersonalizedAdsOnly: config.requestNonPersonalizedAdsOnly || requests.nonPersonalisedAdsOnly,
-        startVideoMuted: config.videoMuted,
-        adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT,
-      }),
+      adsAllowed()
+        ? NativeAd.createForAdRequest(config.adUnitId, {
+            requestNonPersonalizedAdsOnly: config.requestNonPersonalizedAdsOnly,
+            startVideoMuted: config.videoMuted,
+            adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT,
+          })
+        : Promise.reject(new Error(ADS_NOT_ALLOWED)),
     dispose: (ad) => ad.destroy(),
   });
 }
@@ -60,24 +63,24 @@ type SdkFullScreenAd = InterstitialAd | AppOpenAd;
 type Listener = (error?: unknown) => void;
 
 /**
- * The SDK fixes an ad's request options when the ad object is made, so the object is made at the
- * first load, and made again at a load after the request configuration changed. The app's
- * listeners stay on this wrapper and follow it to each new object.
+ * The SDK's ad object is made at the first load, and made again at a load after a change of
+ * consent: the ad an older object holds was requested under the old answer and is not shown. The
+ * app's listeners stay on this wrapper and follow it to each new object.
  */
-function fullScreenAd(create: (options: { requestNonPersonalizedAdsOnly: boolean }) => SdkFullScreenAd): FullScreenAd {
+function fullScreenAd(create: () => SdkFullScreenAd): FullScreenAd {
   const listeners = new Set<{ event: keyof typeof EVENTS; listener: Listener }>();
-  let current: { ad: SdkFullScreenAd; nonPersonalised: boolean; unsubscribe: (() => void)[] } | null = null;
+  let current: { ad: SdkFullScreenAd; generation: number; unsubscribe: (() => void)[] } | null = null;
+  const live = () => (current?.generation === adGeneration ? current : null);
 
   function make() {
     current?.unsubscribe.forEach((remove) => remove());
-    const { nonPersonalisedAdsOnly } = requests;
-    const ad = create({ requestNonPersonalizedAdsOnly: nonPersonalisedAdsOnly });
+    const ad = create();
     const unsubscribe = (Object.keys(EVENTS) as (keyof typeof EVENTS)[]).map((event) =>
       ad.addAdEventListener(EVENTS[event], (payload?: unknown) => {
         for (const entry of [...listeners]) if (entry.event === event) entry.listener(payload);
       }),
     );
-    current = { ad, nonPersonalised: nonPersonalisedAdsOnly, unsubscribe };
+    current = { ad, generation: adGeneration, unsubscribe };
     return ad;
   }
 
@@ -88,58 +91,39 @@ function fullScreenAd(create: (options: { requestNonPersonalizedAdsOnly: boolean
       return () => void listeners.delete(entry);
     },
     load() {
-      // A loaded ad waiting to be shown keeps its object whatever the configuration did since.
-      const stale = !current || (!current.ad.loaded && current.nonPersonalised !== requests.nonPersonalisedAdsOnly);
-      (stale ? make() : (current as NonNullable<typeof current>).ad).load();
+      (live()?.ad ?? make()).load();
     },
     get loaded() {
-      return current?.ad.loaded ?? false;
+      return live()?.ad.loaded ?? false;
     },
     // The SDK throws at once when the ad is not ready; callers get a rejection instead.
     async show() {
-      if (!current) throw new Error('The ad has not loaded');
-      await current.ad.show();
+      const ad = live()?.ad;
+      if (!ad) throw new Error('The ad has not loaded');
+      await ad.show();
     },
   };
 }
 
-async function consentInfo(info: {
-  status: AdsConsentStatus;
-  privacyOptionsRequirementStatus: string;
-}): Promise<ConsentInfo> {
-  const status = CONSENT_STATUS[info.status] ?? 'unknown';
-  // The answer is read from the consent string; only an answered form has one.
-  const personalisedAds = status === 'obtained' && (await AdsConsent.getUserChoices()).selectPersonalisedAds;
-  return {
-    status,
-    personalisedAds,
-    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
-  };
-}
+const ADS_NOT_ALLOWED = 'The consent API allows no ad request';
 
-const CONSENT_STATUS: Record<string, ConsentInfo['status']> = {
-  [AdsConsentStatus.UNKNOWN]: 'unknown',
-  [AdsConsentStatus.REQUIRED]: 'required',
-  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
-  [AdsConsentStatus.OBTAINED]: 'obtained',
-};
+// Only the consent API's own verdict counts (anything but `true` is a no).
+const consentInfo = (info: AdsConsentInfo): ConsentInfo => ({
+  canRequestAds: info.canRequestAds === true,
+  privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
 
 export const adSdk: AdSdk = {
-  async gatherConsent() {
-    await AdsConsent.requestInfoUpdate();
-    return consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
-  },
-  async showPrivacyOptions() {
-    return consentInfo(await AdsConsent.showPrivacyOptionsForm());
-  },
+  // The SDK's helper: the refresh every launch, then the form where it is required.
+  gatherConsent: async () => consentInfo(await AdsConsent.gatherConsent()),
+  lastConsent: async () => consentInfo(await AdsConsent.getConsentInfo()),
+  showPrivacyOptions: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
   async requestTracking() {
     if (Platform.OS !== 'ios') return 'notAsked';
     const { granted } = await requestTrackingPermissionsAsync();
     return granted ? 'granted' : 'denied';
   },
   async setRequestConfiguration(configuration) {
-    // Before anything is awaited: requests made from here on follow it.
-    requests.nonPersonalisedAdsOnly = configuration.nonPersonalisedAdsOnly;
     await MobileAds().setRequestConfiguration({
       tagForChildDirectedTreatment: configuration.tagForChildDirectedTreatment,
     });
@@ -148,9 +132,13 @@ export const adSdk: AdSdk = {
       .initialize()
       .catch(() => undefined);
   },
+  renewAds() {
+    adGeneration += 1;
+    repositories.renew();
+  },
   registerRepository: (config) => repositories.register(config),
-  createInterstitial: (adUnitId) => fullScreenAd((options) => InterstitialAd.createForAdRequest(adUnitId, options)),
-  createAppOpen: (adUnitId) => fullScreenAd((options) => AppOpenAd.createForAdRequest(adUnitId, options)),
+  createInterstitial: (adUnitId) => fullScreenAd(() => InterstitialAd.createForAdRequest(adUnitId)),
+  createAppOpen: (adUnitId) => fullScreenAd(() => AppOpenAd.createForAdRequest(adUnitId)),
   testUnitIds: {
     appOpen: TestIds.APP_OPEN,
     native: TestIds.NATIVE,

@@ -34,14 +34,16 @@ function testAdPool(config: RepositoryConfig) {
 
 const repositories = createRepositories(testAdPool);
 
-const NO_CONSENT_NEEDED: ConsentInfo = { status: 'notRequired', personalisedAds: false, privacyOptionsRequired: false };
+const NO_CONSENT_NEEDED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
 
 export const adSdk: AdSdk = {
   // Test ads hold no personal data and no request leaves the browser: nothing to ask, nothing to configure.
   gatherConsent: () => Promise.resolve(NO_CONSENT_NEEDED),
+  lastConsent: () => Promise.resolve(NO_CONSENT_NEEDED),
   showPrivacyOptions: () => Promise.resolve(NO_CONSENT_NEEDED),
   requestTracking: () => Promise.resolve('notAsked'),
   setRequestConfiguration: () => Promise.resolve(),
+  renewAds: () => repositories.renew(),
   registerRepository: (config) => repositories.register(config),
   createInterstitial: () => createWebFullScreenAd('interstitial', serving),
   createAppOpen: () => createWebFullScreenAd('appOpen', serving),

@@ -22,9 +22,7 @@ describe('ad set-up at start', () => {
     setUpAds();
     await flush();
 
-    expect(fakeAds.requestConfigurations).toEqual([
-      { tagForChildDirectedTreatment: false, nonPersonalisedAdsOnly: false },
-    ]);
+    expect(fakeAds.requestConfigurations).toEqual([{ tagForChildDirectedTreatment: false }]);
     expect(fakeAds.repositories).toEqual([
       repository(undefined, 'test-native', 5),
       repository('videoAd', 'test-native-video', 3),

@@ -1,4 +1,5 @@
 import { log } from '../lib/log';
+import { whenAdsAllowed } from './adGate';
 import { adConsent } from './consent';
 import { adSdk } from './sdk';
 import type { RepositoryConfig } from './types';
@@ -39,11 +40,14 @@ export const REPOSITORIES: readonly RepositoryConfig[] = [
 ];
 
 /**
- * Once the consent step has configured the requests, registers the repositories, each without
- * waiting for the one before; nothing here holds up the start. A failure is only logged.
+ * Starts the consent step and, once ads may be requested, registers the repositories, each
+ * without waiting for the one before; nothing here holds up the start. A failure is only logged.
+ * The registration is the first request in line at the gate (this runs as the app's frame loads,
+ * before any card), so the cards that waited there take from the registered pools: a pool a card
+ * had made on demand would be replaced, and its waiting takes turned away.
  */
 export function setUpAds(): void {
-  void adConsent().then(() => {
+  whenAdsAllowed(() => {
     for (const config of REPOSITORIES) {
       adSdk.registerRepository(config).then(
         (result) => log.debug('registered: ', result),
@@ -51,4 +55,5 @@ export function setUpAds(): void {
       );
     }
   });
+  void adConsent();
 }

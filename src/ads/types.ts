@@ -6,16 +6,15 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 export interface RequestConfiguration {
   /** Whether requests are tagged as directed at children. */
   tagForChildDirectedTreatment: boolean;
-  /** Every request from now on asks for non-personalised ads only (consent refused or not known). */
-  nonPersonalisedAdsOnly: boolean;
 }
 
-/** What the consent API knows once asked, its form shown first where the law asks for one. */
+/**
+ * What the consent API knows once asked, its form shown first where the law asks for one. The
+ * answer itself (the consent string) is the SDK's to read and apply to its requests, not the app's.
+ */
 export interface ConsentInfo {
-  /** "obtained" once the user has answered, "notRequired" where no law asks; otherwise still open. */
-  status: 'unknown' | 'required' | 'notRequired' | 'obtained';
-  /** Whether the answer allows personalised ads; read only when the status is "obtained". */
-  personalisedAds: boolean;
+  /** The consent API's word on whether ads may be requested at all: answered, or no law asks. */
+  canRequestAds: boolean;
   /** Whether the app must offer a way back into the form. */
   privacyOptionsRequired: boolean;
 }
@@ -54,12 +53,19 @@ export interface FullScreenAd {
 export interface AdSdk {
   /** Refreshes what the consent API knows and shows its form where it is required; settles once it closes. */
   gatherConsent(): Promise<ConsentInfo>;
+  /** What the consent API kept from the last session that reached it, without asking anything. */
+  lastConsent(): Promise<ConsentInfo>;
   /** Shows the form in which the user changes an earlier answer. */
   showPrivacyOptions(): Promise<ConsentInfo>;
   /** Asks the system's tracking prompt (shown once per install; later calls give the answer). */
   requestTracking(): Promise<TrackingPermission>;
   /** Applies to every request made after it, and starts the SDK once it is configured. */
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  /**
+   * Throws away every ad loaded so far and not yet shown (pooled native ads, a loaded full-screen
+   * ad): after a change of consent, only ads requested under the new answer are shown.
+   */
+  renewAds(): void;
   /** Resolves with the SDK's result once the repository has made its first fill. */
   registerRepository(config: RepositoryConfig): Promise<unknown>;
   createInterstitial(adUnitId: string): FullScreenAd;

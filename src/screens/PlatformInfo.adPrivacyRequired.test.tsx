@@ -1,6 +1,6 @@
 // The information page's ad privacy entry where the consent API asks for one. The consent step
 // runs once a run, so this file has a run of its own.
-import { fakeAds } from '../../jest/fakeAds';
+import { CONSENT_ANSWERED, fakeAds } from '../../jest/fakeAds';
 import { act, renderInApp, screen, userEvent } from '../../jest/render';
 import { adConsent } from '../ads/consent';
 import { getAppInfo } from '../api/endpoints';
@@ -19,7 +19,7 @@ const APP = {
 
 beforeEach(async () => {
   jest.mocked(getAppInfo).mockResolvedValue({ status: 200, data: APP } as Reply);
-  fakeAds.consent = { status: 'obtained', personalisedAds: true, privacyOptionsRequired: true };
+  fakeAds.consent = CONSENT_ANSWERED;
   await act(() => adConsent());
 });
 
@@ -37,13 +37,14 @@ it.each<[LocaleCode, string]>([
   expect(await openPage(locale)).toEqual(['Privacy policy', label]);
 });
 
-it('opens the privacy options form, and the new answer applies to the requests after it', async () => {
-  fakeAds.privacyOptions = { status: 'obtained', personalisedAds: false, privacyOptionsRequired: true };
+it('opens the privacy options form, and the ads loaded under the earlier answer are thrown away', async () => {
+  fakeAds.privacyOptions = CONSENT_ANSWERED;
   await openPage();
   await userEvent.setup().press(screen.getByRole('button', { name: 'Privacy choices for ads' }));
-  expect(fakeAds.calls).toContain('showPrivacyOptions');
-  expect(fakeAds.requestConfigurations.at(-1)).toEqual({
-    tagForChildDirectedTreatment: false,
-    nonPersonalisedAdsOnly: true,
-  });
+  expect(fakeAds.calls.slice(-4)).toEqual([
+    'showPrivacyOptions',
+    'renewAds',
+    'requestTracking',
+    'setRequestConfiguration',
+  ]);
 });

@@ -1,1 +1,0 @@
-export const COLUMN_MAX_WIDTH: number | undefined = undefined;
