@@ -62,9 +62,9 @@ function pluginOptions(config: ReturnType<typeof configFor>, name: string): Reco
   return options;
 }
 
-/** The entries of an Info.plist strings file (`KEY = "text";` a line). */
+/** The entries of an Info.plist strings file (`KEY = "text";` a line, the key quoted or not). */
 function readStrings(file: string): Record<string, string> {
-  const entries = [...readFileSync(file, 'utf8').matchAll(/^(\w+) = "(.*)";$/gm)];
+  const entries = [...readFileSync(file, 'utf8').matchAll(/^"?(\w+)"? = "(.*)";$/gm)];
   return Object.fromEntries(entries.map(([, key, text]) => [key, text]));
 }
 
