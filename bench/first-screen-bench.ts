@@ -13,7 +13,7 @@
 // 2. The web build's size: the JS of the first load (the scripts of index.html) chunk by chunk, the
 //    JS loaded later (the frame, during the wait), fonts and images, raw and gzip.
 //
-//   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 BENCH_MBITS=10 …
+//   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 BENCH_MBITS=10 BENCH_CPU_SLOWDOWN=4 …
 //   BENCH_WEB_ROOT=/path/to/another/web/build node --import tsx bench/first-screen-bench.ts
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
@@ -28,6 +28,8 @@ const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
 // Download and upload speed; 0 leaves it unlimited.
 const MBITS = Number(process.env.BENCH_MBITS ?? 10);
 const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
+// The page's CPU slowed this many times (a slower phone's); 1 leaves it as it is.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const TARGET_MS = 100;
 
 interface Marks {
@@ -65,6 +67,7 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
     downloadThroughput: MBITS > 0 ? (MBITS * 1_000_000) / 8 : -1,
     uploadThroughput: MBITS > 0 ? (MBITS * 1_000_000) / 8 : -1,
   });
+  if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // From the document's start, every 4 ms (frame callbacks asked for this early are not run): when
   // the splash goes, and when the first carousel picture is loaded and decoded, ready to be drawn.
   await page.addInitScript(() => {
@@ -175,7 +178,7 @@ async function main() {
     const runs: Marks[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, backend));
     const of = (mark: (marks: Marks) => number) => median(runs.map(mark)).toFixed(0);
-    const network = MBITS > 0 ? `, ${MBITS} Mbit/s` : '';
+    const network = (MBITS > 0 ? `, ${MBITS} Mbit/s` : '') + (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : '');
     console.log(`First screen, ${RUNS} runs, ${LATENCY_MS} ms emulated latency${network} (medians):`);
     console.log(`  App first shown       ${of((marks) => marks.appShown)} ms after navigation`);
     console.log(
