@@ -2,8 +2,8 @@
 // The web build's first screen in Chromium, against the reference backend, under an emulated
 // network latency. Prints figures only; never fails a build.
 //
-// 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (its first
-//    request to the backend, sent from its first effect), to the end of the splash wait (2000 ms
+// 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (the mark
+//    its first effect sets), to the end of the splash wait (2000 ms
 //    later), to the page's own splash removed (in the commit that first shows the app) and
 //    to the first carousel poster painted (its picture in the page, loaded and decoded; seen within
 //    4 ms), the poster's delay after the end of the wait, the poster shown (the end of the task that
@@ -31,6 +31,8 @@ const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
 // The page's CPU slowed this many times (a slower phone's); 1 leaves it as it is.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const TARGET_MS = 100;
+// The User Timing mark of App's first effect (APP_SHOWN_MARK in src/app/App.tsx).
+const APP_SHOWN_MARK = 'App shown';
 
 interface Marks {
   appShown: number;
@@ -42,7 +44,7 @@ interface Marks {
   longestTask: number;
 }
 
-type Watched = Window & { marks?: Partial<Marks> };
+type Watched = Window & { marks?: Partial<Marks>; orvantisFirstRoad?: unknown };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -70,7 +72,7 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
   if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // From the document's start, every 4 ms (frame callbacks asked for this early are not run): when
   // the splash goes, and when the first carousel picture is loaded and decoded, ready to be drawn.
-  await page.addInitScript(() => {
+  await page.addInitScript((APP_SHOWN) => {
     const marks: Partial<Marks> = { longestTask: 0, tasks: [] };
     (window as Watched).marks = marks;
     new PerformanceObserver((list) => {
@@ -81,10 +83,13 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
     }).observe({ type: 'longtask', buffered: true });
     const watch = setInterval(() => {
       if (marks.appShown === undefined) {
+        // App marks it; a build from before the mark sent its first request to the backend then.
+        const mark = performance.getEntriesByName(APP_SHOWN, 'mark')[0];
         const request = performance
           .getEntriesByType('resource')
           .find((entry) => new URL(entry.name).pathname.startsWith('/u/'));
-        if (request) marks.appShown = request.startTime;
+        if (mark) marks.appShown = mark.startTime;
+        else if (request && !(window as Watched).orvantisFirstRoad) marks.appShown = request.startTime;
       }
       if (marks.splashGone === undefined && document.getElementById('root') && !document.getElementById('splash')) {
         marks.splashGone = performance.now();
@@ -112,7 +117,7 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
       marks.posterReadyAtRemoval = picture?.complete === true && picture.naturalWidth > 0;
     });
     removal.observe(document, { childList: true, subtree: true });
-  });
+  }, APP_SHOWN_MARK);
   await page.goto(backend.url);
   const seen = () => {
     const { marks } = window as Watched;

@@ -28,7 +28,15 @@ async function serve(host: string, port: number, announce: boolean): Promise<voi
   const dbPath = defaultDbPath(process.env);
   const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
   const databaseUrl = process.env.DATABASE_URL || undefined;
-  const app = await buildServer({ dbPath, databaseUrl, webRoot, logger: true, ...settingsFrom(process.env) });
+  const imageCacheDir = process.env.IMAGE_CACHE_DIR ? resolve(process.env.IMAGE_CACHE_DIR) : undefined;
+  const app = await buildServer({
+    dbPath,
+    databaseUrl,
+    webRoot,
+    imageCacheDir,
+    logger: true,
+    ...settingsFrom(process.env),
+  });
   await app.listen({ host, port });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
