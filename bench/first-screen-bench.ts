@@ -3,8 +3,8 @@
 // network latency. Prints figures only; never fails a build.
 //
 // 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (the mark
-//    its first effect sets), to the end of the splash wait (2000 ms
-//    later), to the page's own splash removed (in the commit that first shows the app) and
+//    its first effect sets), to the end of the splash wait (2000 ms later), to the page's own
+//    splash removed (in the commit that first shows the app) and
 //    to the first carousel poster painted (its picture in the page, loaded and decoded; seen within
 //    4 ms), the poster's delay after the end of the wait, the poster shown (the end of the task that
 //    removed the splash, with the poster ready then: the watch's timer may run tasks later), and the
