@@ -2,22 +2,27 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { log } from '../lib/log';
 import Prerendered from '../platform/Prerendered';
-import { fetchFirstRoad } from './firstRoad';
 
 /** How long the splash screen stays up, counted from App's first showing. */
 export const SPLASH_WAIT_MS = 2000;
 
+/** The User Timing mark App sets when it is first shown. */
+export const APP_SHOWN_MARK = 'App shown';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// The frame (navigation, pages, ads) is a chunk of its own on the web, loaded during the wait: App
-// comes first with little more than what starts the first screen's fetch.
+// The frame (navigation, pages, ads, the first road and the readers of its replies) is a chunk of
+// its own on the web, loaded during the wait: App comes first with little more than the wait. The
+// home page's first requests left before either, from the page itself (public/first-road.js).
 const loadFrame = () => import('./frame');
 
+type Frame = Awaited<ReturnType<typeof loadFrame>>;
+
 // A chunk that fails to load (the connection dropped) is asked for again, less and less often.
-async function frameWhenLoaded(): Promise<ComponentType> {
+async function frameWhenLoaded(): Promise<Frame> {
   for (let delay = 1000; ; delay = Math.min(delay * 2, 30_000)) {
     try {
-      return (await loadFrame()).default;
+      return await loadFrame();
     } catch (error) {
       log.warn('app frame not loaded:', error);
       await wait(delay);
@@ -30,14 +35,18 @@ export default function App() {
   const [waited, setWaited] = useState(false);
 
   useEffect(() => {
-    // The first screen's data is on its way while nothing is shown yet.
-    const firstRoad = fetchFirstRoad();
+    // For the first-screen bench: where the wait starts.
+    globalThis.performance?.mark?.(APP_SHOWN_MARK);
     const waiting = wait(SPLASH_WAIT_MS)
       .catch((error: unknown) => log.warn('start-up wait error:', error))
       .finally(() => setWaited(true));
-    // The frame is drawn once its code and the first screen's data are in, or the wait is over:
-    // where it can be, out of sight until the wait ends, so that the end only shows it.
-    void Promise.all([frameWhenLoaded(), Promise.race([firstRoad, waiting])]).then(([frame]) => setFrame(() => frame));
+    // The first screen's data is on its way while nothing is shown yet; the frame is drawn once its
+    // code and that data are in, or the wait is over: where it can be, out of sight until the wait
+    // ends, so that the end only shows it.
+    void frameWhenLoaded().then(async (frame) => {
+      await Promise.race([frame.fetchFirstRoad(), waiting]);
+      setFrame(() => frame.default);
+    });
   }, []);
 
   if (!Frame) return null;
