@@ -6,15 +6,20 @@ import { resolve } from 'node:path';
 
 import { buildServer } from './app';
 import { defaultDbPath } from './paths';
-import { settingsFrom } from './settings';
+import { startSettingsFrom, type StartSettings, type Settings } from './settings';
 
-/** A port another program holds is found before a database is made or seeded. */
-function checkPortFree(host: string, port: number): Promise<void> {
-  if (port === 0) return Promise.resolve();
+/** A port another program holds, or a HOST that names no address of this machine, is found before a database is made. */
+function checkListen(host: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', (error: NodeJS.ErrnoException) =>
-      reject(error.code === 'EADDRINUSE' ? new Error(`PORT ${port} on ${host} is in use by another program`) : error),
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `PORT ${port} on ${host} is in use by another program`
+            : `HOST ${host} cannot be listened on (${error.code ?? error.message}): an address or name of this machine is needed`,
+        ),
+      ),
     );
     probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve()));
   });
@@ -24,11 +29,14 @@ const shownHost = (host: string) =>
   host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
 /** One server process: it builds the server, listens, and drains when told to stop. */
-async function serve(host: string, port: number, announce: boolean): Promise<void> {
-  const dbPath = defaultDbPath(process.env);
-  const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
-  const databaseUrl = process.env.DATABASE_URL || undefined;
-  const app = await buildServer({ dbPath, databaseUrl, webRoot, logger: true, ...settingsFrom(process.env) });
+async function serve(settings: StartSettings & Settings, announce: boolean): Promise<void> {
+  const { host, port, dbPath, webRoot, ...rest } = settings;
+  const app = await buildServer({
+    ...rest,
+    dbPath: defaultDbPath({ DB_PATH: dbPath }),
+    webRoot: webRoot ? resolve(webRoot) : undefined,
+    logger: true,
+  });
   await app.listen({ host, port });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
@@ -36,8 +44,12 @@ async function serve(host: string, port: number, announce: boolean): Promise<voi
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
+      app.log.info({ signal }, 'shutting down');
       app.close().then(
-        () => process.exit(0),
+        () => {
+          app.log.info('stopped');
+          process.exit(0);
+        },
         () => process.exit(1),
       );
     });
@@ -78,18 +90,12 @@ function startWorkers(host: string, port: number, count: number): void {
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
-  const host = process.env.HOST || '127.0.0.1';
-  const workers = Number(process.env.WORKERS || 1);
-  if (!Number.isInteger(workers) || workers < 1 || workers > 256)
-    throw new Error(`WORKERS must be a whole number from 1 to 256, not "${process.env.WORKERS}"`);
-  settingsFrom(process.env); // a bad setting stops the start here, before anything is made
-
-  if (cluster.isWorker) return serve(host, port, false);
-  await checkPortFree(host, port);
-  if (workers === 1) return serve(host, port, true);
+  // A bad setting stops the start here, before anything is made.
+  const settings = startSettingsFrom(process.env);
+  const { host, port, workers } = settings;
+  if (cluster.isWorker) return serve(settings, false);
+  await checkListen(host, port);
+  if (workers === 1) return serve(settings, true);
   startWorkers(host, port, workers);
 }
 

@@ -14,9 +14,18 @@ export interface StoreOptions {
 /** The store the settings name: PostgreSQL for a DATABASE_URL, else the SQLite file (made when missing). */
 export async function openStore(
   options: StoreOptions,
-  limits: Pick<Limits, 'dbBusyWaitMs'> = DEFAULT_LIMITS,
+  limits?: Pick<Limits, 'dbBusyWaitMs' | 'dbPoolSize'>,
 ): Promise<Store & { rateLimitStore?: unknown; servingRequests?(): void }> {
-  if (options.databaseUrl) return createPostgresStore({ connectionString: options.databaseUrl });
+  // Without limits (the catalogue command), PostgreSQL queries wait as long as they take.
+  if (options.databaseUrl)
+    return createPostgresStore({
+      connectionString: options.databaseUrl,
+      busyWaitMs: limits?.dbBusyWaitMs,
+      poolSize: limits?.dbPoolSize,
+    });
   const db = openDatabase(options.dbPath);
-  return { ...createSqliteStore(db, { busyWaitMs: limits.dbBusyWaitMs }), servingRequests: () => servingRequests(db) };
+  return {
+    ...createSqliteStore(db, { busyWaitMs: (limits ?? DEFAULT_LIMITS).dbBusyWaitMs }),
+    servingRequests: () => servingRequests(db),
+  };
 }

@@ -23,6 +23,9 @@ export interface CatalogueStamp {
   source: 'demo' | 'import';
 }
 
+/** Told when the database stops answering (with why) and when it answers again. */
+export type OutageListener = (down: boolean, reason?: string) => void;
+
 export type StoredRows = Omit<CatalogueRows, 'tabMovies'>;
 
 export interface Store {
@@ -61,6 +64,8 @@ export interface Store {
   ): Promise<boolean>;
   /** The whole stored catalogue, as one transaction sees it. */
   storedRows(): Promise<StoredRows>;
+  /** Listens for outages of a database server (PostgreSQL); a file (SQLite) has none. */
+  onOutage?(listener: OutageListener): void;
   /** Whether the database answers (for a load balancer's health check). */
   healthy(): Promise<boolean>;
   close(): Promise<void>;

@@ -28,7 +28,7 @@ describe('settings from the environment', () => {
   });
 
   for (const [name, value, message] of [
-    ['REQUEST_TIMEOUT_MS', '0', /REQUEST_TIMEOUT_MS must be a whole number above 0/],
+    ['REQUEST_TIMEOUT_MS', '0', /REQUEST_TIMEOUT_MS must be a whole number from 1 to 2147483647/],
     ['MAX_CONNECTIONS', '1e3', /MAX_CONNECTIONS must be a whole number/],
     ['HEADERS_TIMEOUT_MS', '60000', /HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS/],
     ['PUBLIC_ORIGIN', 'films.example', /PUBLIC_ORIGIN must be an origin/],
