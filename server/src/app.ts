@@ -39,6 +39,8 @@ export interface ServerOptions extends NetworkSettings {
   accessLog?: boolean;
   /** Time limits, the connection cap and the feedback bounds; DEFAULT_LIMITS for any left out. */
   limits?: Partial<Limits>;
+  /** Told at shutdown when the store did not close within the drain time (a query stuck on the database). */
+  onStuckClose?: () => void;
   /** How often the catalogue's version is looked at, to drop cached replies of an older one. */
   catalogueCheckMs?: number;
 }
@@ -125,7 +127,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         new Promise<false>((done) => (timer = setTimeout(() => done(false), left))),
       ]);
       clearTimeout(timer);
-      if (!closed) log.warn({ store: store.kind }, 'the database did not close within the drain time');
+      if (closed) return;
+      log.warn({ store: store.kind }, 'the database did not close within the drain time');
+      options.onStuckClose?.();
     });
     if (options.accessLog)
       app.addHook('onResponse', (request, reply, done) => {

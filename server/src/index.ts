@@ -31,11 +31,13 @@ const shownHost = (host: string) =>
 /** One server process: it builds the server, listens, and drains when told to stop. */
 async function serve(settings: StartSettings & Settings, announce: boolean): Promise<void> {
   const { host, port, dbPath, webRoot, ...rest } = settings;
+  let stuck = false;
   const app = await buildServer({
     ...rest,
     dbPath: defaultDbPath({ DB_PATH: dbPath }),
     webRoot: webRoot ? resolve(webRoot) : undefined,
     logger: true,
+    onStuckClose: () => (stuck = true),
   });
   await app.listen({ host, port });
   const address = app.server.address();
@@ -48,7 +50,11 @@ async function serve(settings: StartSettings & Settings, announce: boolean): Pro
       app.close().then(
         () => {
           app.log.info('stopped');
-          process.exit(0);
+          if (!stuck) process.exit(0);
+          // A SQLite reader thread stuck in a lock wait would hold process.exit until the wait is over
+          // (and then abort): the signal's own default action ends the process at once.
+          process.removeAllListeners(signal);
+          process.kill(process.pid, signal);
         },
         () => process.exit(1),
       );

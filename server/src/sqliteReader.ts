@@ -13,7 +13,14 @@ const statements = Object.fromEntries(
   Object.entries(QUERIES).map(([name, [, sql]]) => [name, db.prepare(sql)]),
 ) as Record<QueryName, Database.Statement>;
 
-parentPort?.on('message', ({ id, name, params }: QueryMessage) => {
+parentPort?.on('message', (message: QueryMessage | 'close') => {
+  if (message === 'close') {
+    // After the query under way: ended from outside in the middle of one, the addon would bring the process down.
+    db.close();
+    parentPort?.close();
+    return;
+  }
+  const { id, name, params } = message;
   let answer: AnswerMessage;
   try {
     const statement = statements[name];

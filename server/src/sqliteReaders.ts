@@ -36,6 +36,7 @@ export class ReaderPool {
   private readonly running = new Map<number, Job>();
   private readonly workers: Worker[] = [];
   private nextId = 1;
+  private closing = false;
 
   constructor(
     private readonly path: string,
@@ -44,6 +45,7 @@ export class ReaderPool {
   ) {}
 
   query<T>(name: QueryName, params: unknown[] = []): Promise<T> {
+    if (this.closing) return Promise.reject(new ApiFailure('unavailable'));
     if (this.workers.length === 0) this.start();
     return new Promise<T>((resolve, reject) => {
       const job: Job = {
@@ -64,8 +66,19 @@ export class ReaderPool {
     });
   }
 
+  /** Ends every thread once its query under way is over; the queries still waiting answer 503. */
   async close(): Promise<void> {
-    await Promise.all(this.workers.map((worker) => worker.terminate()));
+    this.closing = true;
+    for (const job of this.queue.splice(0)) this.settle(job, new ApiFailure('unavailable'));
+    await Promise.all(
+      this.workers.map(
+        (worker) =>
+          new Promise((done) => {
+            worker.once('exit', done);
+            worker.postMessage('close');
+          }),
+      ),
+    );
     this.workers.length = 0;
   }
 
@@ -86,7 +99,7 @@ export class ReaderPool {
   }
 
   private dispatch(): void {
-    while (this.idle.length > 0 && this.queue.length > 0) {
+    while (!this.closing && this.idle.length > 0 && this.queue.length > 0) {
       const job = this.queue.shift() as Job;
       const worker = this.idle.pop() as Worker;
       const id = this.nextId++;

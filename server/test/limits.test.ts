@@ -11,6 +11,7 @@ import { ApiPath } from '../../src/contract/types';
 import { strictWire } from '../../src/contract/schemas';
 import type { ServerOptions } from '../src/app';
 import { check, post, rawExchange, startServer, type Reply, type TestServer } from './helpers';
+import { startInstance, stop, STOPPED } from './processes';
 
 let seeded: TestServer;
 
@@ -281,6 +282,35 @@ describe('the WAL index locked by another process', () => {
     } finally {
       holder.kill();
       await server.close();
+    }
+  });
+});
+
+describe('shutdown with a query stuck on the database', () => {
+  it('ends within the drain time all the same', async () => {
+    const DRAIN_MS = 500;
+    const instance = await startInstance({
+      DB_PATH: seeded.dbPath,
+      SHUTDOWN_DRAIN_MS: String(DRAIN_MS),
+      DB_BUSY_WAIT_MS: '60000',
+      LOG_LEVEL: 'error',
+    });
+    const holder = await holdWalIndex(seeded.dbPath);
+    try {
+      const stuck = fetch(`${instance.url}/u${ApiPath.movieDetail}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Cond: { MovieID: '78' } }),
+      }).catch(() => undefined);
+      await sleep(300);
+      const started = Date.now();
+      assert.ok(STOPPED.includes((await stop(instance)) ?? ''));
+      const took = Date.now() - started;
+      assert.ok(took < DRAIN_MS + 1500, `ended after ${took} ms`);
+      await stuck;
+    } finally {
+      holder.kill();
+      await stop(instance);
     }
   });
 });

@@ -32,17 +32,21 @@ export function startInstance(env: Record<string, string>): Promise<Instance> {
   });
 }
 
-/** Sends SIGTERM; resolves with the exit code once the process has ended (SIGKILL after 20 s: null). */
+/** Sends SIGTERM; resolves with the exit code, or the signal that ended it (SIGKILL after 20 s). */
 export const stop = (instance: Instance | undefined) =>
-  new Promise<number | null>((done) => {
-    if (!instance || instance.child.exitCode !== null) return done(instance?.child.exitCode ?? null);
+  new Promise<number | NodeJS.Signals | null>((done) => {
+    if (!instance || instance.child.exitCode !== null || instance.child.signalCode !== null)
+      return done(instance?.child.exitCode ?? instance?.child.signalCode ?? null);
     const kill = setTimeout(() => instance.child.kill('SIGKILL'), 20_000);
-    instance.child.once('exit', (code) => {
+    instance.child.once('exit', (code, signal) => {
       clearTimeout(kill);
-      done(code);
+      done(code ?? signal);
     });
     instance.child.kill('SIGTERM');
   });
+
+/** How a stopped server may end: of itself, or (a query stuck past the drain time) by the signal's default action. */
+export const STOPPED = [0, 'SIGTERM'];
 
 /** The log lines (pino's JSON) whose msg matches. */
 export const logLines = (instance: Instance, msg: RegExp) =>

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { Client } from 'pg';
 
@@ -11,7 +12,7 @@ import { ApiPath } from '../../../src/contract/types';
 import { strictWire } from '../../../src/contract/schemas';
 import type { StoreOptions } from '../../src/openStore';
 import { check, postgresOptions, runSql, schemaOf, storeKind } from '../helpers';
-import { DatabaseProxy, logLines, startInstance, stop, type Instance } from '../processes';
+import { DatabaseProxy, logLines, startInstance, stop, STOPPED, type Instance } from '../processes';
 
 const WAIT_MS = 500;
 /** A connection's wait, then a query's (the wait and pg's slack), and room for a busy machine. */
@@ -120,6 +121,62 @@ describe('PostgreSQL that does not answer', { skip: storeKind !== 'postgres' }, 
       for (let tries = 0; tries < 20 && health !== 200; tries += 1) health = (await timed(instance, '/healthz')).status;
       assert.equal(health, 200, 'answers again once the database does');
       assert.ok(logLines(instance, /database answers again/).length >= 1);
+    });
+  }
+});
+
+describe('PostgreSQL stuck at shutdown', { skip: storeKind !== 'postgres' }, () => {
+  const DRAIN_MS = 500;
+  let store: StoreOptions;
+  let proxy: DatabaseProxy;
+  before(async () => {
+    store = await postgresOptions(join(tmpdir(), 'orvantis-outage-shutdown'));
+    const direct = new URL(store.databaseUrl ?? '');
+    proxy = await new DatabaseProxy({ host: direct.hostname, port: Number(direct.port || 5432) }).open();
+  });
+  after(async () => {
+    await proxy?.close();
+    await runSql({ storeOptions: store }, `DROP SCHEMA IF EXISTS ${schemaOf(store.dbPath)} CASCADE`);
+  });
+
+  for (const { name, hold } of [
+    {
+      name: 'a query waiting on a lock',
+      hold: async () => {
+        const holder = new Client({ connectionString: store.databaseUrl });
+        await holder.connect();
+        await holder.query('BEGIN; LOCK TABLE tab IN ACCESS EXCLUSIVE MODE');
+        return () => holder.end();
+      },
+    },
+    {
+      name: 'a database that stalls',
+      hold: async () => {
+        proxy.stall();
+        return async () => proxy.resume();
+      },
+    },
+  ]) {
+    it(`ends within the drain time on SIGTERM with ${name}`, GUARD, async () => {
+      const instance = await startInstance({
+        DATABASE_URL: proxy.address(store.databaseUrl ?? ''),
+        SHUTDOWN_DRAIN_MS: String(DRAIN_MS),
+        DB_BUSY_WAIT_MS: '60000',
+        LOG_LEVEL: 'error',
+      });
+      const release = await hold();
+      try {
+        const stuck = timed(instance, `/u${ApiPath.tabList}`, { Cond: { Category: 'Movie' } }).catch(() => undefined);
+        await sleep(300);
+        const started = Date.now();
+        assert.ok(STOPPED.includes((await stop(instance)) ?? ''));
+        const took = Date.now() - started;
+        assert.ok(took < DRAIN_MS + 1500, `ended after ${took} ms`);
+        await stuck;
+      } finally {
+        await release();
+        await stop(instance);
+      }
     });
   }
 });
