@@ -8,7 +8,7 @@ import { Pool, type PoolClient, type QueryResultRow } from 'pg';
 
 import type { LocaleCode, TabInfo } from '../../src/contract/types';
 import type { CatalogueRows } from './catalogue/rows';
-import { SCHEMA_VERSION } from './db';
+import { FIRST_MIGRATED_VERSION, newerSchema, SCHEMA_VERSION } from './db';
 import { ApiFailure } from './errors';
 import {
   indexedBy,
@@ -43,9 +43,17 @@ CREATE TABLE IF NOT EXISTS image (name text PRIMARY KEY, type text NOT NULL, eta
 CREATE TABLE IF NOT EXISTS feedback (
   id bigserial PRIMARY KEY, received_at text NOT NULL, locale text NOT NULL, session text, text text NOT NULL);
 CREATE TABLE IF NOT EXISTS rate_limit (key text PRIMARY KEY, hits integer NOT NULL, window_ends bigint NOT NULL);
+CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);
+CREATE INDEX IF NOT EXISTS rate_limit_window_ends ON rate_limit (window_ends);
 `;
 
-// Dropped and made again when the schema changes (the seed fills them); feedback is kept.
+/** As SQLite's (db.ts): the step from each version to the next, the served catalogue kept. */
+const MIGRATIONS: Record<number, string> = {
+  3: `CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);
+      CREATE INDEX IF NOT EXISTS rate_limit_window_ends ON rate_limit (window_ends);`,
+};
+
+// Made again for a layout older than the first migration (it held only the demo); feedback is kept.
 const CATALOGUE_TABLES = ['tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
 /** The advisory lock every schema change and catalogue write holds: one writer at a time. */
@@ -96,12 +104,23 @@ async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promis
 async function migrate(pool: Pool): Promise<void> {
   await inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [WRITE_LOCK]);
-    await client.query(SCHEMA);
+    // Only what every version has: the tables themselves, made when missing (a new database).
+    await client.query('CREATE TABLE IF NOT EXISTS meta (key text PRIMARY KEY, value text NOT NULL)');
     const { rows } = await client.query<{ value: string }>("SELECT value FROM meta WHERE key = 'schema_version'");
-    if (rows[0]?.value === String(SCHEMA_VERSION)) return;
-    await client.query(`DROP TABLE IF EXISTS ${[...CATALOGUE_TABLES, 'meta'].join(', ')}`);
+    const found = rows[0] === undefined ? undefined : Number(rows[0].value);
+    let version = found ?? SCHEMA_VERSION;
+    if (version > SCHEMA_VERSION) throw newerSchema('the database', version);
+    if (version < FIRST_MIGRATED_VERSION) {
+      await client.query(`DROP TABLE IF EXISTS ${[...CATALOGUE_TABLES, 'meta'].join(', ')}`);
+      version = SCHEMA_VERSION;
+    }
+    for (; version < SCHEMA_VERSION; version += 1) await client.query(MIGRATIONS[version] ?? '');
     await client.query(SCHEMA);
-    await client.query("INSERT INTO meta (key, value) VALUES ('schema_version', $1)", [String(SCHEMA_VERSION)]);
+    await client.query(
+      `INSERT INTO meta (key, value) VALUES ('schema_version', $1)
+       ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+      [String(SCHEMA_VERSION)],
+    );
   });
 }
 

@@ -13,7 +13,8 @@ import type { CatalogueFile } from '../src/catalogue/format';
 import { fromRows } from '../src/catalogue/rows';
 import { openStore, type StoreOptions } from '../src/openStore';
 import { drawPoster } from '../src/seed/posters';
-import { check, cond, itemAt, post, startServer, type TestServer } from './helpers';
+import { SCHEMA_VERSION } from '../src/db';
+import { check, cond, itemAt, post, runSql, startServer, type TestServer } from './helpers';
 
 const CLI = resolve(__dirname, '../src/catalogue/cli.ts');
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-import-test-'));
@@ -279,6 +280,44 @@ const BAD_FILES: { name: string; mutate: Mutation; problems: string[]; images?: 
     problems: ['format: expected "orvantis-catalogue/1"'],
   },
 ];
+
+describe('an upgrade of the schema', () => {
+  it('keeps an imported catalogue and the feedback, and moves the database to the new version', async () => {
+    const server = await startServer();
+    const reopen = { dbPath: server.dbPath };
+    try {
+      const imported = catalogueCommand(server, 'import', saved('upgrade', smallCatalogue()));
+      assert.equal(imported.status, 0, imported.stderr);
+      assert.equal((await post(server, ApiPath.feedBack, { Text: 'kept through the upgrade' })).status, 200);
+      await server.app.close();
+      // The layout of the version before: without the index it added.
+      if (server.storeOptions.databaseUrl)
+        await runSql(
+          server,
+          "DROP INDEX feedback_received_at; UPDATE meta SET value = '3' WHERE key = 'schema_version'",
+        );
+      else {
+        await runSql(server, 'DROP INDEX feedback_received_at');
+        await runSql(server, 'PRAGMA user_version = 3');
+      }
+      const upgraded = await startServer(reopen);
+      try {
+        const drawer = check(strictWire.drawerList, (await post(upgraded, ApiPath.drawerList)).body);
+        assert.equal(itemAt(drawer, 0).CategoryName, 'Movies en-US');
+        assert.equal((await stored(upgraded)).stamp?.source, 'import');
+        assert.deepEqual(await runSql(upgraded, 'SELECT text FROM feedback'), [{ text: 'kept through the upgrade' }]);
+        const version = server.storeOptions.databaseUrl
+          ? (await runSql(upgraded, "SELECT value FROM meta WHERE key = 'schema_version'"))[0]?.value
+          : (await runSql(upgraded, 'PRAGMA user_version'))[0]?.user_version;
+        assert.equal(String(version), String(SCHEMA_VERSION));
+      } finally {
+        await upgraded.app.close();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 describe('a bad catalogue file', () => {
   for (const { name, mutate, problems, images } of BAD_FILES) {
