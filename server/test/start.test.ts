@@ -95,6 +95,35 @@ describe('a start that cannot succeed', () => {
     });
   }
 
+  // Each stops the start before the database (in a folder of its own) is made, naming the setting and what it takes.
+  const settings: [name: string, value: string, message: RegExp][] = [
+    ['DB_BUSY_WAIT_MS', '2147483648', /DB_BUSY_WAIT_MS must be a whole number from 1 to 2147483647, not "2147483648"/],
+    ['REQUEST_TIMEOUT_MS', '99999999999', /REQUEST_TIMEOUT_MS must be a whole number from 1 to 2147483647/],
+    ['LOG_LEVEL', 'verbose', /LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, not "verbose"/],
+    ['PORT', '65536', /PORT must be a whole number from 0 to 65535/],
+    ['WORKERS', '0', /WORKERS must be a whole number from 1 to 256/],
+    ['DB_POOL_SIZE', '0', /DB_POOL_SIZE must be a whole number from 1 to 1000/],
+    ['ACCESS_LOG', 'yes', /ACCESS_LOG must be "true" or "false"/],
+    ['FEEDBACK_RETENTION_DAYS', '0', /FEEDBACK_RETENTION_DAYS must be a whole number from 1 to 36500/],
+    ['DATABASE_URL', 'notaurl', /DATABASE_URL must be a PostgreSQL address .*\(it is not an address\)/],
+    [
+      'DATABASE_URL',
+      'mysql://me:secret@db.example/films',
+      /DATABASE_URL must be a PostgreSQL address .*\(it is a mysql: address\)/,
+    ],
+    ['HOST', 'bogus.invalid', /HOST bogus\.invalid cannot be listened on/],
+  ];
+  for (const [name, value, message] of settings) {
+    it(`stops at ${name}=${value} before anything is made`, () => {
+      const folder = join(dir, `setting-${name}-${value.length}`);
+      const result = start({ [name]: value, DB_PATH: join(folder, 'orvantis.sqlite') });
+      assert.equal(result.status, 1, result.stderr);
+      assert.match(result.stderr, message);
+      assert.doesNotMatch(result.stderr, /secret/, 'a password in DATABASE_URL is not repeated');
+      assert.equal(existsSync(folder), false, 'nothing created');
+    });
+  }
+
   it('refuses a damaged database, naming it, and leaves it as it was', async () => {
     const dbPath = await damagedDatabase();
     const before = digest(dbPath);
