@@ -39,6 +39,8 @@ export interface ServerOptions extends NetworkSettings {
   accessLog?: boolean;
   /** Time limits, the connection cap and the feedback bounds; DEFAULT_LIMITS for any left out. */
   limits?: Partial<Limits>;
+  /** Feedback older than this many days is deleted (at start, then every hour); kept for ever when unset. */
+  feedbackRetentionDays?: number;
   /** Told at shutdown when the store did not close within the drain time (a query stuck on the database). */
   onStuckClose?: () => void;
   /** How often the catalogue's version is looked at, to drop cached replies of an older one. */
@@ -91,6 +93,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const connections = guardConnections(app.server, limits);
     const log = app.log;
     if (seeded) log.info({ store: store.kind }, 'catalogue seeded');
+    // Retention: old feedback when a setting asks, and PostgreSQL's rate-limit counters whose window is over.
+    const prune = () => {
+      const days = options.feedbackRetentionDays;
+      const before = days === undefined ? undefined : new Date(Date.now() - days * 86_400_000).toISOString();
+      return store.prune(before).catch((error: unknown) => log.warn({ err: error }, 'pruning old feedback failed'));
+    };
+    await prune();
+    const pruning = setInterval(prune, 3_600_000).unref();
     store.onOutage?.((down, reason) => {
       if (down) log.warn({ store: store.kind, reason }, 'database unavailable: answering 503 until it answers again');
       else log.info({ store: store.kind }, 'database answers again');
@@ -119,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
     app.addHook('onClose', async () => {
       clearInterval(watch);
+      clearInterval(pruning);
       // A query stuck on the database would hold the exit for ever: it has the drain time, as the requests had.
       const left = Math.max(250, closeStarted + limits.shutdownDrainMs - Date.now());
       let timer: NodeJS.Timeout | undefined;

@@ -109,6 +109,14 @@ export function newerSchema(where: string, version: number): Error {
   );
 }
 
+/**
+ * Every commit is on the disk before it is acknowledged (feedback is answered 200 only then): in WAL
+ * mode NORMAL would lose the last commits to a power cut or an OS crash, though not to the process
+ * ending. It costs one more sync a commit, and the server's only commits are feedback and imports.
+ * Each connection sets it (the reader threads write the feedback).
+ */
+export const SYNCHRONOUS = 'FULL';
+
 // Feedback holds what people typed: the file is the server's alone. SQLite gives its -wal and
 // -shm files the mode of the database file.
 const FILE_MODE = 0o600;
@@ -157,7 +165,7 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   // WAL lets a second reader (a test, an admin shell) look in while the server writes.
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${SYNCHRONOUS}`);
   // Before the server listens a wait blocks nobody; servingRequests() ends it.
   db.pragma('busy_timeout = 5000');
   db.transaction(() => {

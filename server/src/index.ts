@@ -2,9 +2,9 @@
 import cluster from 'node:cluster';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { operatorPath } from './openStore';
 import { defaultDbPath } from './paths';
 import { startSettingsFrom, type StartSettings, type Settings } from './settings';
 
@@ -34,8 +34,9 @@ async function serve(settings: StartSettings & Settings, announce: boolean): Pro
   let stuck = false;
   const app = await buildServer({
     ...rest,
-    dbPath: defaultDbPath({ DB_PATH: dbPath }),
-    webRoot: webRoot ? resolve(webRoot) : undefined,
+    // Read from where the operator typed `npm start`, as the catalogue command reads them.
+    dbPath: dbPath ? operatorPath(dbPath) : defaultDbPath({}),
+    webRoot: webRoot ? operatorPath(webRoot) : undefined,
     logger: true,
     onStuckClose: () => (stuck = true),
   });

@@ -1,6 +1,9 @@
+import { resolve } from 'node:path';
+
 import { openDatabase, servingRequests } from './db';
+import { defaultDbPath } from './paths';
 import { createPostgresStore } from './postgresStore';
-import { DEFAULT_LIMITS, type Limits } from './settings';
+import { DEFAULT_LIMITS, startSettingsFrom, type Limits } from './settings';
 import { createSqliteStore } from './sqliteStore';
 import type { Store } from './store';
 
@@ -28,4 +31,18 @@ export async function openStore(
     ...createSqliteStore(db, { busyWaitMs: (limits ?? DEFAULT_LIMITS).dbBusyWaitMs }),
     servingRequests: () => servingRequests(db),
   };
+}
+
+/**
+ * A path a command was given, read from the folder the operator typed the command in: npm runs a
+ * workspace's scripts in its own folder, and says where it was started in INIT_CWD.
+ */
+export const operatorPath = (path: string) => resolve(process.env.INIT_CWD ?? process.cwd(), path);
+
+/** The store of a command's settings (DATABASE_URL, else DB_PATH, read from where the operator typed it), and its name. */
+export async function commandStore() {
+  const settings = startSettingsFrom(process.env);
+  const dbPath = settings.dbPath ? operatorPath(settings.dbPath) : defaultDbPath({});
+  const store = await openStore({ dbPath, databaseUrl: settings.databaseUrl });
+  return { store, where: settings.databaseUrl ? 'the PostgreSQL database of DATABASE_URL' : dbPath };
 }

@@ -13,6 +13,7 @@ import { ApiFailure } from './errors';
 import {
   indexedBy,
   type CatalogueStamp,
+  type FeedbackRow,
   type Image,
   type OutageListener,
   type Store,
@@ -364,6 +365,18 @@ export async function createPostgresStore({
         session,
         text,
       ]);
+    },
+    feedbackSince: async (since) =>
+      (
+        await all<FeedbackRow & { id: string }>(
+          `SELECT id, received_at AS "receivedAt", locale, session, text FROM feedback
+           WHERE received_at >= $1 ORDER BY id`,
+          [since],
+        )
+      ).map((row) => ({ ...row, id: Number(row.id) })),
+    async prune(before) {
+      if (before) await query('DELETE FROM feedback WHERE received_at < $1', [before]);
+      await query('DELETE FROM rate_limit WHERE window_ends <= $1', [Date.now()]);
     },
     catalogueVersion: async () =>
       (await one<{ value: string }>("SELECT value FROM meta WHERE key = 'catalogue_version'"))?.value,

@@ -5,10 +5,12 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
+import { SYNCHRONOUS } from './db';
 import { QUERIES, type AnswerMessage, type QueryMessage, type QueryName } from './sqliteQueries';
 
 const db = new Database((workerData as { path: string }).path, { fileMustExist: true });
 db.pragma('busy_timeout = 0');
+db.pragma(`synchronous = ${SYNCHRONOUS}`);
 const statements = Object.fromEntries(
   Object.entries(QUERIES).map(([name, [, sql]]) => [name, db.prepare(sql)]),
 ) as Record<QueryName, Database.Statement>;

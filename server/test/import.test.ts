@@ -12,6 +12,7 @@ import { CatalogueProblems, readCatalogue, writeCatalogue } from '../src/catalog
 import { TEXT_MAX_CHARS, type CatalogueFile } from '../src/catalogue/format';
 import { fromRows } from '../src/catalogue/rows';
 import { openStore, type StoreOptions } from '../src/openStore';
+import { DEMO_PATH } from '../src/seed/demo';
 import { drawPoster } from '../src/seed/posters';
 import { SCHEMA_VERSION } from '../src/db';
 import { check, cond, itemAt, post, runSql, startServer, type TestServer } from './helpers';
@@ -426,9 +427,14 @@ describe('a bad catalogue file', () => {
     assert.equal(readCatalogue(path).file.locales['en-US'].movies.length, 2);
   });
 
-  it('takes the example of server/README.md', () => {
+  it('takes the example of server/README.md, which has every kind of information item', () => {
     const { file, images } = readCatalogue(resolve(__dirname, '../catalogue/example.json'));
     assert.deepEqual([file.locales['zh-TW'].movies.length, images.length], [2, 0]);
+    const codes = (catalogue: CatalogueFile) =>
+      Object.values(catalogue.locales).map((records) =>
+        records.appInfo.ListGroups.flatMap((group) => group.ListItems.map((item) => item.ItemCode)),
+      );
+    assert.deepEqual(codes(file), codes(readCatalogue(DEMO_PATH).file));
   });
 
   it('is written back the way it was read', () => {
