@@ -1,6 +1,6 @@
 // Starts that cannot succeed: found before anything is created, the path or port named, nothing written.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   closeSync,
@@ -10,6 +10,7 @@ import {
   openSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
   writeSync,
 } from 'node:fs';
@@ -133,5 +134,54 @@ describe('a start that cannot succeed', () => {
     assert.ok(result.stderr.includes(dbPath), result.stderr);
     assert.equal(digest(dbPath), before, 'not written to');
     assert.equal(existsSync(`${dbPath}-wal`) && readFileSync(`${dbPath}-wal`).length > 0, false);
+  });
+});
+
+describe('a production start', () => {
+  const SERVER_DIR = resolve(__dirname, '..');
+  const BUILT = join(SERVER_DIR, 'dist/server/src/index.js');
+
+  it('runs `npm start` from the built files, compiling nothing at start', async () => {
+    assert.equal(spawnSync(process.execPath, ['scripts/built.mjs'], { cwd: SERVER_DIR }).status, 0);
+    const builtAt = statSync(BUILT).mtimeMs;
+    const child = spawn('npm', ['start', '--silent'], {
+      cwd: SERVER_DIR,
+      env: { ...process.env, PORT: '0', DB_PATH: join(dir, 'production.sqlite'), WEB_ROOT: join(dir, 'no-build') },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true, // a group of its own: npm and the server it starts are stopped together
+    });
+    const ended = new Promise((done) => child.once('exit', done));
+    try {
+      const url = await new Promise<string>((done, fail) => {
+        let output = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const found = /running at (http:\/\/[^/\s]+)\//.exec(output)?.[1];
+          if (found) done(found);
+        });
+        child.on('exit', (code) => fail(new Error(`ended (${code}): ${output}`)));
+      });
+      assert.equal((await fetch(`${url}/healthz`)).status, 200);
+      assert.equal(statSync(BUILT).mtimeMs, builtAt, 'not compiled again');
+    } finally {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      await ended;
+    }
+  });
+
+  it('says how to build when there is no build and no TypeScript (npm ci --omit=dev)', () => {
+    const bare = mkdtempSync(join(tmpdir(), 'orvantis-bare-'));
+    mkdirSync(join(bare, 'server/src'), { recursive: true });
+    mkdirSync(join(bare, 'src/contract'), { recursive: true });
+    try {
+      const result = spawnSync(process.execPath, [join(SERVER_DIR, 'scripts/built.mjs')], {
+        cwd: join(bare, 'server'),
+        encoding: 'utf8',
+      });
+      assert.equal(result.status, 1);
+      assert.match(result.stderr, /The server is not built: run `npm ci && npm run build -w server` once/);
+    } finally {
+      rmSync(bare, { recursive: true, force: true });
+    }
   });
 });
