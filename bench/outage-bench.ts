@@ -30,8 +30,7 @@ interface Answer {
 
 async function main(): Promise<void> {
   if (!DATABASE_URL) throw new Error('set BENCH_DATABASE_URL or TEST_DATABASE_URL');
-  const direct = new URL(DATABASE_URL);
-  const proxy = await new DatabaseProxy({ host: direct.hostname, port: Number(direct.port || 5432) }).open();
+  const proxy = await DatabaseProxy.to(DATABASE_URL);
   const { url, child } = await startBackend({
     DATABASE_URL: proxy.address(DATABASE_URL),
     FEEDBACK_PER_MINUTE: '100000',

@@ -5,7 +5,7 @@ import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { formatFeedback, formatOf, sinceOf } from './feedback';
-import { commandStore, operatorPath } from './openStore';
+import { commandStore, operatorPath, runCommand } from './openStore';
 
 const USAGE = 'usage: npm run feedback -w server -- export FILE [--since DATE]';
 
@@ -32,10 +32,4 @@ async function main(args: string[]): Promise<number> {
   return 0;
 }
 
-main(process.argv.slice(2)).then(
-  (code) => (process.exitCode = code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommand(main);

@@ -46,3 +46,14 @@ export async function commandStore() {
   const store = await openStore({ dbPath, databaseUrl: settings.databaseUrl });
   return { store, where: settings.databaseUrl ? 'the PostgreSQL database of DATABASE_URL' : dbPath };
 }
+
+/** Runs a command's `main` on its arguments: its number is the exit code, a failure's message is printed. */
+export function runCommand(main: (args: string[]) => Promise<number>): void {
+  main(process.argv.slice(2)).then(
+    (code) => (process.exitCode = code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -15,7 +15,7 @@ import { ApiPath } from '../../src/contract/types';
 import { strictWire } from '../../src/contract/schemas';
 import type { ServerOptions } from '../src/app';
 import { check, post, rawExchange, startServer, type Reply, type TestServer } from './helpers';
-import { startInstance, stop, STOPPED } from './processes';
+import { assertStopsWithin, startInstance, stop } from './processes';
 
 let seeded: TestServer;
 
@@ -394,10 +394,7 @@ describe('shutdown with a query stuck on the database', () => {
         body: JSON.stringify({ Cond: { MovieID: '78' } }),
       }).catch(() => undefined);
       await sleep(300);
-      const started = Date.now();
-      assert.ok(STOPPED.includes((await stop(instance)) ?? ''));
-      const took = Date.now() - started;
-      assert.ok(took < DRAIN_MS + 1500, `ended after ${took} ms`);
+      await assertStopsWithin(instance, DRAIN_MS + 1500);
       await stuck;
     } finally {
       holder.kill();

@@ -1,4 +1,5 @@
 // Server processes as `npm start` runs them, and a TCP proxy a test controls in front of PostgreSQL.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
@@ -45,8 +46,14 @@ export const stop = (instance: Instance | undefined) =>
     instance.child.kill('SIGTERM');
   });
 
-/** How a stopped server may end: of itself, or (a query stuck past the drain time) by the signal's default action. */
-export const STOPPED = [0, 'SIGTERM'];
+/** Stops it and asserts that it ended within `ms`: of itself, or (a query stuck past the drain time) by the signal's default action. */
+export async function assertStopsWithin(instance: Instance, ms: number): Promise<void> {
+  const started = Date.now();
+  const ended = await stop(instance);
+  const took = Date.now() - started;
+  assert.ok(ended === 0 || ended === 'SIGTERM', `ended with ${ended}`);
+  assert.ok(took < ms, `ended after ${took} ms`);
+}
 
 /** The log lines (pino's JSON) whose msg matches. */
 export const logLines = (instance: Instance, msg: RegExp) =>
@@ -68,6 +75,12 @@ export class DatabaseProxy {
   port = 0;
 
   constructor(private readonly target: { host: string; port: number }) {}
+
+  /** A proxy to the database of `url`, open. */
+  static to(url: string): Promise<DatabaseProxy> {
+    const direct = new URL(url);
+    return new DatabaseProxy({ host: direct.hostname, port: Number(direct.port || 5432) }).open();
+  }
 
   async open(): Promise<this> {
     this.stalled = false;

@@ -2,7 +2,7 @@
 // Works on the database of DATABASE_URL, else of DB_PATH, while servers may be serving it (server/README.md).
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { commandStore, operatorPath } from '../openStore';
+import { commandStore, operatorPath, runCommand } from '../openStore';
 import { DEMO_PATH, demoFile, drawDemoImages } from '../seed/demo';
 import { readCatalogue, writeCatalogue } from './files';
 import type { CatalogueFile } from './format';
@@ -59,10 +59,4 @@ async function main(args: string[]): Promise<number> {
   return 0;
 }
 
-main(process.argv.slice(2)).then(
-  (code) => (process.exitCode = code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommand(main);

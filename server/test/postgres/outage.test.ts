@@ -12,7 +12,7 @@ import { ApiPath } from '../../../src/contract/types';
 import { strictWire } from '../../../src/contract/schemas';
 import type { StoreOptions } from '../../src/openStore';
 import { check, postgresOptions, runSql, schemaOf, storeKind } from '../helpers';
-import { DatabaseProxy, logLines, startInstance, stop, STOPPED, type Instance } from '../processes';
+import { assertStopsWithin, DatabaseProxy, logLines, startInstance, stop, type Instance } from '../processes';
 
 const WAIT_MS = 500;
 /** A connection's wait, then a query's (the wait and pg's slack), and room for a busy machine. */
@@ -54,8 +54,7 @@ describe('PostgreSQL that does not answer', { skip: storeKind !== 'postgres' }, 
   let instance: Instance;
   before(async () => {
     store = await postgresOptions(join(tmpdir(), 'orvantis-outage'));
-    const direct = new URL(store.databaseUrl ?? '');
-    proxy = await new DatabaseProxy({ host: direct.hostname, port: Number(direct.port || 5432) }).open();
+    proxy = await DatabaseProxy.to(store.databaseUrl ?? '');
     instance = await startInstance({
       DATABASE_URL: proxy.address(store.databaseUrl ?? ''),
       DB_BUSY_WAIT_MS: String(WAIT_MS),
@@ -131,8 +130,7 @@ describe('PostgreSQL stuck at shutdown', { skip: storeKind !== 'postgres' }, () 
   let proxy: DatabaseProxy;
   before(async () => {
     store = await postgresOptions(join(tmpdir(), 'orvantis-outage-shutdown'));
-    const direct = new URL(store.databaseUrl ?? '');
-    proxy = await new DatabaseProxy({ host: direct.hostname, port: Number(direct.port || 5432) }).open();
+    proxy = await DatabaseProxy.to(store.databaseUrl ?? '');
   });
   after(async () => {
     await proxy?.close();
@@ -168,10 +166,7 @@ describe('PostgreSQL stuck at shutdown', { skip: storeKind !== 'postgres' }, () 
       try {
         const stuck = timed(instance, `/u${ApiPath.tabList}`, { Cond: { Category: 'Movie' } }).catch(() => undefined);
         await sleep(300);
-        const started = Date.now();
-        assert.ok(STOPPED.includes((await stop(instance)) ?? ''));
-        const took = Date.now() - started;
-        assert.ok(took < DRAIN_MS + 1500, `ended after ${took} ms`);
+        await assertStopsWithin(instance, DRAIN_MS + 1500);
         await stuck;
       } finally {
         await release();
