@@ -1,6 +1,7 @@
 // Runs before `npm start`, `npm run catalogue` and `npm run feedback` (their "pre" scripts): they run the
 // compiled JavaScript in dist/, never compiling at start. With the development dependencies installed
-// (TypeScript) a missing or older build is made first; without them (npm ci --omit=dev) it must be there.
+// a missing or older build is made first; without them (npm ci --omit=dev) it must be there. TypeScript
+// alone is no sign of them (Expo brings it, and Node's types, along): the server's own types are.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -19,7 +20,9 @@ const newest = (dir) =>
 
 let compiler;
 try {
-  compiler = createRequire(`${process.cwd()}/`).resolve('typescript/bin/tsc');
+  const here = createRequire(`${process.cwd()}/`);
+  here.resolve('@types/better-sqlite3/package.json');
+  compiler = here.resolve('typescript/bin/tsc');
 } catch {
   compiler = undefined;
 }
