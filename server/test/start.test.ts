@@ -20,6 +20,7 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { startServer } from './helpers';
+import { logLines, startInstance, stop } from './processes';
 
 const ENTRY = resolve(__dirname, '../src/index.ts');
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-start-test-'));
@@ -184,4 +185,22 @@ describe('a production start', () => {
       rmSync(bare, { recursive: true, force: true });
     }
   });
+});
+
+describe('the log', () => {
+  for (const { accessLog, lines } of [
+    { accessLog: 'false', lines: 0 },
+    { accessLog: 'true', lines: 2 },
+  ])
+    it(`has ${lines} access lines for two requests with ACCESS_LOG=${accessLog}, and the shutdown`, async () => {
+      const instance = await startInstance({ DB_PATH: join(dir, `log-${accessLog}.sqlite`), ACCESS_LOG: accessLog });
+      try {
+        for (let i = 0; i < 2; i += 1) assert.equal((await fetch(`${instance.url}/healthz`)).status, 200);
+        await new Promise((done) => setTimeout(done, 100));
+        assert.equal(logLines(instance, /^request$/).length, lines);
+      } finally {
+        assert.equal(await stop(instance), 0);
+      }
+      assert.equal(logLines(instance, /^(shutting down|stopped)$/).length, 2);
+    });
 });
