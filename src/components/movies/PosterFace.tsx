@@ -49,6 +49,7 @@ export default function PosterFace({
 }: PosterFaceProps) {
   const navigation = useNavigation();
   const [first, second] = movie.Contents;
+  const ratings = movie.Ratings;
   const texts = TEXTS[size];
 
   const face = (
@@ -67,17 +68,19 @@ export default function PosterFace({
           accessibilityLabel=""
         />
       ) : null}
-      <PosterGradient>
-        <View style={texts.box}>
-          <Text style={texts.title}>{movie.Title}</Text>
-          {first !== undefined ? <Text style={texts.line}>{first}</Text> : null}
-          {second ? <Text style={texts.line}>{second}</Text> : null}
+      {/* The texts sit in the shade itself, and the badges' row is drawn only when it holds one: a
+          card is repeated along every row, so each box it saves is one box less per poster. */}
+      <PosterGradient style={ratings?.length ? texts.box : texts.boxWithoutBadges}>
+        <Text style={texts.title}>{movie.Title}</Text>
+        {first !== undefined ? <Text style={texts.line}>{first}</Text> : null}
+        {second ? <Text style={texts.line}>{second}</Text> : null}
+        {ratings?.length ? (
           <View style={styles.badges}>
-            {movie.Ratings?.map((rating, index) => (
+            {ratings.map((rating, index) => (
               <RatingBadge key={index} name={rating.Name} value={rateText(rating)} logoSize={texts.logoSize} />
             ))}
           </View>
-        </View>
+        ) : null}
       </PosterGradient>
     </View>
   );
@@ -95,9 +98,13 @@ export default function PosterFace({
   );
 }
 
+// Above the badges' row. A face without badges keeps the gap below its texts, so they stand where
+// they would over an empty row.
+const BADGES_GAP = space.xxs;
+
 const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
-  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: space.xxs },
+  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: BADGES_GAP },
 });
 
 const TEXTS = {
@@ -105,6 +112,7 @@ const TEXTS = {
     logoSize: 20,
     ...StyleSheet.create({
       box: { padding: space.md },
+      boxWithoutBadges: { padding: space.md, paddingBottom: space.md + BADGES_GAP },
       title: { color: bothThemes.onPosterText, fontSize: 15, fontWeight: 'bold' },
       line: { color: bothThemes.onPosterLine, fontSize: 11 },
     }),
@@ -113,6 +121,7 @@ const TEXTS = {
     logoSize: 15,
     ...StyleSheet.create({
       box: { padding: space.sm },
+      boxWithoutBadges: { padding: space.sm, paddingBottom: space.sm + BADGES_GAP },
       title: { color: bothThemes.onPosterText, fontSize: fontSize.xs, fontWeight: 'bold' },
       line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxs },
     }),
