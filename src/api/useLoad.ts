@@ -83,49 +83,52 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
   }, []);
 
   /** Runs `load`, or waits for the reply already on its way (`reply`); `again` marks a retry of a failed load. */
-  const start = useCallback((load: Load<T>, reply?: Promise<T | undefined>, again = false) => {
-    const mine = ++generation.current;
-    const current = () => !gone.current && generation.current === mine;
-    // Whatever runs now takes the place of a retry still waiting.
-    stopRetrying();
-    (reply ?? Promise.resolve().then(load.run)).then(
-      (reply) => {
-        if (!current()) return;
-        failedBeforeDrawing.current = undefined;
-        retry.current.attempt = 0;
-        if (reply !== undefined) {
-          drawn.current = true;
-          setData(reply);
-        }
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        const { handleFailure, failureEndsLoading: ends = true, failureLine } = latestOptions.current;
-        if (failureLine) log.debug(failureLine, error);
-        else log.debug('load failed:', load.key, error);
-        const handled = handleFailure?.(error) ?? false;
-        // A failure the screen handles itself is its answer, and one that cannot heal would come
-        // back the same: neither is asked again.
-        const heals = !drawn.current && !handled && canHeal(error);
-        failedBeforeDrawing.current = heals ? load : undefined;
-        // One alert for a failure, not one per try: a retry that fails the same way stays quiet.
-        if (!handled && !(again && heals)) showFailureAlert(error);
-        if (ends) setLoading(false);
-        const next = retry.current;
-        if (!heals) {
-          next.attempt = 0;
-          return;
-        }
-        next.timer = setTimeout(() => {
-          next.timer = undefined;
-          next.attempt += 1;
-          if (shown.current()) retryFailed.current();
-          else next.due = true;
-        }, retryDelay(next.attempt));
-      },
-    );
-  }, [stopRetrying]);
+  const start = useCallback(
+    (load: Load<T>, reply?: Promise<T | undefined>, again = false) => {
+      const mine = ++generation.current;
+      const current = () => !gone.current && generation.current === mine;
+      // Whatever runs now takes the place of a retry still waiting.
+      stopRetrying();
+      (reply ?? Promise.resolve().then(load.run)).then(
+        (reply) => {
+          if (!current()) return;
+          failedBeforeDrawing.current = undefined;
+          retry.current.attempt = 0;
+          if (reply !== undefined) {
+            drawn.current = true;
+            setData(reply);
+          }
+          setLoading(false);
+        },
+        (error: unknown) => {
+          if (!current()) return;
+          const { handleFailure, failureEndsLoading: ends = true, failureLine } = latestOptions.current;
+          if (failureLine) log.debug(failureLine, error);
+          else log.debug('load failed:', load.key, error);
+          const handled = handleFailure?.(error) ?? false;
+          // A failure the screen handles itself is its answer, and one that cannot heal would come
+          // back the same: neither is asked again.
+          const heals = !drawn.current && !handled && canHeal(error);
+          failedBeforeDrawing.current = heals ? load : undefined;
+          // One alert for a failure, not one per try: a retry that fails the same way stays quiet.
+          if (!handled && !(again && heals)) showFailureAlert(error);
+          if (ends) setLoading(false);
+          const next = retry.current;
+          if (!heals) {
+            next.attempt = 0;
+            return;
+          }
+          next.timer = setTimeout(() => {
+            next.timer = undefined;
+            next.attempt += 1;
+            if (shown.current()) retryFailed.current();
+            else next.due = true;
+          }, retryDelay(next.attempt));
+        },
+      );
+    },
+    [stopRetrying],
+  );
 
   useLayoutEffect(() => {
     shown.current = () => navigation?.isFocused() ?? true;
