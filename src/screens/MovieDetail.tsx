@@ -94,7 +94,18 @@ export default function MovieDetail({ route }: MovieDetailProps) {
 
   const { alpha, onScroll, onTitleOffset } = useHeaderAlpha(top);
 
-  if (loading) return <LoadingAnimation isLoading />;
+  // The loading page keeps the way back: after a failed first load (a shared address of a movie the
+  // catalogue no longer has, say) it is all the page shows.
+  if (loading) {
+    return (
+      <View style={[styles.page, { backgroundColor: palette.detailBackground }]}>
+        <View style={[styles.column, { width }]}>
+          <Header topInset={top} alpha={alpha} favourite={false} onBack={goBack} />
+          <LoadingAnimation isLoading />
+        </View>
+      </View>
+    );
+  }
 
   const { keywordDialog, consentDialog, popupDialog } = actions;
   return (

@@ -115,7 +115,7 @@ describe('PttView', () => {
     await openPtt();
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Worth it' }));
     expect(
-      await screen.findByText(stubText('Webview', { Url: 'https://ptt.test/Worth%20it', Title: 'PTT' })),
+      await screen.findByText(stubText('Webview', { Url: 'https://ptt.test/Worth%20it', Title: 'PTT', fromApp: true })),
     ).toBeOnTheScreen();
   });
 

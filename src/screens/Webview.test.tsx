@@ -16,9 +16,10 @@ const progressBar = () => screen.queryByRole('progressbar', { name: 'Loading' })
 const fire = (handler: string, nativeEvent: object = {}) =>
   act(() => (webView().props as Record<string, ((event: object) => void) | undefined>)[handler]?.({ nativeEvent }));
 
+/** Opens the page as the app's own navigation does. */
 async function openWebview(params: WebviewParams) {
   const { navigation } = await renderInApp(null, { screens: { Webview } });
-  await act(() => navigation.navigate('Webview', params));
+  await act(() => navigation.navigate('Webview', { ...params, fromApp: true }));
   await screen.findByTestId('fake-webview');
 }
 
@@ -84,7 +85,7 @@ describe('Webview', () => {
     'not an address',
   ])('loads nothing for %s, which is no web page', async (Url) => {
     const { navigation } = await renderInApp(null, { screens: { Webview } });
-    await act(() => navigation.navigate('Webview', { Url, Title: 'News' }));
+    await act(() => navigation.navigate('Webview', { Url, Title: 'News', fromApp: true }));
     expect(await screen.findByRole('button', { name: 'News' })).toBeOnTheScreen();
     expect(screen.queryByTestId('fake-webview')).toBeNull();
     expect(progressBar()).toBeNull();
