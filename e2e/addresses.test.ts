@@ -50,9 +50,10 @@ describe('web addresses', () => {
       ['/movie/1', (page) => page.getByRole('heading', { name: movie.Title }).waitFor()],
       ['/year/2024', button('March')],
       ['/more/Movie/Classics?TabTitle=Classics', button('Classics')],
+      // Opened by an address, an outside page is shown as its address, to open on a tap.
       [
         '/web?Url=https%3A%2F%2Freviews.example%2F&Title=Reviews',
-        (page) => page.locator('iframe[title="Reviews"]').waitFor(),
+        (page) => page.getByText('https://reviews.example/', { exact: true }).waitFor(),
       ],
       ['/settings/language?CategoryName=Language', button('Language')],
       ['/settings/keywords?CategoryName=Keywords', button('Keywords')],
