@@ -138,6 +138,30 @@ describe('the web build', () => {
     await page.context().close();
   });
 
+  it('keeps the carousel snapping after a mouse drag: a sideways wheel then rests on a movie', async () => {
+    const page = await openHome(1280, 800);
+    const itemWidth = 0.6 * 480;
+    const carousel = page.getByTestId('ImageCarousel');
+    const scroller = await carousel.elementHandle();
+    const restsAt = (left: number) =>
+      page.waitForFunction(([node, at]) => Math.abs(node!.scrollLeft - at) < 1, [scroller, left] as const);
+    const box = await carousel.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(640, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(640 - step * 20, y);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await restsAt(itemWidth);
+
+    // A trackpad's or a shift-wheel's sideways scroll of most of a cell goes on to the next movie.
+    await page.mouse.move(640, y);
+    await page.mouse.wheel(200, 0);
+    await restsAt(2 * itemWidth);
+    await page.context().close();
+  });
+
   it('takes a keyboard from the first screen to a movie page, with a visible focus ring', async () => {
     const title = await featuredTitle();
     const page = await openHome(390, 844);

@@ -58,11 +58,20 @@ function useMouseDrag(frame: RefObject<View | null>, snapInterval: number | unde
     let drag: Drag | null = null;
     let swallowClick = false;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    // The list's own inline snapping, kept while a drag has it off: React sets it once and would
+    // never write it again, so a drag that cleared it would leave wheel and touch scrolls unsnapped.
+    let heldSnap: string | null = null;
 
+    const takeSnap = () => {
+      heldSnap ??= scroller.style.scrollSnapType;
+      scroller.style.scrollSnapType = 'none';
+    };
     const giveSnapBack = () => {
       clearTimeout(settleTimer);
       scroller.removeEventListener('scrollend', giveSnapBack);
-      scroller.style.scrollSnapType = '';
+      if (heldSnap === null) return;
+      scroller.style.scrollSnapType = heldSnap;
+      heldSnap = null;
     };
     const settle = (velocity: number) => {
       const target = restingOffset(
@@ -99,7 +108,7 @@ function useMouseDrag(frame: RefObject<View | null>, snapInterval: number | unde
         if (Math.abs(moved) < DRAG_FROM_PX) return;
         drag.moving = true;
         giveSnapBack();
-        scroller.style.scrollSnapType = 'none';
+        takeSnap();
         // The pointer's later events, and the click that ends the drag, go to the list, not to a tile.
         scroller.setPointerCapture(event.pointerId);
       }
