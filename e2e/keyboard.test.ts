@@ -93,6 +93,21 @@ describe('the keyboard on the web', () => {
     await page.context().close();
   });
 
+  it('never stops on the hidden toast: not after the tab bar, not after the last control of a page', async () => {
+    const inToast = (page: Page) =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="toastAnimatedContainer"]') != null);
+    const page = await openHome();
+    await page.getByRole('tab', { name: 'Info' }).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await inToast(page), false, 'the Tab after the tab bar');
+
+    await page.goto(`${session.backend.url}/movie/1`);
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.locator('body').press('Shift+Tab');
+    assert.equal(await inToast(page), false, 'the Tab before the first control');
+    await page.context().close();
+  });
+
   it('reaches Back and the heart first on the movie page', async () => {
     const movie = await postToBackend<MovieDetailInfo>(session.backend, '/movie/detail', { Cond: { MovieID: '1' } });
     const { page } = await openPage(session.browser);
