@@ -231,7 +231,9 @@ describe('MovieDetail', () => {
       await openMovie();
       await press('Official trailer');
       expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://video.test/1', Title: 'Official trailer', fromApp: true })),
+        await screen.findByText(
+          stubText('Webview', { Url: 'https://video.test/1', Title: 'Official trailer', fromApp: true }),
+        ),
       ).toBeOnTheScreen();
     });
 
@@ -241,7 +243,9 @@ describe('MovieDetail', () => {
       expect(await screen.findByText('Watch the teaser?')).toBeOnTheScreen();
       await press('Yes');
       expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://video.test/2', Title: 'Watch the teaser?', fromApp: true })),
+        await screen.findByText(
+          stubText('Webview', { Url: 'https://video.test/2', Title: 'Watch the teaser?', fromApp: true }),
+        ),
       ).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('MOVIE_TRAILER')).toBe('0');
     });
@@ -288,7 +292,9 @@ describe('MovieDetail', () => {
       expect(await screen.findByText('Will move you to Google page search')).toBeOnTheScreen();
       await press('Yes');
 
-      expect(await screen.findByText(stubText('Webview', { Url: searchAddress, Title: 'Google', fromApp: true }))).toBeOnTheScreen();
+      expect(
+        await screen.findByText(stubText('Webview', { Url: searchAddress, Title: 'Google', fromApp: true })),
+      ).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('ONLINE_SEARCH')).toBe('0');
     });
 
@@ -320,7 +326,11 @@ describe('MovieDetail', () => {
       await press('Yes');
       expect(
         await screen.findByText(
-          stubText('Webview', { Url: 'https://www.google.com/search?q=%E6%B2%99%E4%B8%98', Title: 'Google', fromApp: true }),
+          stubText('Webview', {
+            Url: 'https://www.google.com/search?q=%E6%B2%99%E4%B8%98',
+            Title: 'Google',
+            fromApp: true,
+          }),
         ),
       ).toBeOnTheScreen();
     });

@@ -68,12 +68,12 @@ describe('Webview', () => {
 
   it('is titled in its back header, which goes back', async () => {
     await openWebview({ Url: DOCUMENT, Title: 'About us', Type: 'HTML' });
-    const header = screen.getByRole('button', { name: 'About us' });
-    expect(screen.getByText('About us')).toHaveStyle({ fontSize: 16, color: '#fff' });
+    expect(screen.getByRole('header', { name: 'About us' })).toHaveStyle({ fontSize: 16, color: '#fff' });
+    const back = screen.getByRole('button', { name: 'Back' });
     // The chevron.
-    expect(header.children[0]).toHaveStyle({ fontSize: 16, color: '#b7b7b7' });
+    expect(back.children[0]).toHaveStyle({ fontSize: 16, color: '#b7b7b7' });
 
-    await userEvent.setup().press(header);
+    await userEvent.setup().press(back);
     expect(screen.queryByTestId('fake-webview')).toBeNull();
     expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();
   });
@@ -86,7 +86,7 @@ describe('Webview', () => {
   ])('loads nothing for %s, which is no web page', async (Url) => {
     const { navigation } = await renderInApp(null, { screens: { Webview } });
     await act(() => navigation.navigate('Webview', { Url, Title: 'News', fromApp: true }));
-    expect(await screen.findByRole('button', { name: 'News' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'News' })).toBeOnTheScreen();
     expect(screen.queryByTestId('fake-webview')).toBeNull();
     expect(progressBar()).toBeNull();
   });
