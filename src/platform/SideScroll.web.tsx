@@ -52,7 +52,7 @@ interface Drag {
  */
 function useMouseDrag(frame: RefObject<View | null>, snapInterval: number | undefined) {
   useEffect(() => {
-    const root = frame.current as unknown as HTMLElement | null;
+    const root = FINE_POINTER ? (frame.current as unknown as HTMLElement | null) : null;
     const scroller = root && sidewaysScroller(root);
     if (!scroller) return;
     let drag: Drag | null = null;
@@ -155,11 +155,39 @@ function useMouseDrag(frame: RefObject<View | null>, snapInterval: number | unde
   }, [frame, snapInterval]);
 }
 
+/**
+ * Scrolls a card that the keyboard focuses wholly into the list's view, its focus ring included: the
+ * browser scrolls only a card that is not on the screen at all, and leaves one that shows a sliver.
+ * A list that snaps (the carousel) centres its focused cell itself.
+ */
+function useRevealFocused(frame: RefObject<View | null>, enabled: boolean) {
+  useEffect(() => {
+    const root = frame.current as unknown as HTMLElement | null;
+    const scroller = enabled && root ? sidewaysScroller(root) : undefined;
+    if (!scroller) return;
+    const reveal = (event: FocusEvent) => {
+      const card = event.target;
+      if (!(card instanceof HTMLElement) || card === scroller) return;
+      const style = getComputedStyle(card);
+      const ring = (parseFloat(style.outlineOffset) || 0) + (parseFloat(style.outlineWidth) || 0);
+      const box = card.getBoundingClientRect();
+      const view = scroller.getBoundingClientRect();
+      const before = box.left - ring - view.left;
+      const after = box.right + ring - view.right;
+      if (before < 0) scroller.scrollLeft += before;
+      else if (after > 0) scroller.scrollLeft += Math.min(after, before);
+    };
+    scroller.addEventListener('focusin', reveal);
+    return () => scroller.removeEventListener('focusin', reveal);
+  }, [frame, enabled]);
+}
+
 /** A sideways list with arrows at both ends while the mouse is over it, and dragged by the mouse. */
 export default function SideScroll({ children, snapInterval }: SideScrollProps) {
   const frame = useRef<View>(null);
   const [hovered, setHovered] = useState(false);
   useMouseDrag(frame, snapInterval);
+  useRevealFocused(frame, snapInterval === undefined);
 
   const scroll = (direction: -1 | 1) => {
     const scroller = frame.current && sidewaysScroller(frame.current as unknown as HTMLElement);
@@ -167,7 +195,7 @@ export default function SideScroll({ children, snapInterval }: SideScrollProps) 
     scroller.scrollBy({ left: direction * (snapInterval ?? scroller.clientWidth * 0.8), behavior: 'smooth' });
   };
 
-  if (!FINE_POINTER) return <>{children}</>;
+  if (!FINE_POINTER) return <View ref={frame}>{children}</View>;
   return (
     <View ref={frame} onPointerEnter={() => setHovered(true)} onPointerLeave={() => setHovered(false)}>
       {children}

@@ -56,6 +56,8 @@ describe('ContactUs', () => {
   it('draws its boxes under the header on the surface, clear of the insets', async () => {
     await openForm('SUPPORT_CONTACT_US', { theme: 'light', insets: { top: 20, bottom: 34 } });
     expect(screen.getByRole('header', { name: 'Contact us' })).toBeOnTheScreen();
+    // The page's title is its heading; its boxes' titles are one level below.
+    expect(screen.getByRole('header', { name: 'TITLE' }).props['aria-level']).toBe(2);
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
       'Contact us',
       'TITLE',
