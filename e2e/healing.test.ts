@@ -98,3 +98,23 @@ describe('the in-app web page opened by an address', () => {
     await context.close();
   });
 });
+
+describe("the document's language and title", () => {
+  it('follow the locale and the page shown', async () => {
+    const movie = await postToBackend<MovieDetailInfo>(session.backend, '/movie/detail', { Cond: { MovieID: '1' } });
+    const { context, page } = await openPage(session.browser);
+    await page.goto(`${session.backend.url}/favorites`);
+    await page.getByRole('tab', { name: 'Favorites', selected: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
+    await page.waitForFunction(() => document.title === 'Favorites - Orvantis');
+    await page.goto(`${session.backend.url}/movie/1`);
+    await page.waitForFunction((title) => document.title === `${title} - Orvantis`, movie.Title);
+    await context.close();
+
+    // Traditional Chinese is the device's choice only as "zh-Hant-TW".
+    const chinese = await openPage(session.browser, 'zh-Hant-TW');
+    await chinese.page.goto(`${session.backend.url}/info`);
+    await chinese.page.waitForFunction(() => document.documentElement.lang === 'zh-Hant-TW');
+    await chinese.context.close();
+  });
+});

@@ -67,7 +67,7 @@ function fetchData(MovieID: string): Load<DetailPage> {
 }
 
 /** One movie's page: poster and titles, ratings, links, web searches, an ad card and text sections. */
-export default function MovieDetail({ route }: MovieDetailProps) {
+export default function MovieDetail({ route, navigation }: MovieDetailProps) {
   const { MovieID } = route.params;
   const palette = usePalette();
   const { top } = useSafeAreaInsets();
@@ -88,6 +88,12 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   useEffect(() => {
     if (data?.favourite) markFavourite();
   }, [data, markFavourite]);
+
+  // The browser's title names the movie once it is known.
+  const movieName = data ? data.movie.Title || data.movie.TitleEn : '';
+  useEffect(() => {
+    if (movieName) navigation.setOptions({ title: movieName });
+  }, [movieName, navigation]);
 
   // In another language: load again, keeping the page meanwhile.
   useLocaleChange('at once', () => reload({ quietly: true }));
