@@ -118,3 +118,17 @@ describe("the document's language and title", () => {
     await chinese.context.close();
   });
 });
+
+describe('the no-data view', () => {
+  it('stands near the middle of the list area on the favourites tab, as it does on the search page', async () => {
+    const { context, page } = await openPage(session.browser);
+    await page.goto(`${session.backend.url}/favorites`);
+    const text = await page.getByText('No Data', { exact: true }).boundingBox();
+    const bar = await page.getByRole('tablist').boundingBox();
+    assert.ok(text && bar);
+    // The list area runs from the top of the page to the tab bar.
+    const offCentre = Math.abs(text.y + text.height / 2 - bar.y / 2);
+    assert.ok(offCentre < 40, `"No Data" is ${Math.round(offCentre)} px from the middle of the list area`);
+    await context.close();
+  });
+});

@@ -29,6 +29,8 @@ const renderRow: ListRenderItem<MovieListRow> = ({ item }) =>
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // An empty list's content fills the list, so its empty view can centre itself in it.
+  filled: { flexGrow: 1 },
   footer: { height: 50 },
 });
 
@@ -45,6 +47,7 @@ export default function MovieCardList({ rows, empty, header, testID }: MovieCard
       <FlatList
         testID={testID}
         style={styles.list}
+        contentContainerStyle={rows.length === 0 ? styles.filled : undefined}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderRow}
