@@ -1,8 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { openUrl } from '../../lib/openUrl';
 import { uiText } from '../../localisation';
 import { makeStyles } from '../../theme/makeStyles';
+import TextButton from './TextButton';
 
 /**
  * An outside address the app was handed by a link rather than by its own navigation: shown as it
@@ -16,14 +17,7 @@ export default function OutsideAddress({ address }: { address: string }) {
       <Text style={styles.address} selectable>
         {address}
       </Text>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={() => void openUrl(address)}
-        accessibilityRole="link"
-        accessibilityLabel={open}
-      >
-        <Text style={styles.label}>{open}</Text>
-      </Pressable>
+      <TextButton label={open} onPress={() => void openUrl(address)} role="link" />
     </View>
   );
 }
@@ -31,7 +25,4 @@ export default function OutsideAddress({ address }: { address: string }) {
 const useStyles = makeStyles((palette) => ({
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, gap: 12 },
   address: { color: palette.text, textAlign: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  pressed: { opacity: 0.5 },
-  label: { color: palette.accentBlue, fontSize: 16 },
 }));

@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { uiText } from '../../localisation';
 import { makeStyles } from '../../theme/makeStyles';
+import TextButton from '../chrome/TextButton';
 
 interface GoneFavouritesProps {
   /** How many stored favourites the catalogue no longer has (more than 0). */
@@ -17,14 +18,7 @@ export default function GoneFavourites({ count, onRemove }: GoneFavouritesProps)
   return (
     <View style={styles.block}>
       <Text style={styles.message}>{message}</Text>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={onRemove}
-        accessibilityRole="button"
-        accessibilityLabel={remove}
-      >
-        <Text style={styles.label}>{remove}</Text>
-      </Pressable>
+      <TextButton label={remove} onPress={onRemove} />
     </View>
   );
 }
@@ -32,7 +26,4 @@ export default function GoneFavourites({ count, onRemove }: GoneFavouritesProps)
 const useStyles = makeStyles((palette) => ({
   block: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12, gap: 6 },
   message: { color: palette.hintGrey, textAlign: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 6 },
-  pressed: { opacity: 0.5 },
-  label: { color: palette.accentBlue, fontSize: 16 },
 }));
