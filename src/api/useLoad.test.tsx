@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { nth } from '../../jest/checks';
 
@@ -308,6 +310,31 @@ describe('useLoad', () => {
       expect(result.current).toMatchObject({ data: ['back'], loading: false });
       await wait(120_000);
       expect(runs).toHaveLength(5);
+    });
+
+    it('waits while its page is not shown, and tries when it is shown again', async () => {
+      let focused = false;
+      const focusListeners: (() => void)[] = [];
+      // Only what the hook asks of its page's navigation.
+      const page = {
+        isFocused: () => focused,
+        addListener: (_event: string, listener: () => void) => {
+          focusListeners.push(listener);
+          return () => {};
+        },
+      } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <NavigationContext.Provider value={page}>{children}</NavigationContext.Provider>
+      );
+      const { load, runs } = controlledLoad<string[]>();
+      await renderHook(() => useLoad(load), { wrapper });
+      await settle(runs[0], 'reject', FAILURE);
+      await wait(120_000);
+      expect(runs).toHaveLength(1);
+
+      focused = true;
+      await act(async () => focusListeners.forEach((listener) => listener()));
+      expect(runs).toHaveLength(2);
     });
 
     it('stops at a failure that cannot heal, which it reports, and when the page goes away', async () => {
