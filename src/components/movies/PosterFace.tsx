@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { MovieInfo, RatingEntry } from '../../api/types';
 import { bothThemes } from '../../theme/palette';
+import { CLIPPING_BOX_CASTS_SHADOW } from '../../platform/ownShadow';
 import { fontSize, radius, space } from '../../theme/tokens';
 import PosterGradient from './PosterGradient';
 import { movieLabel } from './movieText';
@@ -52,9 +53,8 @@ export default function PosterFace({
   const ratings = movie.Ratings;
   const texts = TEXTS[size];
 
-  const face = (
-    // Shadow and clipping on separate boxes: a clipped box would cut off its own shadow.
-    <View style={styles.clip}>
+  const content = (
+    <>
       {picture ? (
         <Image
           testID={pictureTestID}
@@ -68,8 +68,7 @@ export default function PosterFace({
           accessibilityLabel=""
         />
       ) : null}
-      {/* The texts sit in the shade itself, and the badges' row is drawn only when it holds one: a
-          card is repeated along every row, so each box it saves is one box less per poster. */}
+      {/* The texts sit in the shade itself; the badges' row is drawn only when it holds a badge. */}
       <PosterGradient style={ratings?.length ? texts.box : texts.boxWithoutBadges}>
         <Text style={texts.title}>{movie.Title}</Text>
         {first !== undefined ? <Text style={texts.line}>{first}</Text> : null}
@@ -82,6 +81,17 @@ export default function PosterFace({
           </View>
         ) : null}
       </PosterGradient>
+    </>
+  );
+  // Shadow and clipping on separate boxes where a clipping box would cut off its own shadow; one
+  // box where it does not (a card is repeated along every row: a box less a card).
+  const face = !shadowStyle ? (
+    <View style={styles.clip}>{content}</View>
+  ) : CLIPPING_BOX_CASTS_SHADOW ? (
+    <View style={[shadowStyle, styles.clipCorners]}>{content}</View>
+  ) : (
+    <View style={shadowStyle}>
+      <View style={styles.clip}>{content}</View>
     </View>
   );
 
@@ -93,7 +103,7 @@ export default function PosterFace({
       accessibilityRole="button"
       accessibilityLabel={movieLabel(movie)}
     >
-      {shadowStyle ? <View style={shadowStyle}>{face}</View> : face}
+      {face}
     </Pressable>
   );
 }
@@ -104,6 +114,7 @@ const BADGES_GAP = space.xxs;
 
 const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
+  clipCorners: { borderRadius: radius.md, overflow: 'hidden' },
   badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: BADGES_GAP },
 });
 
