@@ -3,8 +3,8 @@ import cluster from 'node:cluster';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 
-import { buildServer } from './app';
-import { operatorPath } from './openStore';
+import { buildServer } from './http/app';
+import { operatorPath } from './store/open';
 import { defaultDbPath } from './paths';
 import { startSettingsFrom, type StartSettings, type Settings } from './settings';
 

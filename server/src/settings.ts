@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 
 import { FEEDBACK_BODY_MAX_BYTES } from '../../src/contract/types';
-import { type WellKnownSettings, wellKnownFrom } from './wellKnown';
+import { type WellKnownSettings, wellKnownFrom } from './http/wellKnown';
 
 // The settings read from the environment at start (server/README.md lists them); a value
 // that does not make sense stops the start with a message naming it, rather than being ignored.

@@ -5,7 +5,7 @@
 // /.well-known/ is served (the web build's dotfiles stay refused).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { APP_PATHS } from '../../src/contract/appPaths';
+import { APP_PATHS } from '../../../src/contract/appPaths';
 
 export interface WellKnownSettings {
   /** The app's Android package and iOS bundle id. */

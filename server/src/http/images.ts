@@ -1,11 +1,11 @@
 // The catalogue's image files (posters, the app icon), stored in the database by the import.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { IMAGE_PATH } from './catalogue/format';
+import { IMAGE_PATH } from '../catalogue/format';
 import { ApiFailure } from './errors';
 import { noneMatchHits } from './etag';
 import { imageVariants } from './imageVariants';
-import type { Store } from './store';
+import type { Store } from '../store/store';
 
 // The bytes behind an address never change within a catalogue version; the ETag
 // lets a client that kept an older copy revalidate cheaply after a day.

@@ -6,10 +6,10 @@ import { createHash } from 'node:crypto';
 
 import { Pool, type PoolClient, type QueryResultRow } from 'pg';
 
-import type { LocaleCode, TabInfo } from '../../src/contract/types';
-import type { CatalogueRows } from './catalogue/rows';
-import { FIRST_MIGRATED_VERSION, newerSchema, SCHEMA_VERSION } from './db';
-import { ApiFailure } from './errors';
+import type { LocaleCode, TabInfo } from '../../../../src/contract/types';
+import type { CatalogueRows } from '../../catalogue/rows';
+import { FIRST_MIGRATED_VERSION, newerSchema, SCHEMA_VERSION } from '../sqlite/db';
+import { ApiFailure } from '../../http/errors';
 import {
   indexedBy,
   type CatalogueStamp,
@@ -19,7 +19,7 @@ import {
   type Store,
   type StoredRows,
   type TabWithMovies,
-} from './store';
+} from '../store';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key text PRIMARY KEY, value text NOT NULL);

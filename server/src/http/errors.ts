@@ -4,8 +4,8 @@ import type { Socket } from 'node:net';
 import Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
-import { ErrorCode, type ErrorBody, type LocaleCode } from '../../src/contract/types';
-import { DEFAULT_LOCALE, localeOf, type Localised } from './locale';
+import { ErrorCode, type ErrorBody, type LocaleCode } from '../../../src/contract/types';
+import { DEFAULT_LOCALE, localeOf, type Localised } from '../locale';
 
 /** Every failure the server answers with, by `Code`. */
 export const Failures = {

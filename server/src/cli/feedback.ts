@@ -4,8 +4,8 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { formatFeedback, formatOf, sinceOf } from './feedback';
-import { commandStore, operatorPath, runCommand } from './openStore';
+import { formatFeedback, formatOf, sinceOf } from './feedbackFile';
+import { commandStore, operatorPath, runCommand } from '../store/open';
 
 const USAGE = 'usage: npm run feedback -w server -- export FILE [--since DATE]';
 

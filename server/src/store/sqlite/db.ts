@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
-import { ApiFailure, isBusy } from './errors';
+import { ApiFailure, isBusy } from '../../http/errors';
 
 export type Db = Database.Database;
 

@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 
-import { openDatabase, servingRequests } from './db';
-import { defaultDbPath } from './paths';
-import { createPostgresStore } from './postgresStore';
-import { DEFAULT_LIMITS, startSettingsFrom, type Limits } from './settings';
-import { createSqliteStore } from './sqliteStore';
+import { openDatabase, servingRequests } from './sqlite/db';
+import { defaultDbPath } from '../paths';
+import { createPostgresStore } from './postgres/store';
+import { DEFAULT_LIMITS, startSettingsFrom, type Limits } from '../settings';
+import { createSqliteStore } from './sqlite/store';
 import type { Store } from './store';
 
 export interface StoreOptions {

@@ -7,12 +7,12 @@ import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { ApiFailure } from './errors';
-import type { AnswerMessage, QueryName } from './sqliteQueries';
+import { ApiFailure } from '../../http/errors';
+import type { AnswerMessage, QueryName } from './queries';
 
 // Compiled, the reader is a .js file beside this one; run from source, a .ts file, which its
 // thread reads through tsx (a development dependency, there when the source runs).
-const READER = join(__dirname, `sqliteReader${extname(__filename)}`);
+const READER = join(__dirname, `readerThread${extname(__filename)}`);
 const startReader = (workerData: { path: string }) =>
   extname(READER) === '.ts'
     ? new Worker(`require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(READER)});`, {

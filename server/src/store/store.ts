@@ -1,8 +1,8 @@
 // The one interface the routes, the seed and the catalogue command use, whichever database holds
 // the data: SQLite (the embedded default) or PostgreSQL (DATABASE_URL). Replies come back as the
 // stored JSON text where they are stored rendered; only the origin is filled in later.
-import type { LocaleCode, TabInfo } from '../../src/contract/types';
-import type { CatalogueRows } from './catalogue/rows';
+import type { LocaleCode, TabInfo } from '../../../src/contract/types';
+import type { CatalogueRows } from '../catalogue/rows';
 
 export interface TabWithMovies {
   TabName: string;

@@ -4,18 +4,18 @@ import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import { requests } from '../../src/contract/requests';
-import { ApiPath, type MovieTab } from '../../src/contract/types';
+import { requests } from '../../../src/contract/requests';
+import { ApiPath, type MovieTab } from '../../../src/contract/types';
 import { compress, COMPRESS_MIN_BYTES, negotiateEncoding } from './encoding';
 import { ApiFailure } from './errors';
 import { API_HEADERS } from './headers';
-import { localeOf } from './locale';
+import { localeOf } from '../locale';
 import { withOrigin, type OriginOf } from './origin';
 import { readBody } from './request';
 import { registerSessions } from './session';
 import { ReplyCache } from './replyCache';
-import type { Limits } from './settings';
-import type { Store } from './store';
+import type { Limits } from '../settings';
+import type { Store } from '../store/store';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

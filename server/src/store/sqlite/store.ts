@@ -1,12 +1,12 @@
 // The store in an embedded SQLite file (better-sqlite3). The queries of serving run on reader
-// threads (sqliteReaders.ts); writing a whole catalogue happens here, before the server listens or
+// threads (readerPool.ts); writing a whole catalogue happens here, before the server listens or
 // in the catalogue command's own process.
-import type { TabInfo } from '../../src/contract/types';
-import { replaceCatalogue, storedRows, storedVersion } from './catalogue/sqlite';
+import type { TabInfo } from '../../../../src/contract/types';
+import { replaceCatalogue, storedRows, storedVersion } from './catalogue';
 import { retryWhileBusy, type Db } from './db';
-import type { QueryName } from './sqliteQueries';
-import { ReaderPool } from './sqliteReaders';
-import { indexedBy, type FeedbackRow, type Image, type Store, type TabWithMovies } from './store';
+import type { QueryName } from './queries';
+import { ReaderPool } from './readerPool';
+import { indexedBy, type FeedbackRow, type Image, type Store, type TabWithMovies } from '../store';
 
 export function createSqliteStore(db: Db, { busyWaitMs = 1000 } = {}): Store {
   const readers = new ReaderPool(db.name, busyWaitMs);
