@@ -14,7 +14,7 @@ import { fromRows } from '../src/catalogue/rows';
 import { openStore, type StoreOptions } from '../src/store/open';
 import { DEMO_PATH } from '../src/seed/demo';
 import { drawPoster } from '../src/seed/posters';
-import { SCHEMA_VERSION } from '../src/store/sqlite/db';
+import { SCHEMA_VERSION } from '../src/store/schemaVersion';
 import { check, cond, itemAt, post, runSql, startServer, type TestServer } from './helpers';
 
 const CLI = resolve(__dirname, '../src/cli/catalogue.ts');

@@ -1,10 +1,8 @@
 import { resolve } from 'node:path';
 
-import { openDatabase, servingRequests } from './sqlite/db';
 import { defaultDbPath } from '../paths';
 import { createPostgresStore } from './postgres/store';
 import { DEFAULT_LIMITS, startSettingsFrom, type Limits } from '../settings';
-import { createSqliteStore } from './sqlite/store';
 import type { Store } from './store';
 
 export interface StoreOptions {
@@ -26,6 +24,9 @@ export async function openStore(
       busyWaitMs: limits?.dbBusyWaitMs,
       poolSize: limits?.dbPoolSize,
     });
+  // Loaded only here, so that a PostgreSQL deployment never loads better-sqlite3 (a native module).
+  const { openDatabase, servingRequests } = await import('./sqlite/db.js');
+  const { createSqliteStore } = await import('./sqlite/store.js');
   const db = openDatabase(options.dbPath);
   return {
     ...createSqliteStore(db, { busyWaitMs: (limits ?? DEFAULT_LIMITS).dbBusyWaitMs }),

@@ -36,6 +36,17 @@ export interface FeedbackRow {
 /** Told when the database stops answering (with why) and when it answers again. */
 export type OutageListener = (down: boolean, reason?: string) => void;
 
+/**
+ * The database cannot answer now (a lock held elsewhere, a wait over, a server that does not answer,
+ * the store closing): a caller may try again shortly. The HTTP side answers it as 503.
+ */
+export class StoreUnavailable extends Error {
+  constructor(reason = 'the database cannot answer now') {
+    super(reason);
+    this.name = 'StoreUnavailable';
+  }
+}
+
 export type StoredRows = Omit<CatalogueRows, 'tabMovies'>;
 
 export interface Store {
