@@ -2,7 +2,8 @@
 // Works on the database of DATABASE_URL, else of DB_PATH, while servers may be serving it (server/README.md).
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { commandStore, operatorPath, runCommand } from '../store/open';
+import { operatorPath } from '../settings';
+import { commandStore, runCommand } from './command';
 import { DEMO_PATH, demoFile, drawDemoImages } from '../seed/demo';
 import { readCatalogue, writeCatalogue } from '../catalogue/files';
 import type { CatalogueFile } from '../catalogue/format';

@@ -5,7 +5,8 @@ import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { formatFeedback, formatOf, sinceOf } from './feedbackFile';
-import { commandStore, operatorPath, runCommand } from '../store/open';
+import { operatorPath } from '../settings';
+import { commandStore, runCommand } from './command';
 
 const USAGE = 'usage: npm run feedback -w server -- export FILE [--since DATE]';
 

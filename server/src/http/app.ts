@@ -17,10 +17,10 @@ import { SERVER_DIR } from '../paths';
 import { ReplyCache } from './replyCache';
 import { apiRoutes } from './routes';
 import { seedIfNeeded } from '../seed/seed';
-import { DEFAULT_LIMITS, type Limits, type LogLevel, type NetworkSettings } from '../settings';
+import { DEFAULT_LIMITS, type Limits, type LogLevel, type NetworkSettings, type WellKnownSettings } from '../settings';
 import { openStore } from '../store/open';
 import { registerWeb } from './web';
-import { NO_WELL_KNOWN, type WellKnownSettings, wellKnownRoutes } from './wellKnown';
+import { NO_WELL_KNOWN, wellKnownRoutes } from './wellKnown';
 
 export const API_PREFIX = '/u';
 export const HEALTH_PATH = '/healthz';
