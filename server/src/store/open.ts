@@ -2,6 +2,9 @@ import { createPostgresStore } from './postgres/store';
 import { DEFAULT_LIMITS, type Limits } from '../settings';
 import type { Store } from './store';
 
+/** A store as a server uses it: PostgreSQL's rate-limit counters; SQLite's end to waiting for locks. */
+export type ServingStore = Store & { rateLimitStore?: unknown; servingRequests?(): void };
+
 export interface StoreOptions {
   /** The SQLite file; not used when `databaseUrl` names a PostgreSQL database. */
   dbPath: string;
@@ -13,7 +16,7 @@ export interface StoreOptions {
 export async function openStore(
   options: StoreOptions,
   limits?: Pick<Limits, 'dbBusyWaitMs' | 'dbPoolSize'>,
-): Promise<Store & { rateLimitStore?: unknown; servingRequests?(): void }> {
+): Promise<ServingStore> {
   // Without limits (the catalogue command), PostgreSQL queries wait as long as they take.
   if (options.databaseUrl)
     return createPostgresStore({
