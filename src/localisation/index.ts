@@ -136,3 +136,13 @@ export async function getLocale(sources: LocaleSources = {}): Promise<string> {
 
 /** The start-up resolution; nothing needs to wait for it. */
 export const localeReady: Promise<string> = getLocale();
+
+/**
+ * The BCP 47 tag of a locale code, with its script: what a page's `lang` says, so screen readers
+ * and the browser's fonts choose the right voice and glyphs ("zh-TW" alone leaves the script open).
+ */
+export function languageTag(locale: string): string {
+  if (locale === 'zh-TW') return 'zh-Hant-TW';
+  if (locale === 'zh-CN') return 'zh-Hans-CN';
+  return 'en-US';
+}

@@ -75,6 +75,7 @@ export interface Palette {
   /** The round arrows that scroll a row sideways under a mouse. */
   scrollArrowFill: string;
   scrollArrowGlyph: string;
+  tickGlyph: string;
 
   // The forum review list.
   pttRowLine: string;
@@ -135,6 +136,8 @@ export const bothThemes = {
   searchGlyph: 'white',
   scrollArrowFill: 'rgba(0, 0, 0, 0.55)',
   scrollArrowGlyph: '#fff',
+  /** The tick inside a checked box, on its grey fill. */
+  tickGlyph: '#fff',
   pttPush: '#f9c48e',
   pttGoodBadge: '#fa767b',
   pttBadBadge: '#86a789',
