@@ -43,7 +43,7 @@ async function requests(app: FastifyInstance, { accessLog = false }: { accessLog
 
   // Whatever the Content-Type says (or if there is none), a body is read as JSON:
   // the app always sends JSON, and other clients get a clear 400 instead of a 415.
-  // Feedback, the one write, takes application/json only (see routes.ts).
+  // Feedback, the one write, takes application/json only (see ../routes.ts).
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {

@@ -33,7 +33,7 @@ async function security(app: FastifyInstance, options: SecurityOptions): Promise
     if (options.originOf(request).startsWith('https:')) reply.header('strict-transport-security', hsts);
     done();
   });
-  // Before the routes, which it must see (the API's opt out of it: routes.ts).
+  // Before the routes, which it must see (the API's opt out of it: ../routes.ts).
   await app.register(fastifyHelmet, HELMET_OPTIONS);
 }
 
