@@ -190,6 +190,39 @@ const CONTRACT_LAYERS = [
       "The server shares only the wire contract with the app: import from 'src/contract/', nothing else of src/.",
   },
 ];
+// The server's wings, lowest first: catalogue/ (the file and its rows), store/ (the interface over
+// sqlite/ and postgres/), seed/, then http/ and cli/, which use them; settings.ts reads the environment.
+const wing = (...names) => names.map((name) => `./server/src/${name}`);
+const SERVER_LAYERS = [
+  {
+    target: wing('catalogue'),
+    from: wing('store', 'seed', 'http', 'cli'),
+    message:
+      'catalogue/ is the file and its rows, under the store: the store imports the catalogue, not the way round.',
+  },
+  {
+    target: wing('store', 'seed'),
+    from: wing('http', 'cli'),
+    message:
+      'The store and the seed sit under http/ and cli/: throw StoreUnavailable (store/store.ts), which http/errors.ts answers 503.',
+  },
+  {
+    target: wing('store/postgres'),
+    from: wing('store/sqlite'),
+    message:
+      'A PostgreSQL deployment never loads better-sqlite3: share through store/ (schemaVersion.ts, store.ts), not sqlite/.',
+  },
+  {
+    target: wing('store/sqlite'),
+    from: wing('store/postgres'),
+    message: 'The two stores share through store/ (schemaVersion.ts, store.ts), not each other.',
+  },
+  {
+    target: wing('http'),
+    from: wing('cli'),
+    message: 'http/ serves; the commands use the store and the settings as it does: move what both need below them.',
+  },
+];
 /* global __dirname */
 const layers = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] });
 
@@ -228,4 +261,19 @@ module.exports = defineConfig([
     rules: layers(APP_LAYERS),
   },
   { files: ['src/contract/**', 'server/**'], rules: layers(CONTRACT_LAYERS) },
+  {
+    files: ['server/src/**'],
+    rules: {
+      ...layers([...CONTRACT_LAYERS, ...SERVER_LAYERS]),
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'process',
+          property: 'env',
+          message: 'settings.ts alone reads the environment: add the setting there and pass its value in.',
+        },
+      ],
+    },
+  },
+  { files: ['server/src/settings.ts'], rules: { 'no-restricted-properties': 'off' } },
 ]);

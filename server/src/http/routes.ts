@@ -4,27 +4,24 @@ import fastifyCompress from '@fastify/compress';
 import fastifyRateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
-import { requests } from '../../src/contract/requests';
-import { ApiPath, type MovieTab } from '../../src/contract/types';
+import { requests } from '../../../src/contract/requests';
+import { ApiPath, type MovieTab } from '../../../src/contract/types';
 import { compress, COMPRESS_MIN_BYTES, negotiateEncoding } from './encoding';
 import { ApiFailure } from './errors';
 import { API_HEADERS } from './headers';
-import { localeOf } from './locale';
+import { localeOf } from '../locale';
 import { withOrigin, type OriginOf } from './origin';
 import { readBody } from './request';
 import { registerSessions } from './session';
-import { ReplyCache } from './replyCache';
-import type { Limits } from './settings';
-import type { Store } from './store';
+import type { ReplyCache } from './replyCache';
+import type { Limits } from '../settings';
+import type { Store } from '../store/store';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export interface ApiOptions {
   originOf: OriginOf;
   limits: Limits;
-  cache?: ReplyCache;
-  /** A @fastify/rate-limit store shared by every instance; each keeps its own counters without it. */
-  rateLimitStore?: unknown;
 }
 
 /**
@@ -33,7 +30,7 @@ export interface ApiOptions {
  * on a cache miss (and may throw). Both the text and its compressed forms are cached.
  */
 async function sendStored(
-  { cache, originOf }: Required<Pick<ApiOptions, 'cache' | 'originOf'>>,
+  { cache, originOf }: { cache: ReplyCache; originOf: OriginOf },
   request: FastifyRequest,
   reply: FastifyReply,
   key: string,
@@ -85,9 +82,13 @@ async function checkTabsExist(store: Store, category: string, subtype: string): 
 /** One line of a search box: surrounding and repeated white space do not count, nor letter case. */
 const foldTitle = (title: string) => title.trim().replace(/\s+/g, ' ').toLowerCase();
 
-export function apiRoutes(store: Store, { originOf, limits, cache = new ReplyCache(), rateLimitStore }: ApiOptions) {
-  const stored = { cache, originOf };
+/** The API, on the store and the reply cache of the storage plugin. */
+export function apiRoutes({ originOf, limits }: ApiOptions) {
   return async function routes(app: FastifyInstance): Promise<void> {
+    const { store } = app;
+    const stored = { cache: app.replyCache, originOf };
+    // A @fastify/rate-limit store shared by every instance (PostgreSQL's); each keeps its own counters without it.
+    const { rateLimitStore } = store;
     app.addHook('onRequest', (_request, reply, done) => {
       reply.headers(API_HEADERS);
       done();

@@ -31,7 +31,7 @@ export const HELMET_OPTIONS: FastifyHelmetOptions = {
   // A development server on another port is the same site: it may show the posters.
   crossOriginResourcePolicy: { policy: 'same-site' },
   referrerPolicy: { policy: 'no-referrer' },
-  // Sent by app.ts, and only where the client came over HTTPS (over plain HTTP it means nothing).
+  // Sent by plugins/security.ts, and only where the client came over HTTPS (over plain HTTP it means nothing).
   strictTransportSecurity: false,
   xFrameOptions: { action: 'sameorigin' },
 };

@@ -2,9 +2,7 @@ import { BlockList, isIP } from 'node:net';
 
 import type { FastifyRequest } from 'fastify';
 
-// Stored replies cannot know the address the client reached us at (port, host name),
-// so every absolute URL is kept with this marker in place of "http://host:port".
-export const ORIGIN_MARK = '@@ORIGIN@@';
+import { ORIGIN_MARK } from '../catalogue/rows';
 
 export function withOrigin(storedJson: string, origin: string): string {
   return storedJson.replaceAll(ORIGIN_MARK, origin);

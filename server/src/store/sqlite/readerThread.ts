@@ -6,7 +6,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 import { SYNCHRONOUS } from './db';
-import { QUERIES, type AnswerMessage, type QueryMessage, type QueryName } from './sqliteQueries';
+import { QUERIES, type AnswerMessage, type QueryMessage, type QueryName } from './queries';
 
 const db = new Database((workerData as { path: string }).path, { fileMustExist: true });
 db.pragma('busy_timeout = 0');

@@ -1,5 +1,5 @@
 // Every query the SQLite store makes while serving, by name: run on the reader threads
-// (sqliteReaders.ts), prepared once in each.
+// (readerPool.ts), prepared once in each.
 export const QUERIES = {
   drawer: ['all', 'SELECT json FROM category WHERE locale = ? ORDER BY position'],
   tabInfos: [

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import sharp, { type Sharp } from 'sharp';
 
-import type { Image } from './store';
+import type { Image } from '../store/store';
 
 export type VariantFormat = 'avif' | 'webp';
 

@@ -1,18 +1,18 @@
 // The SQLite store's queries, run on a few threads of their own: SQLite can wait for a lock another
 // process holds inside one call (the WAL index's: seconds, whatever busy_timeout says), which on
-// the event loop would stall every request. A query that takes longer than `waitMs` answers 503
+// the event loop would stall every request. A query that takes longer than `waitMs` fails as StoreUnavailable (503)
 // while its thread waits on; the others keep serving.
 import { extname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { ApiFailure } from './errors';
-import type { AnswerMessage, QueryName } from './sqliteQueries';
+import { StoreUnavailable } from '../store';
+import type { AnswerMessage, QueryName } from './queries';
 
 // Compiled, the reader is a .js file beside this one; run from source, a .ts file, which its
 // thread reads through tsx (a development dependency, there when the source runs).
-const READER = join(__dirname, `sqliteReader${extname(__filename)}`);
+const READER = join(__dirname, `readerThread${extname(__filename)}`);
 const startReader = (workerData: { path: string }) =>
   extname(READER) === '.ts'
     ? new Worker(`require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(READER)});`, {
@@ -45,7 +45,7 @@ export class ReaderPool {
   ) {}
 
   query<T>(name: QueryName, params: unknown[] = []): Promise<T> {
-    if (this.closing) return Promise.reject(new ApiFailure('unavailable'));
+    if (this.closing) return Promise.reject(new StoreUnavailable());
     if (this.workers.length === 0) this.start();
     return new Promise<T>((resolve, reject) => {
       const job: Job = {
@@ -58,7 +58,7 @@ export class ReaderPool {
           job.settled = true;
           const queued = this.queue.indexOf(job);
           if (queued !== -1) this.queue.splice(queued, 1);
-          reject(new ApiFailure('unavailable'));
+          reject(new StoreUnavailable());
         }, this.waitMs),
       };
       this.queue.push(job);
@@ -69,7 +69,7 @@ export class ReaderPool {
   /** Ends every thread once its query under way is over; the queries still waiting answer 503. */
   async close(): Promise<void> {
     this.closing = true;
-    for (const job of this.queue.splice(0)) this.settle(job, new ApiFailure('unavailable'));
+    for (const job of this.queue.splice(0)) this.settle(job, new StoreUnavailable());
     await Promise.all(
       this.workers.map(
         (worker) =>

@@ -4,110 +4,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
-import { ApiFailure, isBusy } from './errors';
+import { newerSchema, SCHEMA_VERSION, FIRST_MIGRATED_VERSION } from '../schemaVersion';
+import { StoreUnavailable } from '../store';
+import { CATALOGUE_TABLES, MIGRATIONS, SCHEMA } from './schema';
 
 export type Db = Database.Database;
-
-// Replies are stored pre-rendered per locale (`*_json`), so a request costs one or two
-// indexed reads and no per-movie queries. Poster addresses inside them carry ORIGIN_MARK.
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS meta (
-  key TEXT PRIMARY KEY,
-  value TEXT NOT NULL
-) WITHOUT ROWID;
-
-CREATE TABLE IF NOT EXISTS category (
-  category TEXT NOT NULL,
-  locale TEXT NOT NULL,
-  position INTEGER NOT NULL,
-  -- JSON text of the DrawerCategory, as the catalogue gave it
-  json TEXT NOT NULL,
-  PRIMARY KEY (locale, category)
-) WITHOUT ROWID;
-
-CREATE TABLE IF NOT EXISTS tab (
-  category TEXT NOT NULL,
-  subtype TEXT NOT NULL,
-  tab_name TEXT NOT NULL,
-  locale TEXT NOT NULL,
-  position INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  -- JSON text of the tab's MovieInfo list; NULL for a tab that is sent without Movies
-  movies_json TEXT,
-  PRIMARY KEY (category, subtype, locale, tab_name)
-); -- a rowid table: WITHOUT ROWID reads rows this large several times slower
-
-CREATE TABLE IF NOT EXISTS movie (
-  movie_id TEXT PRIMARY KEY,
-  -- the catalogue's order, oldest first: the title search answers newest first
-  position INTEGER NOT NULL UNIQUE,
-  -- every title of the movie, lower-cased, one per line: what the title search scans
-  search_text TEXT NOT NULL,
-  -- JSON text of the forum articles, sent as it is in PttInfo.Article
-  articles TEXT NOT NULL
-);
-
--- Which movies a tab holds, in order; the replies use tab.movies_json, rendered from it.
-CREATE TABLE IF NOT EXISTS tab_movie (
-  category TEXT NOT NULL,
-  subtype TEXT NOT NULL,
-  tab_name TEXT NOT NULL,
-  position INTEGER NOT NULL,
-  movie_id TEXT NOT NULL REFERENCES movie (movie_id),
-  PRIMARY KEY (category, subtype, tab_name, position)
-) WITHOUT ROWID;
-
-CREATE TABLE IF NOT EXISTS movie_reply (
-  movie_id TEXT NOT NULL REFERENCES movie (movie_id),
-  locale TEXT NOT NULL,
-  info_json TEXT NOT NULL,
-  detail_json TEXT NOT NULL,
-  PRIMARY KEY (movie_id, locale)
-);
-
-CREATE TABLE IF NOT EXISTS app_reply (
-  locale TEXT PRIMARY KEY,
-  json TEXT NOT NULL
-);
-
--- The catalogue's image files by their path, which is also their address ("posters/1.png")
-CREATE TABLE IF NOT EXISTS image (
-  name TEXT PRIMARY KEY,
-  type TEXT NOT NULL,
-  etag TEXT NOT NULL,
-  bytes BLOB NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS feedback (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  received_at TEXT NOT NULL,
-  locale TEXT NOT NULL,
-  session TEXT,
-  text TEXT NOT NULL
-);
--- the export's --since and the retention's deletes
-CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);
-`;
-
-// Bump with every change of SCHEMA, with a migration from the version before.
-export const SCHEMA_VERSION = 4;
-/**
- * The steps from each version to the next, which keep the served catalogue (an operator's import).
- * A layout older than the first of them held only the demo (imports came with version 3): its
- * catalogue tables are made again and the seed fills them.
- */
-const MIGRATIONS: Record<number, string> = {
-  3: 'CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);',
-};
-export const FIRST_MIGRATED_VERSION = 3;
-const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
-
-/** A database made by a newer server is left as it is: this one does not know its layout. */
-export function newerSchema(where: string, version: number): Error {
-  return new Error(
-    `${where} has schema version ${version}, newer than this server's ${SCHEMA_VERSION}: start the newer server, or restore a copy made before it`,
-  );
-}
 
 /**
  * Every commit is on the disk before it is acknowledged (feedback is answered 200 only then): in WAL
@@ -185,16 +86,29 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+/** A lock another connection holds (PROTOCOL: the WAL index's): waiting for it would stall every request. */
+export const isBusy = (error: unknown) =>
+  error instanceof Database.SqliteError && /^SQLITE_(?:BUSY|LOCKED|PROTOCOL)/.test(error.code);
+
+/** A read that met a lock held elsewhere is not waited for: the store is unavailable for now. */
+export async function unavailableWhenBusy<T>(read: Promise<T>): Promise<T> {
+  try {
+    return await read;
+  } catch (error) {
+    throw isBusy(error) ? new StoreUnavailable() : error;
+  }
+}
+
 /**
  * From here on a lock held by another connection is never waited for on the event loop, which
- * would stall every request: SQLite answers SQLITE_BUSY at once, a read turns that into a 503 and
+ * would stall every request: SQLite answers SQLITE_BUSY at once, a read turns that into StoreUnavailable (503) and
  * a write tries again through retryWhileBusy.
  */
 export function servingRequests(db: Db): void {
   db.pragma('busy_timeout = 0');
 }
 
-/** Runs a write, trying again after short pauses (the event loop serves others meanwhile) until `waitMs`, then 503. */
+/** Runs a write, trying again after short pauses (the event loop serves others meanwhile) until `waitMs`, then StoreUnavailable. */
 export async function retryWhileBusy<T>(write: () => T | Promise<T>, waitMs: number): Promise<T> {
   const deadline = Date.now() + waitMs;
   for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
@@ -203,7 +117,7 @@ export async function retryWhileBusy<T>(write: () => T | Promise<T>, waitMs: num
     } catch (error) {
       if (!isBusy(error)) throw error;
       const left = deadline - Date.now();
-      if (left <= 0) throw new ApiFailure('unavailable');
+      if (left <= 0) throw new StoreUnavailable();
       await sleep(Math.min(pause, left));
     }
   }

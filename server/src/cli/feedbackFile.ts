@@ -1,5 +1,5 @@
 // The feedback received, written out for the people who read it: JSON lines or CSV.
-import type { FeedbackRow } from './store';
+import type { FeedbackRow } from '../store/store';
 
 export type FeedbackFormat = 'jsonl' | 'csv';
 

@@ -1,11 +1,11 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
-import { ErrorCode, type ErrorBody, type LocaleCode } from '../../src/contract/types';
-import { DEFAULT_LOCALE, localeOf, type Localised } from './locale';
+import { ErrorCode, type ErrorBody, type LocaleCode } from '../../../src/contract/types';
+import { DEFAULT_LOCALE, localeOf, type Localised } from '../locale';
+import { StoreUnavailable } from '../store/store';
 
 /** Every failure the server answers with, by `Code`. */
 export const Failures = {
@@ -153,17 +153,13 @@ export function sendFailure(reply: FastifyReply, kind: FailureKind, detail = '')
     .send(errorBody(kind, localeOf(reply.request.headers.l), detail));
 }
 
-/** A lock another connection holds (PROTOCOL: the WAL index's): waiting for it would stall every request, so it is a 503. */
-export const isBusy = (error: unknown) =>
-  error instanceof Database.SqliteError && /^SQLITE_(?:BUSY|LOCKED|PROTOCOL)/.test(error.code);
-
 /**
  * The failure kind of an error Fastify or a plugin raised (bad JSON, body too large, rate limit, ...)
  * or of anything else thrown: only a status below 500 is passed on as the client's fault.
  */
 export function kindOf(error: unknown): FailureKind {
   if (error instanceof ApiFailure) return error.kind;
-  if (isBusy(error)) return 'unavailable';
+  if (error instanceof StoreUnavailable) return 'unavailable';
   const { statusCode: status, code } = (typeof error === 'object' && error !== null ? error : {}) as {
     statusCode?: unknown;
     code?: unknown;

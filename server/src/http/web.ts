@@ -4,7 +4,9 @@ import { join, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 
+import { sendFailure } from './errors';
 import { COMPRESSIBLE, precompress } from './precompress';
 
 // Expo puts content-hashed bundles under /_expo/static and hashes asset file names
@@ -39,7 +41,7 @@ function sendMissingBuild(reply: FastifyReply): FastifyReply {
   return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(MISSING_BUILD);
 }
 
-export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<Web> {
+async function registerWeb(app: FastifyInstance, webRoot: string): Promise<Web> {
   if (!existsSync(join(webRoot, 'index.html'))) {
     app.get('/', async (_request, reply) => sendMissingBuild(reply));
     return { sendPage: sendMissingBuild, holds: () => false };
@@ -83,3 +85,43 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
     },
   };
 }
+
+/** The address without its query string, decoded; undefined when it does not decode. */
+function pathOf(url: string): string | undefined {
+  const query = url.indexOf('?');
+  try {
+    return decodeURI(query === -1 ? url : url.slice(0, query));
+  } catch {
+    return undefined;
+  }
+}
+
+const isUnder = (url: string, prefix: string) =>
+  url === prefix || url.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`) || url.startsWith(`${prefix}?`);
+
+export interface WebOptions {
+  webRoot: string;
+  /** The prefixes of what is not the app's pages (the API, the images, the health check): a 404 there. */
+  notPages: string[];
+}
+
+/** The web build, and the app's page for any other address a browser opens; anything else unknown is a 404. */
+async function webPages(app: FastifyInstance, { webRoot, notPages }: WebOptions): Promise<void> {
+  const web = await registerWeb(app, webRoot);
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const isPage =
+      path !== undefined &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !notPages.some((prefix) => isUnder(path, prefix)) &&
+      // A missing file (a stale bundle, a favicon) is a 404, not the app's page; so is a
+      // file that is there but refused (a dotfile, a link out of the web root).
+      !/\.[A-Za-z0-9]+$/.test(path) &&
+      !path.split('/').some((part) => part.startsWith('.')) &&
+      !web.holds(path);
+    if (isPage) return web.sendPage(reply);
+    return sendFailure(reply, 'unknownPath', `${request.method} ${path ?? request.url}`);
+  });
+}
+
+export const webPlugin = fp(webPages, { name: 'web' });

@@ -1,8 +1,8 @@
 // The one interface the routes, the seed and the catalogue command use, whichever database holds
 // the data: SQLite (the embedded default) or PostgreSQL (DATABASE_URL). Replies come back as the
 // stored JSON text where they are stored rendered; only the origin is filled in later.
-import type { LocaleCode, TabInfo } from '../../src/contract/types';
-import type { CatalogueRows } from './catalogue/rows';
+import type { LocaleCode, TabInfo } from '../../../src/contract/types';
+import type { CatalogueRows } from '../catalogue/rows';
 
 export interface TabWithMovies {
   TabName: string;
@@ -35,6 +35,17 @@ export interface FeedbackRow {
 
 /** Told when the database stops answering (with why) and when it answers again. */
 export type OutageListener = (down: boolean, reason?: string) => void;
+
+/**
+ * The database cannot answer now (a lock held elsewhere, a wait over, a server that does not answer,
+ * the store closing): a caller may try again shortly. The HTTP side answers it as 503.
+ */
+export class StoreUnavailable extends Error {
+  constructor(reason = 'the database cannot answer now') {
+    super(reason);
+    this.name = 'StoreUnavailable';
+  }
+}
 
 export type StoredRows = Omit<CatalogueRows, 'tabMovies'>;
 

@@ -1,11 +1,10 @@
 // The catalogue's image files (posters, the app icon), stored in the database by the import.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { IMAGE_PATH } from './catalogue/format';
+import { IMAGE_PATH } from '../catalogue/format';
 import { ApiFailure } from './errors';
 import { noneMatchHits } from './etag';
 import { imageVariants } from './imageVariants';
-import type { Store } from './store';
 
 // The bytes behind an address never change within a catalogue version; the ETag
 // lets a client that kept an older copy revalidate cheaply after a day.
@@ -15,8 +14,9 @@ export const POSTER_PREFIX = '/posters/';
 export const IMAGE_PREFIX = '/images/';
 
 /** The image routes; AVIF and WebP variants are kept under `cacheDir`. */
-export function imageRoutes(store: Store, cacheDir: string) {
+export function imageRoutes(cacheDir: string) {
   return async function routes(app: FastifyInstance): Promise<void> {
+    const { store } = app;
     const variants = imageVariants(cacheDir, (error) => app.log.warn({ err: error }, 'image variant not made'));
     async function sendImage(request: FastifyRequest, reply: FastifyReply, name: string | undefined) {
       const stored = name === undefined ? undefined : await store.image(name);

@@ -1,8 +1,8 @@
 // The catalogue rows in SQLite: replaced in one transaction, read back whole for an export.
-import type { LocaleCode } from '../../../src/contract/types';
-import type { Db } from '../db';
+import type { LocaleCode } from '../../../../src/contract/types';
+import type { Db } from './db';
 import type { CatalogueStamp, StoredRows } from '../store';
-import type { CatalogueRows } from './rows';
+import type { CatalogueRows } from '../../catalogue/rows';
 
 const VERSION_KEY = 'catalogue_version';
 const SOURCE_KEY = 'catalogue_source';

@@ -1,17 +1,18 @@
 // The store in an embedded SQLite file (better-sqlite3). The queries of serving run on reader
-// threads (sqliteReaders.ts); writing a whole catalogue happens here, before the server listens or
+// threads (readerPool.ts); writing a whole catalogue happens here, before the server listens or
 // in the catalogue command's own process.
-import type { TabInfo } from '../../src/contract/types';
-import { replaceCatalogue, storedRows, storedVersion } from './catalogue/sqlite';
-import { retryWhileBusy, type Db } from './db';
-import type { QueryName } from './sqliteQueries';
-import { ReaderPool } from './sqliteReaders';
-import { indexedBy, type FeedbackRow, type Image, type Store, type TabWithMovies } from './store';
+import type { TabInfo } from '../../../../src/contract/types';
+import { replaceCatalogue, storedRows, storedVersion } from './catalogue';
+import { retryWhileBusy, unavailableWhenBusy, type Db } from './db';
+import type { QueryName } from './queries';
+import { ReaderPool } from './readerPool';
+import { indexedBy, type FeedbackRow, type Image, type Store, type TabWithMovies } from '../store';
 
 export function createSqliteStore(db: Db, { busyWaitMs = 1000 } = {}): Store {
   const readers = new ReaderPool(db.name, busyWaitMs);
-  const all = <T>(name: QueryName, ...params: unknown[]) => readers.query<T[]>(name, params);
-  const get = <T>(name: QueryName, ...params: unknown[]) => readers.query<T | undefined>(name, params);
+  const all = <T>(name: QueryName, ...params: unknown[]) => unavailableWhenBusy(readers.query<T[]>(name, params));
+  const get = <T>(name: QueryName, ...params: unknown[]) =>
+    unavailableWhenBusy(readers.query<T | undefined>(name, params));
 
   return {
     kind: 'sqlite',
@@ -55,9 +56,10 @@ export function createSqliteStore(db: Db, { busyWaitMs = 1000 } = {}): Store {
       if (before) await retryWhileBusy(() => readers.query('pruneFeedback', [before]), busyWaitMs);
     },
     catalogueVersion: async () => (await get<{ value: string }>('version'))?.value,
-    storedVersion: async () => storedVersion(db),
-    replaceCatalogue: async (rows, stamp, unless) => replaceCatalogue(db, rows, stamp, unless),
-    storedRows: async () => storedRows(db),
+    storedVersion: async () => unavailableWhenBusy((async () => storedVersion(db))()),
+    replaceCatalogue: (rows, stamp, unless) =>
+      unavailableWhenBusy((async () => replaceCatalogue(db, rows, stamp, unless))()),
+    storedRows: () => unavailableWhenBusy((async () => storedRows(db))()),
     async healthy() {
       try {
         await get('ping');

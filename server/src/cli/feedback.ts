@@ -4,8 +4,9 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { formatFeedback, formatOf, sinceOf } from './feedback';
-import { commandStore, operatorPath, runCommand } from './openStore';
+import { formatFeedback, formatOf, sinceOf } from './feedbackFile';
+import { operatorPath } from '../settings';
+import { commandStore, runCommand } from './command';
 
 const USAGE = 'usage: npm run feedback -w server -- export FILE [--since DATE]';
 

@@ -2,11 +2,12 @@
 // Works on the database of DATABASE_URL, else of DB_PATH, while servers may be serving it (server/README.md).
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { commandStore, operatorPath, runCommand } from '../openStore';
+import { operatorPath } from '../settings';
+import { commandStore, runCommand } from './command';
 import { DEMO_PATH, demoFile, drawDemoImages } from '../seed/demo';
-import { readCatalogue, writeCatalogue } from './files';
-import type { CatalogueFile } from './format';
-import { fromRows, toRows, versionOf } from './rows';
+import { readCatalogue, writeCatalogue } from '../catalogue/files';
+import type { CatalogueFile } from '../catalogue/format';
+import { fromRows, toRows, versionOf } from '../catalogue/rows';
 
 const USAGE = 'usage: npm run catalogue -w server -- import FILE | export FILE | demo | demo-images';
 
