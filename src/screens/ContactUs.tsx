@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import FieldPanel from '../components/chrome/FieldPanel';
 import FormPage from '../components/chrome/FormPage';

@@ -4,9 +4,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { historyYears } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { HomeTabParamList, RootStackParamList } from '../app/routes';
+import { historyYears } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { HomeTabParamList, RootStackParamList } from '../routes/types';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles } from '../theme/makeStyles';

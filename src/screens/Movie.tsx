@@ -6,9 +6,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { movieTabs } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { HomeTabParamList, RootStackParamList } from '../app/routes';
+import { movieTabs } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { HomeTabParamList, RootStackParamList } from '../routes/types';
 import ImageCarousel from '../components/carousel/ImageCarousel';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';

@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { movieDetail, type Load } from '../api/loads';
+import { movieDetail, type Load } from '../loading/loads';
 import type { MovieDetailInfo } from '../api/types';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import AdViewMovieDetail from '../components/adCards/AdViewMovieDetail';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import { useGoBack } from '../components/chrome/useGoBack';

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, type ListRenderItem } from 'react-native';
 
-import { monthMovies, yearMonths } from '../api/loads';
+import { monthMovies, yearMonths } from '../loading/loads';
 import type { TabInfo } from '../api/types';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';

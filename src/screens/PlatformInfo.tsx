@@ -7,9 +7,9 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { changeAdConsent, usePrivacyOptionsRequired } from '../ads/consent';
-import { appInfo } from '../api/loads';
+import { appInfo } from '../loading/loads';
 import { ItemCode, type ListItem } from '../api/types';
-import { useLoad } from '../api/useLoad';
+import { useLoad } from '../loading/useLoad';
 import FormRow from '../components/chrome/FormRow';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';

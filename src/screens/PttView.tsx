@@ -4,9 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pttArticles } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { pttArticles } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import { pageLayout } from '../components/chrome/PageLayout';

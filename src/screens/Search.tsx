@@ -12,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toErrorBody } from '../api/apiError';
-import { titleSearch } from '../api/loads';
+import { titleSearch } from '../loading/loads';
 import { ErrorCode } from '../api/types';
-import { useLoad } from '../api/useLoad';
+import { useLoad } from '../loading/useLoad';
 import BackHeader from '../components/chrome/BackHeader';
 import NoData from '../components/chrome/NoData';
 import { AdMemoryProvider } from '../components/adCards/AdMemory';

@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Load } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import type { Load } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import FormPage from '../components/chrome/FormPage';
 import FormRow from '../components/chrome/FormRow';

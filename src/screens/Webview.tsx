@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import PageBackground from '../components/chrome/PageBackground';
 import { uiText } from '../localisation';

@@ -100,6 +100,8 @@ export interface Palette {
   adCallToActionText: string;
   adStarFull: string;
   adStarEmpty: string;
+  /** The stripe at the toast's edge. */
+  toastAccent: string;
   /** Under a web document that paints no background of its own, as the phones' web view draws it. */
   webCanvas: string;
   /** The web build's full-screen test ad: its page, its texts, and the line under its quieter text. */
@@ -149,6 +151,7 @@ export const bothThemes = {
   adCallToActionText: 'white',
   adStarFull: 'orange',
   adStarEmpty: 'gray',
+  toastAccent: '#6db0fd',
   webCanvas: '#fff',
   testAdBackdrop: '#10151f',
   testAdText: '#fff',

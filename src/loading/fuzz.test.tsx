@@ -10,7 +10,7 @@ import { replyCases, type Json, type Path, type RawReply, type ReplyCase } from 
 import { homeTabs } from '../../jest/lists';
 import { movieDetail, movies } from '../../jest/movies';
 import { act, fireEvent, renderInApp, screen, stubText, waitFor } from '../../jest/render';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/types';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { setCurrentLocale } from '../localisation';
 import { showAlert } from '../platform/alert';
@@ -19,7 +19,7 @@ import ContactUs from '../screens/ContactUs';
 import Favorites from '../screens/Favorites';
 import FeedBack from '../screens/FeedBack';
 import History from '../screens/History';
-import Home from '../app/Home';
+import Home from '../navigation/Home';
 import Movie from '../screens/Movie';
 import MovieDetail from '../screens/MovieDetail';
 import MoviesOfYear from '../screens/MoviesOfYear';
@@ -27,11 +27,11 @@ import PlatformInfo from '../screens/PlatformInfo';
 import PttView from '../screens/PttView';
 import Search from '../screens/Search';
 import ViewMore from '../screens/ViewMore';
-import { isApiError } from './apiError';
-import { apiClient } from './client';
-import { getAppData, postPing } from './endpoints';
-import { readAppInfo } from './readers';
-import { ApiPath } from './types';
+import { isApiError } from '../api/apiError';
+import { apiClient } from '../api/client';
+import { getAppData, postPing } from '../api/endpoints';
+import { readAppInfo } from '../api/readers';
+import { ApiPath } from '../api/types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { onDeviceReturn } from '../lib/deviceReturns';
 import { log } from '../lib/log';
-import { canHeal } from './apiError';
+import { canHeal } from '../api/apiError';
 import { peekEarly, takeEarly } from './earlyLoads';
 import { showFailureAlert } from './failureAlert';
 import type { Load } from './loads';

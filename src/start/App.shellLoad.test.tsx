@@ -7,20 +7,20 @@ import App, { SPLASH_WAIT_MS } from './App';
 jest.mock('../api/endpoints', () => ({ postDrawerList: jest.fn(), postTabList: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
-// The frame's code fails to arrive the first two times it is asked for (at once, and a second
+// The app shell's code fails to arrive the first two times it is asked for (at once, and a second
 // later), as a chunk does while the connection is down.
-let mockFrameFailures = 2;
-jest.mock('./frame', () => {
-  if (mockFrameFailures > 0) {
-    mockFrameFailures -= 1;
+let mockShellFailures = 2;
+jest.mock('./appShell', () => {
+  if (mockShellFailures > 0) {
+    mockShellFailures -= 1;
     throw new Error('chunk not loaded');
   }
-  return jest.requireActual('./frame');
+  return jest.requireActual('./appShell');
 });
 
-// The frame's code is the whole app: requiring and transforming it takes seconds on a cold cache,
+// The app shell's code is the whole app: requiring and transforming it takes seconds on a cold cache,
 // which is not what this test times.
-beforeAll(() => jest.requireActual('./frame'));
+beforeAll(() => jest.requireActual('./appShell'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -30,12 +30,12 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-it('asks again, less often each time, for the frame whose code failed to load, and draws it once it is in', async () => {
+it('asks again, less often each time, for the app shell whose code failed to load, and draws it once it is in', async () => {
   await render(<App />);
   await act(async () => jest.advanceTimersByTime(SPLASH_WAIT_MS));
   expect(screen.toJSON()).toBeNull();
   expect(log.warn).toHaveBeenCalledWith(
-    'app frame not loaded:',
+    'app shell not loaded:',
     expect.objectContaining({ message: 'chunk not loaded' }),
   );
 

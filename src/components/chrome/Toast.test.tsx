@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showToast, ToastHost } from './toast';
+import { showToast, ToastHost } from './Toast';
 
 const LONG =
   'Your message is important for us! Our team will work hard to respond to your needs quickly. Thank you again for contacting us!';

@@ -12,12 +12,12 @@ import { SAFE_AREA_START } from '../platform/safeAreaStart';
 import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../lib/log';
 import { useSplashRemoval } from '../platform/splash';
-import { ToastHost } from '../lib/toast';
+import { ToastHost } from '../components/chrome/Toast';
 import { AdTimingContext, type AdTiming } from '../state/adTiming';
 import { useAppConfig } from '../state/appConfig';
-import { linking } from './linking';
-import { navigationTheme } from './navigationTheme';
-import RootStack from './RootStack';
+import { linking } from '../navigation/linking';
+import { navigationTheme } from '../navigation/navigationTheme';
+import RootStack from '../navigation/RootStack';
 
 const documentTitle = { formatter: () => APP_NAME };
 
@@ -26,7 +26,7 @@ export const logUnhandledAction = (action: NavigationAction) =>
   log.warn('no route handles', action.type, action.payload);
 
 /** Everything the app draws, from its first showing after the splash wait. */
-export default function AppFrame() {
+export default function AppShell() {
   const [{ theme }] = useAppConfig();
   const [lastAdShown, setLastAdShown] = useState<number | null>(null);
   const adTiming = useMemo<AdTiming>(() => ({ lastAdShown, setLastAdShown }), [lastAdShown]);
@@ -37,7 +37,7 @@ export default function AppFrame() {
   return (
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider initialMetrics={SAFE_AREA_START}>
-        {/* The frame is shown only after the wait, so the splash goes then. */}
+        {/* The app shell is shown only after the wait, so the splash goes then. */}
         <View style={[styles.root, { backgroundColor: palette.pageBackground }]} {...splashRemoval}>
           <View style={styles.column}>
             {/* Inside the root view: an app that fails to draw still takes the splash away. */}

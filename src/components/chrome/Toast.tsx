@@ -1,9 +1,9 @@
 // react-native-toast-message draws with React Native views only, so this one file serves the
-// phones and the browser alike.
+// phones and the browser alike. The toast is drawn over every page, so it is not themed.
 import { Dimensions, StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import { palettes } from '../theme/palette';
+import { bothThemes } from '../../theme/palette';
 
 // The library's toast is 60 high; a longer text makes it taller. Used to centre it on the screen.
 const TOAST_HEIGHT = 60;
@@ -34,8 +34,7 @@ const styles = StyleSheet.create({
     minHeight: TOAST_HEIGHT,
     maxWidth: '92%',
     paddingVertical: 10,
-    // The accent is the same in both themes.
-    borderLeftColor: palettes.dark.accentBlue,
+    borderLeftColor: bothThemes.toastAccent,
   },
   text: { marginBottom: 0 },
 });

@@ -4,12 +4,12 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { startEarly } from '../api/earlyLoads';
-import { drawerCategories } from '../api/loads';
-import { localeReady } from '../localisation';
+import { startEarly } from '../loading/earlyLoads';
+import { drawerCategories } from '../loading/loads';
+import { localeReady } from './resolveLocale';
 import { log } from '../lib/log';
-import { DEFAULT_TAB, openingTab, toHomeTabs } from './homeTabs';
-import { linking } from './linking';
+import { DEFAULT_TAB, openingTab, toHomeTabs } from '../navigation/homeTabs';
+import { linking } from '../navigation/linking';
 
 /**
  * The home tab an address opens: `DEFAULT_TAB` for Home itself, the tab's name for a tab's address,
@@ -30,8 +30,8 @@ export function addressedTab(url: string | null | undefined): string | null {
   return route.state?.routes[0]?.name ?? DEFAULT_TAB;
 }
 
-/** Fetches the first road. Never rejects: a failure is the screen's to report when it asks. */
-export async function fetchFirstRoad(): Promise<void> {
+/** Fetches the first screen's data. Never rejects: a failure is the screen's to report when it asks. */
+export async function prefetchFirstScreen(): Promise<void> {
   try {
     await localeReady;
     const asked = addressedTab(await Linking.getInitialURL());
@@ -41,6 +41,6 @@ export async function fetchFirstRoad(): Promise<void> {
     if (!tab) return;
     await tab.prefetch?.(tab.Category);
   } catch (error) {
-    log.debug('first road not fetched early:', error);
+    log.debug('first screen not prefetched:', error);
   }
 }

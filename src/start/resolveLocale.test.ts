@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showAlert } from '../platform/alert';
 import { log } from '../lib/log';
-import { getCurrentLocale, getLocale, localeReady, setCurrentLocale, subscribeLocale } from './index';
+import { getCurrentLocale, setCurrentLocale, subscribeLocale } from '../localisation';
+import { getLocale, localeReady } from './resolveLocale';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // The device of this file is set to Traditional Chinese (Taiwan).

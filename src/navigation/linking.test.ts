@@ -6,7 +6,7 @@ import { renderInApp, screen, stubText } from '../../jest/render';
 import { settings } from '../settings';
 import { APP_SCHEME, linking } from './linking';
 import { isRouteName, ROUTE_NAMES } from './routePaths';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../routes/types';
 
 const config = linking.config!;
 

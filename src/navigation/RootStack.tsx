@@ -4,7 +4,7 @@ import { pageLayout } from '../components/chrome/PageLayout';
 
 import { ROUTE_NAMES } from './routePaths';
 import { ROUTE_SCREENS } from './routeTable';
-import type { RootStackParamList, RouteName, RouteScreens } from './routes';
+import type { RootStackParamList, RouteName, RouteScreens } from '../routes/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

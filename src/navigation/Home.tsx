@@ -3,10 +3,10 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { showAppOpenAd } from '../ads/appOpenAd';
-import { drawerCategories } from '../api/loads';
+import { drawerCategories } from '../loading/loads';
 import { HomeCategory } from '../api/types';
 import { pageLayout } from '../components/chrome/PageLayout';
-import { useLoad } from '../api/useLoad';
+import { useLoad } from '../loading/useLoad';
 import { paletteFor } from '../theme/palette';
 import { log } from '../lib/log';
 import Favorites from '../screens/Favorites';
@@ -16,7 +16,7 @@ import PlatformInfo from '../screens/PlatformInfo';
 import { useLocaleChange } from '../screens/useLocaleChange';
 import { useAppConfig } from '../state/appConfig';
 import { DEFAULT_TAB, openingTab, toHomeTabs, type HomeTabName } from './homeTabs';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../routes/types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -1,6 +1,6 @@
 import { movie } from '../../jest/movies';
 import { firstPosters } from '../screens/movieTabs';
-import { addressedTab } from './firstRoad';
+import { addressedTab } from './prefetchFirstScreen';
 
 test.each<[string | null | undefined, string | null]>([
   [null, 'Movie'],

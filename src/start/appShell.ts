@@ -1,16 +1,13 @@
-// What App loads during the splash wait: the frame it draws, and the ads and the icon fonts, started
+// What App loads during the splash wait: the app shell it draws, and the ads and the icon fonts, started
 // as it arrives.
-import '../ads/interstitialAd';
-
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { setUpAds } from '../ads/setUpAds';
 import { log } from '../lib/log';
-import AppFrame from './AppFrame';
+import AppShell from './AppShell';
 
-// Home's module, loaded with the frame's, has made the app-open ad and asked it to load: before the set-up.
 setUpAds();
 
 // An icon whose font is in when it is first drawn draws its glyph at once, instead of loading the
@@ -19,4 +16,4 @@ Promise.all([AntDesign, Feather, FontAwesome].map((icons) => icons.loadFont())).
   log.debug('icon fonts not loaded early:', error),
 );
 
-export default AppFrame;
+export default AppShell;

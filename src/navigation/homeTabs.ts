@@ -1,11 +1,11 @@
-// The home tabs as the first road knows them: addresses, icons and what each fetches early. The
+// The home tabs as the first-screen prefetch knows them: addresses, icons and what each fetches early. The
 // pages they draw are Home's (its module is loaded during the splash wait, after this one).
 import type { ImageSourcePropType } from 'react-native';
 
 import { Image } from 'expo-image';
 
-import { startEarly } from '../api/earlyLoads';
-import { appInfo, historyYears, movieTabs, type Load } from '../api/loads';
+import { startEarly } from '../loading/earlyLoads';
+import { appInfo, historyYears, movieTabs, type Load } from '../loading/loads';
 import { HomeCategory, type DrawerCategory, type HomeCategoryName } from '../api/types';
 import { firstPosters } from '../screens/movieTabs';
 

@@ -4,7 +4,7 @@ import { log } from '../lib/log';
 import App, { SPLASH_WAIT_MS } from './App';
 
 // A first page that asks for a route the table does not have, as a backend item code may.
-jest.mock('./Home', () => {
+jest.mock('../navigation/Home', () => {
   const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { Pressable, Text } = jest.requireActual('react-native');
   return function AskingPage() {

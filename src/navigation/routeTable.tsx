@@ -14,7 +14,7 @@ import TermsOfUse from '../screens/TermsOfUse';
 import ViewMore from '../screens/ViewMore';
 import Webview from '../screens/Webview';
 import Home from './Home';
-import type { RouteScreens } from './routes';
+import type { RouteScreens } from '../routes/types';
 
 /** Every route's page. A route of RootStackParamList missing here does not compile. */
 export const ROUTE_SCREENS = {

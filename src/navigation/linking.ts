@@ -2,7 +2,7 @@ import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
 import { settings } from '../settings';
 import { ROUTE_NAMES, ROUTE_PATHS } from './routePaths';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes/types';
 
 const screens: PathConfigMap<RootStackParamList> = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, ROUTE_PATHS[name]]),

@@ -1,6 +1,6 @@
 // What the screens load: each a request (or two) and the reader of its reply, under a key that
 // names the load in the debug log.
-import { HomeCategory } from '../contract/codes';
+import { HomeCategory } from '../api/types';
 import {
   getAppInfo,
   movieSearch,
@@ -10,7 +10,7 @@ import {
   postMovieDetail,
   postMovieList,
   postTabList,
-} from './endpoints';
+} from '../api/endpoints';
 import {
   readAppInfo,
   readDrawerList,
@@ -21,8 +21,17 @@ import {
   readTabInfos,
   readTabNames,
   readYears,
-} from './readers';
-import type { AppInfo, Cond, DrawerCategory, MovieDetailInfo, MovieInfo, MovieTab, PttInfo, TabInfo } from './types';
+} from '../api/readers';
+import type {
+  AppInfo,
+  Cond,
+  DrawerCategory,
+  MovieDetailInfo,
+  MovieInfo,
+  MovieTab,
+  PttInfo,
+  TabInfo,
+} from '../api/types';
 
 export interface Load<T> {
   /** The same for every load of the same data. */

@@ -1,8 +1,8 @@
-// The web address of every route. The first road reads them (which home tab an address opens)
+// The web address of every route. The first-screen prefetch reads them (which home tab an address opens)
 // before any page's code has loaded, so nothing here imports a page.
 import { PTT_KINDS } from '../screens/pttView/pttTypes';
 import { HOME_TABS } from './homeTabs';
-import type { RouteName, RoutePath, RoutePaths } from './routes';
+import type { RouteName, RoutePath, RoutePaths } from '../routes/types';
 
 // Leaves a parameter out of the address: tab parameters come back from the
 // tab's own initial parameters, and a movie list is too large for an address.
