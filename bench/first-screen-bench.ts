@@ -2,9 +2,9 @@
 // The web build's first screen in Chromium, against the reference backend, under an emulated
 // network latency. Prints figures only; never fails a build.
 //
-// 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (its first
-//    request to the backend, sent from its first effect), to the end of the splash wait (2000 ms
-//    later), to the page's own splash removed (in the commit that first shows the app) and
+// 1. Per run, in a fresh browser context: the time from navigation to `App` first shown (the mark
+//    its first effect sets), to the end of the splash wait (2000 ms later), to the page's own
+//    splash removed (in the commit that first shows the app) and
 //    to the first carousel poster painted (its picture in the page, loaded and decoded; seen within
 //    4 ms), the poster's delay after the end of the wait, the poster shown (the end of the task that
 //    removed the splash, with the poster ready then: the watch's timer may run tasks later), and the
@@ -13,7 +13,7 @@
 // 2. The web build's size: the JS of the first load (the scripts of index.html) chunk by chunk, the
 //    JS loaded later (the frame, during the wait), fonts and images, raw and gzip.
 //
-//   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 BENCH_MBITS=10 …
+//   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 BENCH_MBITS=10 BENCH_CPU_SLOWDOWN=4 …
 //   BENCH_WEB_ROOT=/path/to/another/web/build node --import tsx bench/first-screen-bench.ts
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
@@ -28,7 +28,11 @@ const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
 // Download and upload speed; 0 leaves it unlimited.
 const MBITS = Number(process.env.BENCH_MBITS ?? 10);
 const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
+// The page's CPU slowed this many times (a slower phone's); 1 leaves it as it is.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const TARGET_MS = 100;
+// The User Timing mark of App's first effect (APP_SHOWN_MARK in src/app/App.tsx).
+const APP_SHOWN_MARK = 'App shown';
 
 interface Marks {
   appShown: number;
@@ -40,7 +44,7 @@ interface Marks {
   longestTask: number;
 }
 
-type Watched = Window & { marks?: Partial<Marks> };
+type Watched = Window & { marks?: Partial<Marks>; orvantisFirstRoad?: unknown };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,9 +69,10 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
     downloadThroughput: MBITS > 0 ? (MBITS * 1_000_000) / 8 : -1,
     uploadThroughput: MBITS > 0 ? (MBITS * 1_000_000) / 8 : -1,
   });
+  if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // From the document's start, every 4 ms (frame callbacks asked for this early are not run): when
   // the splash goes, and when the first carousel picture is loaded and decoded, ready to be drawn.
-  await page.addInitScript(() => {
+  await page.addInitScript((APP_SHOWN) => {
     const marks: Partial<Marks> = { longestTask: 0, tasks: [] };
     (window as Watched).marks = marks;
     new PerformanceObserver((list) => {
@@ -78,10 +83,13 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
     }).observe({ type: 'longtask', buffered: true });
     const watch = setInterval(() => {
       if (marks.appShown === undefined) {
+        // App marks it; a build from before the mark sent its first request to the backend then.
+        const mark = performance.getEntriesByName(APP_SHOWN, 'mark')[0];
         const request = performance
           .getEntriesByType('resource')
           .find((entry) => new URL(entry.name).pathname.startsWith('/u/'));
-        if (request) marks.appShown = request.startTime;
+        if (mark) marks.appShown = mark.startTime;
+        else if (request && !(window as Watched).orvantisFirstRoad) marks.appShown = request.startTime;
       }
       if (marks.splashGone === undefined && document.getElementById('root') && !document.getElementById('splash')) {
         marks.splashGone = performance.now();
@@ -109,7 +117,7 @@ async function oneRun(browser: Browser, backend: Backend): Promise<Marks> {
       marks.posterReadyAtRemoval = picture?.complete === true && picture.naturalWidth > 0;
     });
     removal.observe(document, { childList: true, subtree: true });
-  });
+  }, APP_SHOWN_MARK);
   await page.goto(backend.url);
   const seen = () => {
     const { marks } = window as Watched;
@@ -175,7 +183,7 @@ async function main() {
     const runs: Marks[] = [];
     for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun(browser, backend));
     const of = (mark: (marks: Marks) => number) => median(runs.map(mark)).toFixed(0);
-    const network = MBITS > 0 ? `, ${MBITS} Mbit/s` : '';
+    const network = (MBITS > 0 ? `, ${MBITS} Mbit/s` : '') + (CPU_SLOWDOWN > 1 ? `, CPU slowed ${CPU_SLOWDOWN}×` : '');
     console.log(`First screen, ${RUNS} runs, ${LATENCY_MS} ms emulated latency${network} (medians):`);
     console.log(`  App first shown       ${of((marks) => marks.appShown)} ms after navigation`);
     console.log(

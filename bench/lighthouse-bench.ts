@@ -3,7 +3,9 @@
 //
 // Per form factor (mobile: Lighthouse's defaults; desktop: its desktop preset), BENCH_RUNS runs: the
 // medians of the four category scores and of the metrics, and for every category whose median is
-// under 100 the audits that cost it points (in how many runs, and what Lighthouse says of them).
+// under 100 the audits that cost it points (in how many runs, and what Lighthouse says of them); and
+// of the page: its element count, the images loaded (count and bytes, the posters apart), the long
+// tasks of the main thread, and the JavaScript not run, chunk by chunk.
 // Lighthouse is run with npx in a process of its own, so it is never one of the project's packages.
 //
 //   node --import tsx bench/lighthouse-bench.ts        BENCH_RUNS=5 CHROMIUM_PATH=/usr/bin/chromium …
@@ -99,6 +101,53 @@ async function lighthouseRetried(url: string, formFactor: FormFactor, outputPath
 
 const score = (value: number | null | undefined) => (value == null ? NaN : Math.round(value * 100));
 
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+type Item = Record<string, unknown>;
+const itemsOf = (report: Report, id: string): Item[] => report.audits[id]?.details?.items ?? [];
+const numberIn = (item: Item, key: string) => (typeof item[key] === 'number' ? item[key] : 0);
+const textIn = (item: Item, key: string) => (typeof item[key] === 'string' ? item[key] : '');
+/** A URL's last path segment: a chunk's or a picture's file name. */
+const fileOf = (url: string) => url.split('?')[0]?.split('/').pop() ?? url;
+
+/** What the page loaded and ran, per run. */
+function pageFigures(report: Report) {
+  const images = itemsOf(report, 'network-requests').filter((item) => item.resourceType === 'Image');
+  const posters = images.filter((item) => textIn(item, 'url').includes('/posters/'));
+  const bytes = (items: Item[]) => items.reduce((sum, item) => sum + numberIn(item, 'transferSize'), 0);
+  return {
+    elements: report.audits['dom-size']?.numericValue ?? NaN,
+    images: images.length,
+    imageBytes: bytes(images),
+    posters: posters.length,
+    posterBytes: bytes(posters),
+    posterTypes: [...new Set(posters.map((item) => textIn(item, 'mimeType')))].join(', '),
+    longTasks: itemsOf(report, 'long-tasks').map((item) => numberIn(item, 'duration')),
+    unusedJs: itemsOf(report, 'unused-javascript').map((item) => ({
+      chunk: fileOf(textIn(item, 'url')),
+      total: numberIn(item, 'totalBytes'),
+      unused: numberIn(item, 'wastedBytes'),
+    })),
+  };
+}
+
+function printPage(reports: Report[], medianRun: Report | undefined) {
+  const figures = reports.map(pageFigures);
+  const of = (pick: (run: ReturnType<typeof pageFigures>) => number) => median(figures.map(pick));
+  console.log(
+    `  page: ${of((run) => run.elements)} elements   images ${of((run) => run.images)}, ${kib(of((run) => run.imageBytes))}` +
+      ` (posters ${of((run) => run.posters)}, ${kib(of((run) => run.posterBytes))}, ${figures[0]?.posterTypes || 'none'})`,
+  );
+  const shown = medianRun ? pageFigures(medianRun) : undefined;
+  const tasks = shown?.longTasks ?? [];
+  console.log(
+    `  long tasks (run of the median score): ${tasks.length}${tasks.length ? `: ${tasks.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}` : ''}`,
+  );
+  const chunks = shown?.unusedJs ?? [];
+  console.log(`  unused JS by chunk (transferred):${chunks.length ? '' : ' none flagged'}`);
+  for (const { chunk, total, unused } of chunks) console.log(`    ${chunk}: ${kib(unused)} of ${kib(total)}`);
+}
+
 /** A details item's fields on one line, for what a failed audit found: plain values, the value of a
  * typed one ({ type: 'numeric', value }), the selector of a page element. */
 function describeItem(item: Record<string, unknown>): string {
@@ -151,6 +200,8 @@ function print(formFactor: FormFactor, reports: Report[]) {
     return `${name} ${unit === 'ms' ? `${value.toFixed(0)} ms` : value.toFixed(3)}`;
   });
   console.log(`  ${metrics.join('   ')}`);
+  const byPerformance = [...reports].sort((a, b) => categoryScore(a, 'performance') - categoryScore(b, 'performance'));
+  printPage(reports, byPerformance[Math.floor(byPerformance.length / 2)]);
   for (const category of CATEGORIES) {
     if (!(Number(medians[category]) < 100)) continue;
     console.log(`  ${category} under 100, the audits that cost it points:`);

@@ -26,6 +26,8 @@ export const API_PREFIX = '/u';
 export const HEALTH_PATH = '/healthz';
 export const BODY_LIMIT = 64 * 1024;
 export const DEFAULT_WEB_ROOT = resolve(SERVER_DIR, '../dist');
+// Beside the default database: the variants are named by content, so any database may share them.
+export const DEFAULT_IMAGE_CACHE = resolve(SERVER_DIR, 'data/image-cache');
 
 export interface ServerOptions extends NetworkSettings {
   /** The SQLite file; not used when `databaseUrl` names a PostgreSQL database. */
@@ -34,6 +36,8 @@ export interface ServerOptions extends NetworkSettings {
   databaseUrl?: string;
   /** The output of `expo export --platform web`; default: dist/ at the repository root. */
   webRoot?: string;
+  /** Where the images' AVIF and WebP variants are kept (IMAGE_CACHE_DIR); default: server/data/image-cache. */
+  imageCacheDir?: string;
   logger?: boolean;
   /** Time limits, the connection cap and the feedback bounds; DEFAULT_LIMITS for any left out. */
   limits?: Partial<Limits>;
@@ -178,7 +182,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(apiRoutes(store, { originOf, limits, cache, rateLimitStore: store.rateLimitStore }), {
       prefix: API_PREFIX,
     });
-    await app.register(imageRoutes(store));
+    await app.register(imageRoutes(store, options.imageCacheDir ?? DEFAULT_IMAGE_CACHE));
     await app.register(wellKnownRoutes(options.wellKnown ?? NO_WELL_KNOWN));
     const web = await registerWeb(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 

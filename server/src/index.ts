@@ -29,10 +29,12 @@ async function serve(host: string, port: number, announce: boolean): Promise<voi
   const dbPath = defaultDbPath(process.env);
   const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
   const databaseUrl = process.env.DATABASE_URL || undefined;
+  const imageCacheDir = process.env.IMAGE_CACHE_DIR ? resolve(process.env.IMAGE_CACHE_DIR) : undefined;
   const app = await buildServer({
     dbPath,
     databaseUrl,
     webRoot,
+    imageCacheDir,
     logger: true,
     ...settingsFrom(process.env),
     wellKnown: wellKnownFrom(process.env),

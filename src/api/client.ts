@@ -4,6 +4,7 @@ import { getCurrentLocale } from '../localisation';
 import { log } from '../lib/log';
 import { RequestError, toApiError } from './apiError';
 import { apiUrl } from './config';
+import { takeStarterReply } from './starterReplies';
 
 export { isApiError, type ApiError } from './apiError';
 
@@ -49,15 +50,22 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 async function send(defaults: ClientDefaults, url: string, body: object): Promise<ApiResponse> {
+  // Read per request: a language change applies from the next call on.
+  const locale = getCurrentLocale();
+  const bodyText = JSON.stringify(body);
+  // The same request, sent by the page before this code had arrived.
+  const starter = takeStarterReply(url, bodyText, locale);
+  const early = starter && (await starter);
+  if (early) return { status: early.status, data: parseBody(early.text), headers: early.headers };
+
   // Anything thrown while the request is made (an address the HTTP layer refuses, say) arrives as it
   // is: it was never sent.
   const controller = new AbortController();
   const request = new Request(url, {
     method: 'POST',
     credentials: defaults.credentials,
-    // Read per request: a language change applies from the next call on.
-    headers: { 'Content-Type': 'application/json', L: getCurrentLocale() },
-    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', L: locale },
+    body: bodyText,
     signal: controller.signal,
   });
   // Looked up at each call: the platform may put its own in place after this module has loaded.

@@ -2,6 +2,7 @@
 // the first mount of a screen that asks for the same key, once. Later loads of that key are sent as
 // usual.
 import type { Load } from './loads';
+import { starterRepliesTaken } from '../api/starterReplies';
 
 /** An early load as a screen finds it: still running, or settled with its reply. */
 export type EarlyLoad<T> =
@@ -19,9 +20,23 @@ interface Entry {
 
 const early = new Map<string, Entry>();
 
+/**
+ * Runs `load`; one that fails after taking a reply of the page's starter (which may have failed
+ * between the two, or not read) is asked again, as if the starter had sent nothing.
+ */
+async function runFresh<T>(load: Load<T>): Promise<T | undefined> {
+  const taken = starterRepliesTaken();
+  try {
+    return await load.run();
+  } catch (error) {
+    if (starterRepliesTaken() === taken) throw error;
+    return load.run();
+  }
+}
+
 /** Starts `load` now, for the screen that will ask for it; resolves when it has settled. */
 export function startEarly<T>(load: Load<T>, now = Date.now()): Promise<T | undefined> {
-  const reply = Promise.resolve().then(() => load.run());
+  const reply = Promise.resolve().then(() => runFresh(load));
   const entry: Entry = { startedAt: now, state: { settled: false, reply } };
   early.set(load.key, entry);
   reply.then(

@@ -23,9 +23,10 @@ type MovieNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-// The carousel and the first two rows fill a phone's first screen; the sections below it are drawn
-// after the page is first shown, so that showing it lays out less.
-const FIRST_SECTIONS = 3;
+// The carousel and the first row are what a phone's first screen shows; the sections below are drawn
+// after the page is first shown, so that showing it lays out less (its first posters are fetched
+// during the splash wait all the same).
+const FIRST_SECTIONS = 2;
 
 /** A movie category tab: its first movie tab as the carousel, every further one as a poster row. */
 export default function Movie() {

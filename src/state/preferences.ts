@@ -2,7 +2,6 @@
 // means, in one schema. Values are read and written only through it: reading checks the stored text
 // against its key's form, writing encodes it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { array, safeParse, string } from 'valibot';
 
 import { log } from '../lib/log';
 
@@ -16,7 +15,10 @@ interface Preference<T> {
   encode(value: T): string;
 }
 
-const TEXT_LIST = array(string());
+// A plain check rather than a schema: this module is in the app's first chunk, which stays
+// without the schema library (the wire's readers load with the frame).
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** The JSON text of a list of texts; "[]" for none. */
 const textList: Preference<string[]> = {
@@ -29,8 +31,8 @@ const textList: Preference<string[]> = {
     } catch {
       return undefined;
     }
-    const list = safeParse(TEXT_LIST, value);
-    return list.success ? list.output : undefined;
+    // A copy, as a schema's reading gives: the caller's to change.
+    return isTextList(value) ? [...value] : undefined;
   },
   encode: (list) => JSON.stringify(list),
 };

@@ -18,6 +18,9 @@ function PosterCard({ movie }: PosterCardProps) {
   const [failed, setFailed] = useState(false);
   const picture: PosterPicture = {
     source: movie.Poster ? { uri: movie.Poster } : DEFAULT_POSTER,
+    // A row's posters beyond the screen's edge, and rows below it, load as they come near; the first
+    // screen's are fetched during the splash wait, and in by the time they are drawn.
+    loading: 'lazy',
     onError: () => {
       log.debug('poster failed to load', movie.MovieID);
       setFailed(true);

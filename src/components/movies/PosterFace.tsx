@@ -12,6 +12,8 @@ import RatingBadge from './RatingBadge';
 export interface PosterPicture {
   source: ImageProps['source'];
   onError(): void;
+  /** On the web, 'lazy' loads it when it is about to be seen; at once otherwise. */
+  loading?: 'lazy' | 'eager';
 }
 
 interface PosterFaceProps {
@@ -59,6 +61,7 @@ export default function PosterFace({
           onError={picture.onError}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          loading={picture.loading}
           cachePolicy="memory-disk"
           // The tile's label names the movie.
           accessibilityLabel=""
