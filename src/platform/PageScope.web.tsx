@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageScopeProps } from './PageScope';
+import type { PageScopeProps } from './PageScope.types';
 
 /**
  * A page in the document. The browser keeps every page of the stack and every opened tab there: one

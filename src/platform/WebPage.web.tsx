@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
-import type { WebPageProps } from './WebPage';
+import type { WebPageProps } from './WebPage.types';
 
 /** A browser reports no progress for a frame: a fixed part of the bar says it is loading. */
 export const FRAME_PROGRESS = 0.3;

@@ -8,7 +8,7 @@ import PageBoundary from '../components/chrome/PageBoundary';
 import { APP_NAME } from '../localisation/fixedTexts';
 import { paletteFor } from '../theme/palette';
 import { COLUMN_MAX_WIDTH } from '../components/frameWidth';
-import { SAFE_AREA_START } from '../platform/safeAreaStart';
+import { SAFE_AREA_START } from '../platform/constants';
 import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../lib/log';
 import { useSplashRemoval } from '../platform/splash';

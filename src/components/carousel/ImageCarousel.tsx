@@ -2,9 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { carouselScroll } from '../../platform/carouselScroll';
+import { carouselScroll, NATIVE_DRIVER } from '../../platform/constants';
 import SideScroll from '../../platform/SideScroll';
-import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import CarouselCell from './CarouselCell';
 import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey } from './carouselGeometry';
 import { useFrameWidth } from '../frameWidth';

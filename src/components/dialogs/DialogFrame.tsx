@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../../localisation';
-import { REPORTS_DISMISSAL } from '../../platform/modalDismissal';
+import { REPORTS_DISMISSAL } from '../../platform/constants';
 import { makeStyles } from '../../theme/makeStyles';
 import { fontSize, radius } from '../../theme/tokens';
 

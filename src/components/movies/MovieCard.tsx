@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { insideFocusRing } from '../../platform/focusRing';
+import { insideFocusRing } from '../../platform/constants';
 import { ratingLogo } from './moviePictures';
 import { movieLabel } from './movieText';
 import { makeStyles } from '../../theme/makeStyles';
