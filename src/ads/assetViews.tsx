@@ -57,8 +57,8 @@ export function createAssetViews({ Slot, androidButton, tappableCallToAction }: 
     StarRatingView({
       style,
       size = 12,
-      fullStarColor = bothThemes.adStarFull,
-      emptyStarColor = bothThemes.adStarEmpty,
+      fullStarColor = bothThemes.ad.starFull,
+      emptyStarColor = bothThemes.ad.starEmpty,
     }) {
       const assets = useAdAssets();
       const rating = assets?.starRating ?? null;

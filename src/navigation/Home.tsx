@@ -17,6 +17,7 @@ import { useLocaleChange } from '../screens/useLocaleChange';
 import { useAppConfig } from '../state/appConfig';
 import { DEFAULT_TAB, openingTab, toHomeTabs, type HomeTabName } from './homeTabs';
 import type { HomeTabParamList } from '../routes/types';
+import { fontSize } from '../theme/tokens';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -92,6 +93,6 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   bar: { height: 80, borderTopWidth: 0 },
-  label: { fontSize: 11, textAlign: 'center' },
+  label: { fontSize: fontSize.xxsPlus, textAlign: 'center' },
   icon: { width: 22, height: 22 },
 });

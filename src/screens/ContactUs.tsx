@@ -12,6 +12,7 @@ import { KeyboardAwareScroll } from '../platform/keyboard';
 import { contactText, FIELD_MAX_LENGTH, isContactComplete } from './feedback/feedbackText';
 import { useFeedbackSend } from './feedback/useFeedbackSend';
 import { categoryTitle } from './categoryTitle';
+import { space } from '../theme/tokens';
 
 type ContactUsProps = NativeStackScreenProps<RootStackParamList, 'SUPPORT_CONTACT_US'>;
 
@@ -61,5 +62,5 @@ export default function ContactUs({ route }: ContactUsProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space.xl },
 });

@@ -12,6 +12,7 @@ import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles } from '../theme/makeStyles';
 import { useFrameWidth } from '../components/frameWidth';
 import { useTabReturn } from './useTabReturn';
+import { fontSize, space } from '../theme/tokens';
 
 type HistoryNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList>,
@@ -59,7 +60,7 @@ function YearDivider() {
 
 const useStyles = makeStyles((palette) => ({
   divider: { height: 1, alignSelf: 'center', backgroundColor: palette.divider },
-  year: { paddingVertical: 16 },
+  year: { paddingVertical: space.xl },
   pressed: { opacity: 0.5 },
-  yearText: { color: palette.secondaryGrey, fontSize: 18, letterSpacing: 2, textAlign: 'center' },
+  yearText: { color: palette.secondaryGrey, fontSize: fontSize.xl, letterSpacing: 2, textAlign: 'center' },
 }));

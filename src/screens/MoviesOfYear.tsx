@@ -15,6 +15,7 @@ import MovieCardList from '../components/movies/MovieCardList';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import { movieListRows } from './adPlacement';
 import { useLocaleChange } from './useLocaleChange';
+import { fontSize, space } from '../theme/tokens';
 
 type MoviesOfYearProps = NativeStackScreenProps<RootStackParamList, 'MoviesOfYear'>;
 
@@ -116,10 +117,10 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
 
 const useStyles = makeStyles((palette) => ({
   months: { flexGrow: 0 },
-  monthsContent: { paddingHorizontal: 8 },
-  month: { paddingHorizontal: 10, paddingVertical: 10 },
+  monthsContent: { paddingHorizontal: space.sm },
+  month: { paddingHorizontal: space.md, paddingVertical: space.md },
   pressed: { opacity: 0.5 },
   monthTitle: { letterSpacing: 4 },
-  selectedTitle: { color: palette.text, fontSize: 16, fontWeight: 'bold' },
-  otherTitle: { color: palette.secondaryGrey, fontSize: 14, fontWeight: 'normal' },
+  selectedTitle: { color: palette.text, fontSize: fontSize.lg, fontWeight: 'bold' },
+  otherTitle: { color: palette.secondaryGrey, fontSize: fontSize.md, fontWeight: 'normal' },
 }));

@@ -35,5 +35,5 @@ export default function MediaView({ aspectRatio }: MediaViewProps) {
 }
 
 const styles = StyleSheet.create({
-  media: { backgroundColor: bothThemes.adMediaBackdrop },
+  media: { backgroundColor: bothThemes.ad.mediaBackdrop },
 });

@@ -2,6 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles, usePalette } from '../../theme/makeStyles';
+import { fontSize, space } from '../../theme/tokens';
 
 interface CheckRowProps {
   checked: boolean;
@@ -54,5 +55,5 @@ const MIN_TARGET = 44;
 const useStyles = makeStyles((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, minWidth: MIN_TARGET },
   box: { width: 16, height: 16, pointerEvents: 'none' },
-  label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: 14, marginLeft: 8 },
+  label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: fontSize.md, marginLeft: space.sm },
 }));

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { bothThemes } from '../../theme/palette';
+import { space } from '../../theme/tokens';
 
 // The library's toast is 60 high; a longer text makes it taller. Used to centre it on the screen.
 const TOAST_HEIGHT = 60;
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     height: 'auto',
     minHeight: TOAST_HEIGHT,
     maxWidth: '92%',
-    paddingVertical: 10,
+    paddingVertical: space.md,
     borderLeftColor: bothThemes.toastAccent,
   },
   text: { marginBottom: 0 },

@@ -18,10 +18,10 @@ export interface PttKind {
 
 /** The kinds of review in tab order. */
 export const PTT_KINDS: readonly PttKind[] = [
-  { name: 'Good', type: 1, label: PTT_KIND_LABELS.Good, colour: bothThemes.pttGoodBadge },
-  { name: 'Bad', type: 2, label: PTT_KIND_LABELS.Bad, colour: bothThemes.pttBadBadge },
-  { name: 'Normal', type: 3, label: PTT_KIND_LABELS.Normal, colour: bothThemes.pttNormalBadge },
-  { name: 'Other', type: 4, label: PTT_KIND_LABELS.Other, colour: bothThemes.pttOtherBadge },
+  { name: 'Good', type: 1, label: PTT_KIND_LABELS.Good, colour: bothThemes.ptt.goodBadge },
+  { name: 'Bad', type: 2, label: PTT_KIND_LABELS.Bad, colour: bothThemes.ptt.badBadge },
+  { name: 'Normal', type: 3, label: PTT_KIND_LABELS.Normal, colour: bothThemes.ptt.normalBadge },
+  { name: 'Other', type: 4, label: PTT_KIND_LABELS.Other, colour: bothThemes.ptt.otherBadge },
 ];
 
 const KIND_OF = Object.fromEntries(PTT_KINDS.map((kind) => [kind.type, kind])) as Record<PttType, PttKind>;
