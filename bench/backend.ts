@@ -5,7 +5,8 @@ import { resolve } from 'node:path';
 
 import autocannon from 'autocannon';
 
-const serverDir = resolve(__dirname, '../server');
+// BENCH_SERVER_DIR: the server/ folder of another checkout, to measure another version the same way.
+const serverDir = process.env.BENCH_SERVER_DIR ?? resolve(__dirname, '../server');
 
 export const CONNECTIONS = 100;
 

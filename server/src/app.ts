@@ -17,7 +17,7 @@ import { SERVER_DIR } from './paths';
 import { ReplyCache } from './replyCache';
 import { apiRoutes } from './routes';
 import { seedIfNeeded } from './seed/seed';
-import { DEFAULT_LIMITS, type Limits, type NetworkSettings } from './settings';
+import { DEFAULT_LIMITS, type Limits, type LogLevel, type NetworkSettings } from './settings';
 import { openStore } from './openStore';
 import { registerWeb } from './web';
 import { NO_WELL_KNOWN, type WellKnownSettings, wellKnownRoutes } from './wellKnown';
@@ -39,8 +39,15 @@ export interface ServerOptions extends NetworkSettings {
   /** Where the images' AVIF and WebP variants are kept (IMAGE_CACHE_DIR); default: server/data/image-cache. */
   imageCacheDir?: string;
   logger?: boolean;
+  logLevel?: LogLevel;
+  /** One log line per request answered (off unless asked for: it drowns the lines that matter). */
+  accessLog?: boolean;
   /** Time limits, the connection cap and the feedback bounds; DEFAULT_LIMITS for any left out. */
   limits?: Partial<Limits>;
+  /** Feedback older than this many days is deleted (at start, then every hour); kept for ever when unset. */
+  feedbackRetentionDays?: number;
+  /** Told at shutdown when the store did not close within the drain time (a query stuck on the database). */
+  onStuckClose?: () => void;
   /** How often the catalogue's version is looked at, to drop cached replies of an older one. */
   catalogueCheckMs?: number;
   /** The files the stores and the ad network verify the app by; none when left out. */
@@ -72,8 +79,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Node checks the time limits of open connections at this interval: often enough to keep to them.
     const checkEvery = Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)));
     app = Fastify({
-      logger: options.logger ? { level: process.env.LOG_LEVEL ?? 'info' } : false,
-      // One line per request drowns the errors that matter; failures are logged by the error handler.
+      logger: options.logger ? { level: options.logLevel ?? 'info' } : false,
+      // Fastify's two lines per request are replaced by the access log's one, when it is asked for.
       logController: new LogController({ disableRequestLogging: true }),
       bodyLimit: BODY_LIMIT,
       trustProxy: fromProxy ? (address: string) => fromProxy(address) : false,
@@ -91,29 +98,65 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       frameworkErrors: (error, _request, reply) => sendFailure(reply, kindOf(error)),
     });
     const connections = guardConnections(app.server, limits);
-    if (seeded) app.log.info({ store: store.kind }, 'catalogue seeded');
+    const log = app.log;
+    if (seeded) log.info({ store: store.kind }, 'catalogue seeded');
+    // Retention: old feedback when a setting asks, and PostgreSQL's rate-limit counters whose window is over.
+    const prune = () => {
+      const days = options.feedbackRetentionDays;
+      const before = days === undefined ? undefined : new Date(Date.now() - days * 86_400_000).toISOString();
+      return store.prune(before).catch((error: unknown) => log.warn({ err: error }, 'pruning old feedback failed'));
+    };
+    await prune();
+    const pruning = setInterval(prune, 3_600_000).unref();
+    store.onOutage?.((down, reason) => {
+      if (down) log.warn({ store: store.kind, reason }, 'database unavailable: answering 503 until it answers again');
+      else log.info({ store: store.kind }, 'database answers again');
+    });
     // An import (by the catalogue command, or another instance) is served once it is seen here.
     const cache = new ReplyCache();
     let servedVersion = await store.catalogueVersion();
     let closing = false;
+    let closeStarted = 0;
     const watch = setInterval(() => {
       store.catalogueVersion().then(
         (version) => {
-          if (version !== servedVersion) cache.clear();
+          if (version === servedVersion) return;
+          cache.clear();
           servedVersion = version;
+          log.info({ version }, 'new catalogue taken up');
         },
         () => undefined, // a lock held elsewhere, a connection lost: looked at again next time
       );
     }, options.catalogueCheckMs ?? 1000).unref();
     app.addHook('preClose', (done) => {
       closing = true;
+      closeStarted = Date.now();
       connections.drain();
       done();
     });
     app.addHook('onClose', async () => {
       clearInterval(watch);
-      await store.close();
+      clearInterval(pruning);
+      // A query stuck on the database would hold the exit for ever: it has the drain time, as the requests had.
+      const left = Math.max(250, closeStarted + limits.shutdownDrainMs - Date.now());
+      let timer: NodeJS.Timeout | undefined;
+      const closed = await Promise.race([
+        store.close().then(() => true),
+        new Promise<false>((done) => (timer = setTimeout(() => done(false), left))),
+      ]);
+      clearTimeout(timer);
+      if (closed) return;
+      log.warn({ store: store.kind }, 'the database did not close within the drain time');
+      options.onStuckClose?.();
     });
+    if (options.accessLog)
+      app.addHook('onResponse', (request, reply, done) => {
+        request.log.info(
+          { method: request.method, url: request.url, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+          'request',
+        );
+        done();
+      });
 
     // For a load balancer: 503 while the database does not answer, or once shutting down.
     app.get(HEALTH_PATH, async (_request, reply) => {

@@ -5,6 +5,8 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
 export interface ConnectionLimits {
+  /** A connection on which nothing moves for this long (nothing read, nothing of its reply taken) is closed. */
+  idleTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerClient: number;
   shutdownDrainMs: number;
@@ -49,14 +51,14 @@ export function guardConnections(server: Server, limits: ConnectionLimits) {
       socket.destroy();
       return;
     }
-    const held = perClient.get(client) ?? 0;
     if (counted.size + 1 > limits.maxConnections * SHED_FROM) shedIdle();
     if (counted.size + 1 > limits.maxConnections) {
       socket.destroy();
       return;
     }
     counted.add(socket);
-    perClient.set(client, held + 1);
+    // Read after the shed, which may have closed one of this client's own.
+    perClient.set(client, (perClient.get(client) ?? 0) + 1);
     idle.set(socket, Date.now());
     socket.once('close', () => release(socket, client));
   });
@@ -68,6 +70,25 @@ export function guardConnections(server: Server, limits: ConnectionLimits) {
       if (counted.has(socket) && !socket.destroyed) idle.set(socket, Date.now());
     });
   });
+
+  // Node's socket time-out is switched off for every request after a connection's first, and the
+  // replies to a client that stopped reading sit in the buffers for ever: what the connection read and
+  // what the kernel took of its bytes are looked at here instead.
+  const moved = new Map<Socket, { bytes: number; since: number }>();
+  const stalled = setInterval(
+    () => {
+      const now = Date.now();
+      for (const socket of counted) {
+        const bytes = socket.bytesRead + socket.bytesWritten - socket.writableLength;
+        const last = moved.get(socket);
+        if (!last || last.bytes !== bytes) moved.set(socket, { bytes, since: now });
+        else if (now - last.since >= limits.idleTimeoutMs) socket.destroy();
+      }
+      for (const socket of moved.keys()) if (!counted.has(socket)) moved.delete(socket);
+    },
+    Math.max(50, Math.min(1000, Math.floor(limits.idleTimeoutMs / 4))),
+  ).unref();
+  server.once('close', () => clearInterval(stalled));
 
   return {
     /** Called when the server stops taking connections: idle ones end now, the others within the drain time. */

@@ -85,12 +85,37 @@ CREATE TABLE IF NOT EXISTS feedback (
   session TEXT,
   text TEXT NOT NULL
 );
+-- the export's --since and the retention's deletes
+CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);
 `;
 
-// Bump with every change of SCHEMA. The catalogue tables of an older layout are dropped
-// (the seed fills them again); feedback is kept.
-export const SCHEMA_VERSION = 3;
+// Bump with every change of SCHEMA, with a migration from the version before.
+export const SCHEMA_VERSION = 4;
+/**
+ * The steps from each version to the next, which keep the served catalogue (an operator's import).
+ * A layout older than the first of them held only the demo (imports came with version 3): its
+ * catalogue tables are made again and the seed fills them.
+ */
+const MIGRATIONS: Record<number, string> = {
+  3: 'CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);',
+};
+export const FIRST_MIGRATED_VERSION = 3;
 const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
+
+/** A database made by a newer server is left as it is: this one does not know its layout. */
+export function newerSchema(where: string, version: number): Error {
+  return new Error(
+    `${where} has schema version ${version}, newer than this server's ${SCHEMA_VERSION}: start the newer server, or restore a copy made before it`,
+  );
+}
+
+/**
+ * Every commit is on the disk before it is acknowledged (feedback is answered 200 only then): in WAL
+ * mode NORMAL would lose the last commits to a power cut or an OS crash, though not to the process
+ * ending. It costs one more sync a commit, and the server's only commits are feedback and imports.
+ * Each connection sets it (the reader threads write the feedback).
+ */
+export const SYNCHRONOUS = 'FULL';
 
 // Feedback holds what people typed: the file is the server's alone. SQLite gives its -wal and
 // -shm files the mode of the database file.
@@ -140,15 +165,21 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   // WAL lets a second reader (a test, an admin shell) look in while the server writes.
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${SYNCHRONOUS}`);
   // Before the server listens a wait blocks nobody; servingRequests() ends it.
   db.pragma('busy_timeout = 5000');
   db.transaction(() => {
-    if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    let version = db.pragma('user_version', { simple: true }) as number;
+    if (version === SCHEMA_VERSION) return;
+    if (version > SCHEMA_VERSION) throw newerSchema(path, version);
+    // 0: a new file, or one from before versions were kept.
+    if (version < FIRST_MIGRATED_VERSION) {
       for (const table of CATALOGUE_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      version = SCHEMA_VERSION;
     }
+    for (; version < SCHEMA_VERSION; version += 1) db.exec(MIGRATIONS[version] ?? '');
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   }).immediate();
   db.pragma('foreign_keys = ON');
   return db;

@@ -2,20 +2,24 @@
 import cluster from 'node:cluster';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { operatorPath } from './openStore';
 import { defaultDbPath } from './paths';
-import { settingsFrom } from './settings';
-import { wellKnownFrom } from './wellKnown';
+import { startSettingsFrom, type StartSettings, type Settings } from './settings';
 
-/** A port another program holds is found before a database is made or seeded. */
-function checkPortFree(host: string, port: number): Promise<void> {
-  if (port === 0) return Promise.resolve();
+/** A port another program holds, or a HOST that names no address of this machine, is found before a database is made. */
+function checkListen(host: string, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', (error: NodeJS.ErrnoException) =>
-      reject(error.code === 'EADDRINUSE' ? new Error(`PORT ${port} on ${host} is in use by another program`) : error),
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `PORT ${port} on ${host} is in use by another program`
+            : `HOST ${host} cannot be listened on (${error.code ?? error.message}): an address or name of this machine is needed`,
+        ),
+      ),
     );
     probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve()));
   });
@@ -25,19 +29,17 @@ const shownHost = (host: string) =>
   host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
 /** One server process: it builds the server, listens, and drains when told to stop. */
-async function serve(host: string, port: number, announce: boolean): Promise<void> {
-  const dbPath = defaultDbPath(process.env);
-  const webRoot = process.env.WEB_ROOT ? resolve(process.env.WEB_ROOT) : undefined;
-  const databaseUrl = process.env.DATABASE_URL || undefined;
-  const imageCacheDir = process.env.IMAGE_CACHE_DIR ? resolve(process.env.IMAGE_CACHE_DIR) : undefined;
+async function serve(settings: StartSettings & Settings, announce: boolean): Promise<void> {
+  const { host, port, dbPath, webRoot, imageCacheDir, ...rest } = settings;
+  let stuck = false;
   const app = await buildServer({
-    dbPath,
-    databaseUrl,
-    webRoot,
-    imageCacheDir,
+    ...rest,
+    // Read from where the operator typed `npm start`, as the catalogue command reads them.
+    dbPath: dbPath ? operatorPath(dbPath) : defaultDbPath({}),
+    webRoot: webRoot ? operatorPath(webRoot) : undefined,
+    imageCacheDir: imageCacheDir ? operatorPath(imageCacheDir) : undefined,
     logger: true,
-    ...settingsFrom(process.env),
-    wellKnown: wellKnownFrom(process.env),
+    onStuckClose: () => (stuck = true),
   });
   await app.listen({ host, port });
   const address = app.server.address();
@@ -46,8 +48,16 @@ async function serve(host: string, port: number, announce: boolean): Promise<voi
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
+      app.log.info({ signal }, 'shutting down');
       app.close().then(
-        () => process.exit(0),
+        () => {
+          app.log.info('stopped');
+          if (!stuck) process.exit(0);
+          // A SQLite reader thread stuck in a lock wait would hold process.exit until the wait is over
+          // (and then abort): the signal's own default action ends the process at once.
+          process.removeAllListeners(signal);
+          process.kill(process.pid, signal);
+        },
         () => process.exit(1),
       );
     });
@@ -88,20 +98,12 @@ function startWorkers(host: string, port: number, count: number): void {
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
-  const host = process.env.HOST || '127.0.0.1';
-  const workers = Number(process.env.WORKERS || 1);
-  if (!Number.isInteger(workers) || workers < 1 || workers > 256)
-    throw new Error(`WORKERS must be a whole number from 1 to 256, not "${process.env.WORKERS}"`);
   // A bad setting stops the start here, before anything is made.
-  settingsFrom(process.env);
-  wellKnownFrom(process.env);
-
-  if (cluster.isWorker) return serve(host, port, false);
-  await checkPortFree(host, port);
-  if (workers === 1) return serve(host, port, true);
+  const settings = startSettingsFrom(process.env);
+  const { host, port, workers } = settings;
+  if (cluster.isWorker) return serve(settings, false);
+  await checkListen(host, port);
+  if (workers === 1) return serve(settings, true);
   startWorkers(host, port, workers);
 }
 

@@ -4,12 +4,22 @@
 // so that it holds across instances.
 import { createHash } from 'node:crypto';
 
-import { Pool, type PoolClient } from 'pg';
+import { Pool, type PoolClient, type QueryResultRow } from 'pg';
 
 import type { LocaleCode, TabInfo } from '../../src/contract/types';
 import type { CatalogueRows } from './catalogue/rows';
-import { SCHEMA_VERSION } from './db';
-import { indexedBy, type CatalogueStamp, type Image, type Store, type StoredRows, type TabWithMovies } from './store';
+import { FIRST_MIGRATED_VERSION, newerSchema, SCHEMA_VERSION } from './db';
+import { ApiFailure } from './errors';
+import {
+  indexedBy,
+  type CatalogueStamp,
+  type FeedbackRow,
+  type Image,
+  type OutageListener,
+  type Store,
+  type StoredRows,
+  type TabWithMovies,
+} from './store';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key text PRIMARY KEY, value text NOT NULL);
@@ -34,9 +44,17 @@ CREATE TABLE IF NOT EXISTS image (name text PRIMARY KEY, type text NOT NULL, eta
 CREATE TABLE IF NOT EXISTS feedback (
   id bigserial PRIMARY KEY, received_at text NOT NULL, locale text NOT NULL, session text, text text NOT NULL);
 CREATE TABLE IF NOT EXISTS rate_limit (key text PRIMARY KEY, hits integer NOT NULL, window_ends bigint NOT NULL);
+CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);
+CREATE INDEX IF NOT EXISTS rate_limit_window_ends ON rate_limit (window_ends);
 `;
 
-// Dropped and made again when the schema changes (the seed fills them); feedback is kept.
+/** As SQLite's (db.ts): the step from each version to the next, the served catalogue kept. */
+const MIGRATIONS: Record<number, string> = {
+  3: `CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);
+      CREATE INDEX IF NOT EXISTS rate_limit_window_ends ON rate_limit (window_ends);`,
+};
+
+// Made again for a layout older than the first migration (it held only the demo); feedback is kept.
 const CATALOGUE_TABLES = ['tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
 /** The advisory lock every schema change and catalogue write holds: one writer at a time. */
@@ -45,7 +63,29 @@ const WRITE_LOCK = 0x6f7276; // "orv"
 export interface PostgresOptions {
   connectionString: string;
   poolSize?: number;
+  /**
+   * How long a served query may wait, for a connection, a lock or its answer, before it answers 503.
+   * Writing and reading a whole catalogue (the seed, the catalogue command) is not bounded by it.
+   */
+  busyWaitMs?: number;
 }
+
+/** What PostgreSQL and pg say when the database cannot answer now: a client may try again shortly. */
+const UNAVAILABLE_STATES = /^(?:08|53|57P0[1-3]|57014$|55P03$|40001$|40P01$)/;
+const UNREACHABLE_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
+const UNREACHABLE_MESSAGES = /^(?:Connection terminated|Query read timeout|timeout exceeded when trying to connect)/;
+
+export function isUnavailable(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  return (
+    (typeof code === 'string' && (UNAVAILABLE_STATES.test(code) || UNREACHABLE_CODES.has(code))) ||
+    (typeof message === 'string' && UNREACHABLE_MESSAGES.test(message))
+  );
+}
+
+/** The server-side limits fire first, their error clean and the connection kept; this one catches a silent server. */
+const CLIENT_SLACK_MS = 500;
 
 async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promise<T>): Promise<T> {
   const client = await pool.connect();
@@ -65,12 +105,23 @@ async function inTransaction<T>(pool: Pool, work: (client: PoolClient) => Promis
 async function migrate(pool: Pool): Promise<void> {
   await inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [WRITE_LOCK]);
-    await client.query(SCHEMA);
+    // Only what every version has: the tables themselves, made when missing (a new database).
+    await client.query('CREATE TABLE IF NOT EXISTS meta (key text PRIMARY KEY, value text NOT NULL)');
     const { rows } = await client.query<{ value: string }>("SELECT value FROM meta WHERE key = 'schema_version'");
-    if (rows[0]?.value === String(SCHEMA_VERSION)) return;
-    await client.query(`DROP TABLE IF EXISTS ${[...CATALOGUE_TABLES, 'meta'].join(', ')}`);
+    const found = rows[0] === undefined ? undefined : Number(rows[0].value);
+    let version = found ?? SCHEMA_VERSION;
+    if (version > SCHEMA_VERSION) throw newerSchema('the database', version);
+    if (version < FIRST_MIGRATED_VERSION) {
+      await client.query(`DROP TABLE IF EXISTS ${[...CATALOGUE_TABLES, 'meta'].join(', ')}`);
+      version = SCHEMA_VERSION;
+    }
+    for (; version < SCHEMA_VERSION; version += 1) await client.query(MIGRATIONS[version] ?? '');
     await client.query(SCHEMA);
-    await client.query("INSERT INTO meta (key, value) VALUES ('schema_version', $1)", [String(SCHEMA_VERSION)]);
+    await client.query(
+      `INSERT INTO meta (key, value) VALUES ('schema_version', $1)
+       ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+      [String(SCHEMA_VERSION)],
+    );
   });
 }
 
@@ -166,22 +217,23 @@ const counterKey = (scope: string, client: string) =>
 
 type Counted = { current: number; ttl: number };
 
+type Query = <T extends QueryResultRow>(sql: string, params?: unknown[]) => Promise<{ rows: T[] }>;
+
 /** A @fastify/rate-limit store whose counters every instance on the database shares. */
-function rateLimitStore(pool: Pool) {
+function rateLimitStore(query: Query) {
   return class SharedCounters {
     constructor(private readonly scope = '') {}
 
     incr(client: string, done: (error: Error | null, counted?: Counted) => void, timeWindow: number): void {
       const now = Date.now();
-      pool
-        .query<{ hits: number; window_ends: string }>(
-          `INSERT INTO rate_limit (key, hits, window_ends) VALUES ($1, 1, $2)
+      query<{ hits: number; window_ends: string }>(
+        `INSERT INTO rate_limit (key, hits, window_ends) VALUES ($1, 1, $2)
            ON CONFLICT (key) DO UPDATE SET
              hits = CASE WHEN rate_limit.window_ends <= $3 THEN 1 ELSE rate_limit.hits + 1 END,
              window_ends = CASE WHEN rate_limit.window_ends <= $3 THEN $2 ELSE rate_limit.window_ends END
            RETURNING hits, window_ends`,
-          [counterKey(this.scope, client), now + timeWindow, now],
-        )
+        [counterKey(this.scope, client), now + timeWindow, now],
+      )
         .then(({ rows: [row] }) => done(null, { current: row?.hits ?? 1, ttl: Number(row?.window_ends ?? now) - now }))
         .catch((error: Error) => done(error));
     }
@@ -192,26 +244,59 @@ function rateLimitStore(pool: Pool) {
   };
 }
 
-export async function createPostgresStore({ connectionString, poolSize = 10 }: PostgresOptions): Promise<
-  Store & {
-    rateLimitStore: ReturnType<typeof rateLimitStore>;
-  }
-> {
-  const pool = new Pool({ connectionString, max: poolSize });
+export async function createPostgresStore({
+  connectionString,
+  poolSize = 10,
+  busyWaitMs,
+}: PostgresOptions): Promise<Store & { rateLimitStore: ReturnType<typeof rateLimitStore> }> {
+  const bounds = busyWaitMs
+    ? {
+        connectionTimeoutMillis: busyWaitMs,
+        statement_timeout: busyWaitMs,
+        lock_timeout: busyWaitMs,
+        query_timeout: busyWaitMs + CLIENT_SLACK_MS,
+      }
+    : {};
+  const pool = new Pool({ connectionString, max: poolSize, ...bounds });
+  // Whole catalogues, written or read in one transaction, take as long as they take: a connection of their own.
+  const bulk = busyWaitMs ? new Pool({ connectionString, max: 1 }) : pool;
   // A connection that fails while idle in the pool must not end the process; the next query reconnects.
-  pool.on('error', () => undefined);
+  for (const each of new Set([pool, bulk])) each.on('error', () => undefined);
+  const endPools = () => Promise.all([...new Set([pool, bulk])].map((each) => each.end()));
   try {
-    await migrate(pool);
+    await migrate(bulk);
   } catch (error) {
-    await pool.end();
+    await endPools();
     throw new Error(`the PostgreSQL database of DATABASE_URL cannot be used: ${(error as Error).message}`);
   }
-  const all = async <T extends object>(sql: string, params: unknown[] = []) => (await pool.query<T>(sql, params)).rows;
+
+  // An outage is told once when it begins and once when the database answers again, not per request.
+  const listeners: OutageListener[] = [];
+  let down = false;
+  const query = async <T extends QueryResultRow>(sql: string, params: unknown[] = []) => {
+    try {
+      const result = await pool.query<T>(sql, params);
+      if (down) {
+        down = false;
+        for (const listener of listeners) listener(false);
+      }
+      return result;
+    } catch (error) {
+      if (!isUnavailable(error)) throw error;
+      if (!down) {
+        down = true;
+        for (const listener of listeners) listener(true, (error as Error).message);
+      }
+      throw new ApiFailure('unavailable');
+    }
+  };
+  const all = async <T extends object>(sql: string, params: unknown[] = []) => (await query<T>(sql, params)).rows;
   const one = async <T extends object>(sql: string, params: unknown[] = []) => (await all<T>(sql, params))[0];
 
   return {
     kind: 'postgres',
-    rateLimitStore: rateLimitStore(pool),
+    rateLimitStore: rateLimitStore(query),
+    onOutage: (listener) => listeners.push(listener),
     drawer: async (locale) =>
       `[${(await all<{ json: string }>('SELECT json FROM category WHERE locale = $1 ORDER BY position', [locale]))
         .map((row) => row.json)
@@ -274,18 +359,30 @@ export async function createPostgresStore({ connectionString, poolSize = 10 }: P
     image: (name) => one<Image>('SELECT type, etag, bytes FROM image WHERE name = $1', [name]),
     async addFeedback(text, locale, session) {
       // Committed (synchronous_commit, PostgreSQL's default) before the reply goes out.
-      await pool.query('INSERT INTO feedback (received_at, locale, session, text) VALUES ($1, $2, $3, $4)', [
+      await query('INSERT INTO feedback (received_at, locale, session, text) VALUES ($1, $2, $3, $4)', [
         new Date().toISOString(),
         locale,
         session,
         text,
       ]);
     },
+    feedbackSince: async (since) =>
+      (
+        await all<FeedbackRow & { id: string }>(
+          `SELECT id, received_at AS "receivedAt", locale, session, text FROM feedback
+           WHERE received_at >= $1 ORDER BY id`,
+          [since],
+        )
+      ).map((row) => ({ ...row, id: Number(row.id) })),
+    async prune(before) {
+      if (before) await query('DELETE FROM feedback WHERE received_at < $1', [before]);
+      await query('DELETE FROM rate_limit WHERE window_ends <= $1', [Date.now()]);
+    },
     catalogueVersion: async () =>
       (await one<{ value: string }>("SELECT value FROM meta WHERE key = 'catalogue_version'"))?.value,
-    storedVersion: () => readStamp(pool),
+    storedVersion: () => readStamp(bulk),
     replaceCatalogue: (rows, stamp, unless) =>
-      inTransaction(pool, async (client) => {
+      inTransaction(bulk, async (client) => {
         await client.query('SELECT pg_advisory_xact_lock($1)', [WRITE_LOCK]);
         if (unless?.(await readStamp(client))) return false;
         await writeRows(client, rows);
@@ -297,7 +394,7 @@ export async function createPostgresStore({ connectionString, poolSize = 10 }: P
         return true;
       }),
     storedRows: () =>
-      inTransaction(pool, async (client): Promise<StoredRows> => {
+      inTransaction(bulk, async (client): Promise<StoredRows> => {
         // One snapshot for every table.
         await client.query('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ READ ONLY');
         const rows = async <T extends object>(sql: string) => (await client.query<T>(sql)).rows;
@@ -322,12 +419,14 @@ export async function createPostgresStore({ connectionString, poolSize = 10 }: P
       }),
     async healthy() {
       try {
-        await pool.query('SELECT 1');
+        await query('SELECT 1');
         return true;
       } catch {
         return false;
       }
     },
-    close: () => pool.end(),
+    close: async () => {
+      await endPools();
+    },
   };
 }

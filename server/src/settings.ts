@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 
 import { FEEDBACK_BODY_MAX_BYTES } from '../../src/contract/types';
+import { type WellKnownSettings, wellKnownFrom } from './wellKnown';
 
 // The settings read from the environment at start (server/README.md lists them); a value
 // that does not make sense stops the start with a message naming it, rather than being ignored.
@@ -20,8 +21,13 @@ export interface Limits {
   maxConnectionsPerClient: number;
   /** After a shutdown signal, how long requests under way may take before their connections are ended. */
   shutdownDrainMs: number;
-  /** How long a write waits for a database lock held elsewhere before answering 503. */
+  /**
+   * How long a request waits on the database before answering 503: for a lock held elsewhere, and on
+   * PostgreSQL also for a connection and for a query's answer.
+   */
   dbBusyWaitMs: number;
+  /** PostgreSQL connections each server process (each worker) keeps at most. */
+  dbPoolSize: number;
   /** Feedback posts per client and minute. */
   feedbackPerMinute: number;
   feedbackMaxBytes: number;
@@ -36,21 +42,28 @@ export const DEFAULT_LIMITS: Limits = {
   maxConnectionsPerClient: 100,
   shutdownDrainMs: 10_000,
   dbBusyWaitMs: 1_000,
+  dbPoolSize: 10,
   feedbackPerMinute: 10,
   feedbackMaxBytes: FEEDBACK_BODY_MAX_BYTES,
 };
 
-const LIMIT_VARIABLES: Record<keyof Limits, string> = {
-  requestTimeoutMs: 'REQUEST_TIMEOUT_MS',
-  headersTimeoutMs: 'HEADERS_TIMEOUT_MS',
-  idleTimeoutMs: 'IDLE_TIMEOUT_MS',
-  keepAliveTimeoutMs: 'KEEP_ALIVE_TIMEOUT_MS',
-  maxConnections: 'MAX_CONNECTIONS',
-  maxConnectionsPerClient: 'MAX_CONNECTIONS_PER_CLIENT',
-  shutdownDrainMs: 'SHUTDOWN_DRAIN_MS',
-  dbBusyWaitMs: 'DB_BUSY_WAIT_MS',
-  feedbackPerMinute: 'FEEDBACK_PER_MINUTE',
-  feedbackMaxBytes: 'FEEDBACK_MAX_BYTES',
+/** The longest time Node's timers keep (a larger one fires after 1 ms); also PostgreSQL's largest time-out. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Each limit's variable and the whole numbers it takes. */
+const LIMIT_VARIABLES: Record<keyof Limits, [name: string, min: number, max: number]> = {
+  requestTimeoutMs: ['REQUEST_TIMEOUT_MS', 1, MAX_TIMER_MS],
+  headersTimeoutMs: ['HEADERS_TIMEOUT_MS', 1, MAX_TIMER_MS],
+  idleTimeoutMs: ['IDLE_TIMEOUT_MS', 1, MAX_TIMER_MS],
+  keepAliveTimeoutMs: ['KEEP_ALIVE_TIMEOUT_MS', 1, MAX_TIMER_MS],
+  maxConnections: ['MAX_CONNECTIONS', 1, 1_000_000],
+  maxConnectionsPerClient: ['MAX_CONNECTIONS_PER_CLIENT', 1, 1_000_000],
+  shutdownDrainMs: ['SHUTDOWN_DRAIN_MS', 1, MAX_TIMER_MS],
+  dbBusyWaitMs: ['DB_BUSY_WAIT_MS', 1, MAX_TIMER_MS],
+  // PostgreSQL's own default max_connections is 100, shared by every instance and worker.
+  dbPoolSize: ['DB_POOL_SIZE', 1, 1_000],
+  feedbackPerMinute: ['FEEDBACK_PER_MINUTE', 1, 1_000_000],
+  feedbackMaxBytes: ['FEEDBACK_MAX_BYTES', 1, 1024 * 1024],
 };
 
 export interface NetworkSettings {
@@ -102,16 +115,28 @@ function proxyEntry(entry: string): string {
   return entry;
 }
 
+/** A whole number from `min` to `max`; undefined when the variable is unset or empty. */
+function wholeNumber(env: Env, name: string, min: number, max: number): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || number < min || number > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
+  return number;
+}
+
+function yesOrNo(env: Env, name: string): boolean | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  if (value !== 'true' && value !== 'false') throw new Error(`${name} must be "true" or "false", not "${value}"`);
+  return value === 'true';
+}
+
 export function limitsFrom(env: Env): Limits {
   const limits = { ...DEFAULT_LIMITS };
   for (const key of Object.keys(LIMIT_VARIABLES) as (keyof Limits)[]) {
-    const name = LIMIT_VARIABLES[key];
-    const value = env[name];
-    if (value === undefined || value === '') continue;
-    const number = Number(value);
-    if (!/^\d+$/.test(value) || !Number.isSafeInteger(number) || number <= 0)
-      throw new Error(`${name} must be a whole number above 0, not "${value}"`);
-    limits[key] = number;
+    const [name, min, max] = LIMIT_VARIABLES[key];
+    limits[key] = wholeNumber(env, name, min, max) ?? limits[key];
   }
   if (limits.headersTimeoutMs > limits.requestTimeoutMs)
     throw new Error('HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS');
@@ -126,11 +151,70 @@ export function settingsFrom(env: Env): Settings {
     if (env.SESSION_SECRET.length < 32) throw new Error('SESSION_SECRET must be at least 32 characters long');
     settings.sessionSecret = env.SESSION_SECRET;
   }
-  if (env.HSTS_INCLUDE_SUBDOMAINS) {
-    if (!['true', 'false'].includes(env.HSTS_INCLUDE_SUBDOMAINS))
-      throw new Error(`HSTS_INCLUDE_SUBDOMAINS must be "true" or "false", not "${env.HSTS_INCLUDE_SUBDOMAINS}"`);
-    settings.hstsIncludeSubdomains = env.HSTS_INCLUDE_SUBDOMAINS === 'true';
-  }
+  const hsts = yesOrNo(env, 'HSTS_INCLUDE_SUBDOMAINS');
+  if (hsts !== undefined) settings.hstsIncludeSubdomains = hsts;
   if (env.CORS_ORIGINS) settings.corsOrigins = list(env.CORS_ORIGINS).map((entry) => origin('CORS_ORIGINS', entry));
   return settings;
 }
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** The settings of the process around the server: where it listens, its store, its logs. */
+export interface StartSettings {
+  host: string;
+  port: number;
+  workers: number;
+  logLevel: LogLevel;
+  /** One log line per request answered. */
+  accessLog: boolean;
+  /** A PostgreSQL connection string; the SQLite file of DB_PATH without it. */
+  databaseUrl?: string;
+  /** DB_PATH as it was given (resolved where the server starts). */
+  dbPath?: string;
+  webRoot?: string;
+  /** IMAGE_CACHE_DIR as it was given: where the AVIF and WebP forms of the images are kept. */
+  imageCacheDir?: string;
+  /** What the app-link verification files and app-ads.txt say. */
+  wellKnown: WellKnownSettings;
+  /** Feedback older than this many days is deleted; kept for ever when unset. */
+  feedbackRetentionDays?: number;
+}
+
+/** DATABASE_URL names the scheme only when it is wrong: the rest may hold a password. */
+function databaseUrl(value: string): string {
+  const scheme = URL.canParse(value) ? new URL(value).protocol : undefined;
+  if (scheme !== 'postgres:' && scheme !== 'postgresql:')
+    throw new Error(
+      'DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/database ' +
+        `(it is ${scheme ? `a ${scheme} address` : 'not an address'})`,
+    );
+  return value;
+}
+
+/**
+ * Every setting of a start, each checked: the first at fault stops the start, before anything is
+ * made, with its name and what it takes. Empty counts as unset, as for every other setting.
+ */
+export function startSettingsFrom(env: Env): StartSettings & Settings {
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel))
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+  return {
+    ...settingsFrom(env),
+    host: env.HOST || '127.0.0.1',
+    port: wholeNumber(env, 'PORT', 0, 65535) ?? 8080,
+    workers: wholeNumber(env, 'WORKERS', 1, 256) ?? 1,
+    logLevel: logLevel as LogLevel,
+    accessLog: yesOrNo(env, 'ACCESS_LOG') ?? false,
+    ...(env.DATABASE_URL ? { databaseUrl: databaseUrl(env.DATABASE_URL) } : {}),
+    ...(env.DB_PATH ? { dbPath: env.DB_PATH } : {}),
+    ...(env.WEB_ROOT ? { webRoot: env.WEB_ROOT } : {}),
+    ...(env.IMAGE_CACHE_DIR ? { imageCacheDir: env.IMAGE_CACHE_DIR } : {}),
+    wellKnown: wellKnownFrom(env),
+    ...optional('feedbackRetentionDays', wholeNumber(env, 'FEEDBACK_RETENTION_DAYS', 1, 36_500)),
+  };
+}
+
+const optional = <K extends string, V>(key: K, value: V | undefined) =>
+  (value === undefined ? {} : { [key]: value }) as Partial<Record<K, V>>;

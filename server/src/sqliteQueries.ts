@@ -32,6 +32,11 @@ export const QUERIES = {
   image: ['get', 'SELECT type, etag, bytes FROM image WHERE name = ?'],
   version: ['get', "SELECT value FROM meta WHERE key = 'catalogue_version'"],
   addFeedback: ['run', 'INSERT INTO feedback (received_at, locale, session, text) VALUES (?, ?, ?, ?)'],
+  feedbackSince: [
+    'all',
+    'SELECT id, received_at AS receivedAt, locale, session, text FROM feedback WHERE received_at >= ? ORDER BY id',
+  ],
+  pruneFeedback: ['run', 'DELETE FROM feedback WHERE received_at < ?'],
   ping: ['get', 'SELECT 1 AS found'],
 } as const satisfies Record<string, readonly ['all' | 'get' | 'run', string]>;
 
@@ -44,6 +49,3 @@ export interface QueryMessage {
 }
 
 export type AnswerMessage = { id: number; result: unknown } | { id: number; error: { code?: string; message: string } };
-
-/** What a reader thread sends: once `ready` when its connection is open, then answers. */
-export type ReaderMessage = { ready: true } | AnswerMessage;

@@ -5,16 +5,24 @@ import { parentPort, workerData } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
-import { QUERIES, type AnswerMessage, type QueryMessage, type QueryName, type ReaderMessage } from './sqliteQueries';
+import { SYNCHRONOUS } from './db';
+import { QUERIES, type AnswerMessage, type QueryMessage, type QueryName } from './sqliteQueries';
 
 const db = new Database((workerData as { path: string }).path, { fileMustExist: true });
 db.pragma('busy_timeout = 0');
+db.pragma(`synchronous = ${SYNCHRONOUS}`);
 const statements = Object.fromEntries(
   Object.entries(QUERIES).map(([name, [, sql]]) => [name, db.prepare(sql)]),
 ) as Record<QueryName, Database.Statement>;
-parentPort?.postMessage({ ready: true } satisfies ReaderMessage);
 
-parentPort?.on('message', ({ id, name, params }: QueryMessage) => {
+parentPort?.on('message', (message: QueryMessage | 'close') => {
+  if (message === 'close') {
+    // After the query under way: ended from outside in the middle of one, the addon would bring the process down.
+    db.close();
+    parentPort?.close();
+    return;
+  }
+  const { id, name, params } = message;
   let answer: AnswerMessage;
   try {
     const statement = statements[name];

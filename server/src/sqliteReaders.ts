@@ -8,7 +8,7 @@ import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 import { ApiFailure } from './errors';
-import type { AnswerMessage, QueryName, ReaderMessage } from './sqliteQueries';
+import type { AnswerMessage, QueryName } from './sqliteQueries';
 
 // Compiled, the reader is a .js file beside this one; run from source, a .ts file, which its
 // thread reads through tsx (a development dependency, there when the source runs).
@@ -35,9 +35,8 @@ export class ReaderPool {
   private readonly queue: Job[] = [];
   private readonly running = new Map<number, Job>();
   private readonly workers: Worker[] = [];
-  /** Settles when a thread has its connection open, or has ended without one. */
-  private readonly started = new Map<Worker, Promise<void>>();
   private nextId = 1;
+  private closing = false;
 
   constructor(
     private readonly path: string,
@@ -46,6 +45,7 @@ export class ReaderPool {
   ) {}
 
   query<T>(name: QueryName, params: unknown[] = []): Promise<T> {
+    if (this.closing) return Promise.reject(new ApiFailure('unavailable'));
     if (this.workers.length === 0) this.start();
     return new Promise<T>((resolve, reject) => {
       const job: Job = {
@@ -66,35 +66,27 @@ export class ReaderPool {
     });
   }
 
+  /** Ends every thread once its query under way is over; the queries still waiting answer 503. */
   async close(): Promise<void> {
-    // A thread stopped while it loads SQLite's addon takes the whole process down (the addon's
-    // set-up cannot fail softly there): each is let finish starting first.
+    this.closing = true;
+    for (const job of this.queue.splice(0)) this.settle(job, new ApiFailure('unavailable'));
     await Promise.all(
-      this.workers.map(async (worker) => {
-        await this.started.get(worker);
-        await worker.terminate();
-      }),
+      this.workers.map(
+        (worker) =>
+          new Promise((done) => {
+            worker.once('exit', done);
+            worker.postMessage('close');
+          }),
+      ),
     );
     this.workers.length = 0;
-    this.started.clear();
   }
 
   private start(): void {
     for (let i = 0; i < this.size; i += 1) {
       const worker = startReader({ path: this.path });
       worker.unref();
-      let started = () => {};
-      this.started.set(
-        worker,
-        new Promise<void>((resolve) => {
-          started = resolve;
-          worker.once('error', () => resolve());
-          worker.once('exit', () => resolve());
-        }),
-      );
-      worker.on('message', (message: ReaderMessage) =>
-        'ready' in message ? started() : this.answered(worker, message),
-      );
+      worker.on('message', (answer: AnswerMessage) => this.answered(worker, answer));
       worker.on('error', (error) => {
         for (const [id, job] of this.running) {
           this.running.delete(id);
@@ -107,7 +99,7 @@ export class ReaderPool {
   }
 
   private dispatch(): void {
-    while (this.idle.length > 0 && this.queue.length > 0) {
+    while (!this.closing && this.idle.length > 0 && this.queue.length > 0) {
       const job = this.queue.shift() as Job;
       const worker = this.idle.pop() as Worker;
       const id = this.nextId++;

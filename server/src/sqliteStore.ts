@@ -6,7 +6,7 @@ import { replaceCatalogue, storedRows, storedVersion } from './catalogue/sqlite'
 import { retryWhileBusy, type Db } from './db';
 import type { QueryName } from './sqliteQueries';
 import { ReaderPool } from './sqliteReaders';
-import { indexedBy, type Image, type Store, type TabWithMovies } from './store';
+import { indexedBy, type FeedbackRow, type Image, type Store, type TabWithMovies } from './store';
 
 export function createSqliteStore(db: Db, { busyWaitMs = 1000 } = {}): Store {
   const readers = new ReaderPool(db.name, busyWaitMs);
@@ -48,6 +48,11 @@ export function createSqliteStore(db: Db, { busyWaitMs = 1000 } = {}): Store {
         () => readers.query('addFeedback', [new Date().toISOString(), locale, session, text]),
         busyWaitMs,
       );
+    },
+    feedbackSince: (since) => all<FeedbackRow>('feedbackSince', since),
+    async prune(before) {
+      // The feedback rate limit of one instance is counted in its memory: nothing else to prune.
+      if (before) await retryWhileBusy(() => readers.query('pruneFeedback', [before]), busyWaitMs);
     },
     catalogueVersion: async () => (await get<{ value: string }>('version'))?.value,
     storedVersion: async () => storedVersion(db),

@@ -23,6 +23,19 @@ export interface CatalogueStamp {
   source: 'demo' | 'import';
 }
 
+/** One feedback post as stored. */
+export interface FeedbackRow {
+  id: number;
+  /** ISO 8601, UTC. */
+  receivedAt: string;
+  locale: string;
+  session: string | null;
+  text: string;
+}
+
+/** Told when the database stops answering (with why) and when it answers again. */
+export type OutageListener = (down: boolean, reason?: string) => void;
+
 export type StoredRows = Omit<CatalogueRows, 'tabMovies'>;
 
 export interface Store {
@@ -46,6 +59,10 @@ export interface Store {
   image(name: string): Promise<Image | undefined>;
   /** Acknowledged only once it is durable. */
   addFeedback(text: string, locale: LocaleCode, session: string | null): Promise<void>;
+  /** The feedback received at or after `since` (an ISO 8601 time), oldest first. */
+  feedbackSince(since: string): Promise<FeedbackRow[]>;
+  /** Deletes the feedback received before `before` (ISO 8601), and counters whose window is over. */
+  prune(before: string | undefined): Promise<void>;
 
   /** Changes with every new catalogue, whichever process wrote it. */
   catalogueVersion(): Promise<string | undefined>;
@@ -61,6 +78,8 @@ export interface Store {
   ): Promise<boolean>;
   /** The whole stored catalogue, as one transaction sees it. */
   storedRows(): Promise<StoredRows>;
+  /** Listens for outages of a database server (PostgreSQL); a file (SQLite) has none. */
+  onOutage?(listener: OutageListener): void;
   /** Whether the database answers (for a load balancer's health check). */
   healthy(): Promise<boolean>;
   close(): Promise<void>;

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/contract/types';
@@ -13,6 +17,7 @@ import {
   postWithHeaders,
   runSql,
   startServer,
+  storeKind,
   type TestServer,
 } from './helpers';
 import { strictWire } from '../../src/contract/schemas';
@@ -79,6 +84,7 @@ async function allMovieIds(): Promise<string[]> {
 }
 
 /** Another server on the same (seeded) database, with settings of its own. */
+const FEEDBACK_CLI = resolve(__dirname, '../src/feedbackCli.ts');
 const sibling = (options: Partial<ServerOptions>) => startServer({ dbPath: server.dbPath, ...options });
 
 const SECRET = 'a secret of at least thirty-two characters';
@@ -471,6 +477,89 @@ describe('feedback', () => {
       assert.equal(row.session, cookie.slice('orvantis_session='.length).split('.')[0]);
       assert.equal(row.locale, LOCALES[texts.indexOf(row.text) % 3]);
       assert.ok(Math.abs(Date.parse(row.received_at) - started) < 60_000);
+    }
+  });
+
+  it('is exported by the feedback command as JSON lines or CSV, since a date, to a path read from where it was typed', async () => {
+    const target = await startServer({ limits: { feedbackPerMinute: 100 } });
+    const folder = mkdtempSync(join(tmpdir(), 'orvantis-feedback-export-'));
+    try {
+      const texts = ['plain', 'a "quoted", comma\nand a line', '=HYPERLINK("x")'];
+      for (const Text of texts) assert.equal((await post(target, ApiPath.feedBack, { Text })).status, 200);
+      const exported = (file: string, ...args: string[]) => {
+        const result = spawnSync(process.execPath, ['--import', 'tsx', FEEDBACK_CLI, 'export', file, ...args], {
+          env: {
+            ...process.env,
+            DB_PATH: target.storeOptions.dbPath,
+            DATABASE_URL: target.storeOptions.databaseUrl ?? '',
+            INIT_CWD: folder,
+          },
+          encoding: 'utf8',
+        });
+        assert.equal(result.status, 0, result.stderr);
+        return readFileSync(join(folder, file), 'utf8');
+      };
+      const lines = exported('feedback.jsonl')
+        .trimEnd()
+        .split('\n')
+        .map(
+          (line) =>
+            JSON.parse(line) as { id: number; receivedAt: string; locale: string; session: string; text: string },
+        );
+      assert.deepEqual(
+        lines.map((line) => [line.locale, line.text]),
+        texts.map((text) => ['en-US', text]),
+      );
+      assert.equal(
+        exported('feedback.csv'),
+        'id,receivedAt,locale,session,text\r\n' +
+          lines
+            .map((line, i) =>
+              [
+                line.id,
+                line.receivedAt,
+                'en-US',
+                line.session,
+                ['plain', '"a ""quoted"", comma\nand a line"', `"'=HYPERLINK(""x"")"`][i],
+              ].join(','),
+            )
+            .map((line) => `${line}\r\n`)
+            .join(''),
+      );
+      assert.equal(exported('later.jsonl', '--since', '2999-01-01'), '');
+      assert.equal(exported('all.jsonl', '--since', '2000-01-01').trimEnd().split('\n').length, 3);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+      await target.close();
+    }
+  });
+
+  it('is deleted past FEEDBACK_RETENTION_DAYS, with the rate-limit counters whose window is over', async () => {
+    const first = await startServer();
+    try {
+      assert.equal((await post(first, ApiPath.feedBack, { Text: 'recent' })).status, 200);
+      await runSql(
+        first,
+        "INSERT INTO feedback (received_at, locale, session, text) VALUES ('2000-01-01T00:00:00.000Z', 'en-US', NULL, 'old')",
+      );
+      if (storeKind === 'postgres')
+        await runSql(
+          first,
+          "INSERT INTO rate_limit (key, hits, window_ends) VALUES ('over', 1, 1), ('current', 1, 9e15)",
+        );
+      await first.app.close();
+      const second = await startServer({ dbPath: first.dbPath, feedbackRetentionDays: 30 });
+      try {
+        assert.deepEqual(await runSql(second, 'SELECT text FROM feedback'), [{ text: 'recent' }]);
+        if (storeKind === 'postgres')
+          assert.deepEqual(await runSql(second, "SELECT key FROM rate_limit WHERE key IN ('over', 'current')"), [
+            { key: 'current' },
+          ]);
+      } finally {
+        await second.app.close();
+      }
+    } finally {
+      await first.close();
     }
   });
 

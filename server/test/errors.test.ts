@@ -248,6 +248,11 @@ describe('reading request bodies', () => {
     ['a Text that is a number', ApiPath.feedBack, { Text: 5 }, 'Text'],
     ['a Text of white space', ApiPath.feedBack, { Text: ' \n\t' }, 'Text'],
     ['a Text with a lone surrogate', ApiPath.feedBack, '{"Text":"\\udfff"}', 'Text'],
+    // No store can hold a NUL in a text (PostgreSQL refuses it): refused alike, whichever store serves.
+    ['a MovieID with a NUL', ApiPath.movieDetail, '{"Cond":{"MovieID":"1\\u0000"}}', 'Cond.MovieID'],
+    ['a TabNames entry with a NUL', ApiPath.movieList, cond({ Category: 'Movie', TabNames: ['\0'] }), 'Cond.TabNames'],
+    ['a Title with a NUL', ApiPath.movieSearch, cond({ Title: 'a\0' }), 'Cond.Title'],
+    ['a Text with a NUL', ApiPath.feedBack, '{"Text":"nul \\u0000 in it"}', 'Text'],
   ];
 
   for (const [name, path, body, field] of fieldsAtFault) {

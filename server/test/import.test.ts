@@ -1,19 +1,21 @@
 // The operator's catalogue: export, import (by the command, while a server answers) and refusal.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ApiPath } from '../../src/contract/types';
 import { strictWire } from '../../src/contract/schemas';
 import { CatalogueProblems, readCatalogue, writeCatalogue } from '../src/catalogue/files';
-import type { CatalogueFile } from '../src/catalogue/format';
+import { TEXT_MAX_CHARS, type CatalogueFile } from '../src/catalogue/format';
 import { fromRows } from '../src/catalogue/rows';
 import { openStore, type StoreOptions } from '../src/openStore';
+import { DEMO_PATH } from '../src/seed/demo';
 import { drawPoster } from '../src/seed/posters';
-import { check, cond, itemAt, post, startServer, type TestServer } from './helpers';
+import { SCHEMA_VERSION } from '../src/db';
+import { check, cond, itemAt, post, runSql, startServer, type TestServer } from './helpers';
 
 const CLI = resolve(__dirname, '../src/catalogue/cli.ts');
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-import-test-'));
@@ -278,7 +280,67 @@ const BAD_FILES: { name: string; mutate: Mutation; problems: string[]; images?: 
     mutate: (file) => Object.assign(file, { format: 'catalogue/2' }),
     problems: ['format: expected "orvantis-catalogue/1"'],
   },
+  {
+    name: 'a text past the cap and one with a NUL, which no store keeps',
+    mutate: (file) => {
+      Object.assign(itemAt(en(file).tabs, 0), { TabTitle: 'a\0b' });
+      Object.assign(itemAt(en(file).movies, 1), { Title: 'x'.repeat(TEXT_MAX_CHARS + 1) });
+    },
+    problems: [
+      'locales.en-US.tabs[0].TabTitle: holds a NUL character',
+      `locales.en-US.movies[1].Title: longer than ${TEXT_MAX_CHARS} characters`,
+    ],
+  },
+  {
+    name: 'a wrong field beside image files that are missing: all in one pass',
+    mutate: (file) => Object.assign(itemAt(en(file).tabs[0]?.Movies, 1), { MovieID: 2 }),
+    images: false,
+    problems: [
+      'locales.en-US.tabs[0].Movies[1].MovieID: expected a text',
+      'locales.en-US.tabs[0].Movies[0].Poster: no file posters/1.png next to the catalogue',
+      'locales.en-US.tabs[0].Movies[1].Poster: no file posters/2.png next to the catalogue',
+      'locales.en-US.appInfo.AppIcon: images/icon.png is not a PNG, JPEG or WebP image',
+    ],
+  },
 ];
+
+describe('an upgrade of the schema', () => {
+  it('keeps an imported catalogue and the feedback, and moves the database to the new version', async () => {
+    const server = await startServer();
+    const reopen = { dbPath: server.dbPath };
+    try {
+      const imported = catalogueCommand(server, 'import', saved('upgrade', smallCatalogue()));
+      assert.equal(imported.status, 0, imported.stderr);
+      assert.equal((await post(server, ApiPath.feedBack, { Text: 'kept through the upgrade' })).status, 200);
+      await server.app.close();
+      // The layout of the version before: without the index it added.
+      if (server.storeOptions.databaseUrl)
+        await runSql(
+          server,
+          "DROP INDEX feedback_received_at; UPDATE meta SET value = '3' WHERE key = 'schema_version'",
+        );
+      else {
+        await runSql(server, 'DROP INDEX feedback_received_at');
+        await runSql(server, 'PRAGMA user_version = 3');
+      }
+      const upgraded = await startServer(reopen);
+      try {
+        const drawer = check(strictWire.drawerList, (await post(upgraded, ApiPath.drawerList)).body);
+        assert.equal(itemAt(drawer, 0).CategoryName, 'Movies en-US');
+        assert.equal((await stored(upgraded)).stamp?.source, 'import');
+        assert.deepEqual(await runSql(upgraded, 'SELECT text FROM feedback'), [{ text: 'kept through the upgrade' }]);
+        const version = server.storeOptions.databaseUrl
+          ? (await runSql(upgraded, "SELECT value FROM meta WHERE key = 'schema_version'"))[0]?.value
+          : (await runSql(upgraded, 'PRAGMA user_version'))[0]?.user_version;
+        assert.equal(String(version), String(SCHEMA_VERSION));
+      } finally {
+        await upgraded.app.close();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 describe('a bad catalogue file', () => {
   for (const { name, mutate, problems, images } of BAD_FILES) {
@@ -318,6 +380,7 @@ describe('a bad catalogue file', () => {
       const before = await stored(server);
       for (const [file, problem] of [
         ['{"format": ', /\(file\): not JSON/],
+        ['[]', /\(file\): expected a record/],
         [JSON.stringify({ ...smallCatalogue(), format: 1 }), /format: expected "orvantis-catalogue\/1"/],
       ] as const) {
         const result = catalogueCommand(server, 'import', saved('command', file));
@@ -331,9 +394,47 @@ describe('a bad catalogue file', () => {
     }
   });
 
-  it('takes the example of server/README.md', () => {
+  it('refuses image files and folders linked from outside its folder, and takes links inside it', () => {
+    const path = saved('links', smallCatalogue());
+    const folder = dirname(path);
+    const outside = join(dir, 'outside');
+    mkdirSync(outside, { recursive: true });
+    writeFileSync(join(outside, '1.png'), drawPoster(1, 'OUT', 27));
+    rmSync(join(folder, 'posters'), { recursive: true });
+    symlinkSync(outside, join(folder, 'posters'));
+    rmSync(join(folder, 'images/icon.png'));
+    symlinkSync(join(outside, '1.png'), join(folder, 'images/icon.png'));
+    assert.throws(() => readCatalogue(path), {
+      problems: [
+        'locales.en-US.tabs[0].Movies[0].Poster: posters/1.png next to the catalogue is a link that leads out of its folder',
+        'locales.en-US.tabs[0].Movies[1].Poster: no file posters/2.png next to the catalogue',
+        'locales.en-US.appInfo.AppIcon: images/icon.png next to the catalogue is a link that leads out of its folder',
+      ],
+    });
+    // Links that stay inside are the operator's own arrangement.
+    rmSync(join(folder, 'posters'));
+    rmSync(join(folder, 'images/icon.png'));
+    mkdirSync(join(folder, 'shared'));
+    writeFileSync(join(folder, 'shared/1.png'), drawPoster(1, 'IN', 27));
+    symlinkSync(join(folder, 'shared'), join(folder, 'posters'));
+    copyFileSync(join(folder, 'shared/1.png'), join(folder, 'shared/2.png'));
+    symlinkSync('../shared/1.png', join(folder, 'images/icon.png'));
+    assert.equal(readCatalogue(path).images.length, 3);
+  });
+
+  it('reads a file that starts with a byte order mark', () => {
+    const path = saved('bom', `\uFEFF${JSON.stringify(smallCatalogue())}`);
+    assert.equal(readCatalogue(path).file.locales['en-US'].movies.length, 2);
+  });
+
+  it('takes the example of server/README.md, which has every kind of information item', () => {
     const { file, images } = readCatalogue(resolve(__dirname, '../catalogue/example.json'));
     assert.deepEqual([file.locales['zh-TW'].movies.length, images.length], [2, 0]);
+    const codes = (catalogue: CatalogueFile) =>
+      Object.values(catalogue.locales).map((records) =>
+        records.appInfo.ListGroups.flatMap((group) => group.ListItems.map((item) => item.ItemCode)),
+      );
+    assert.deepEqual(codes(file), codes(readCatalogue(DEMO_PATH).file));
   });
 
   it('is written back the way it was read', () => {

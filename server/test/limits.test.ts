@@ -1,6 +1,10 @@
 // What one client, or another process, may hold of the server: time, connections, the database.
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -11,6 +15,7 @@ import { ApiPath } from '../../src/contract/types';
 import { strictWire } from '../../src/contract/schemas';
 import type { ServerOptions } from '../src/app';
 import { check, post, rawExchange, startServer, type Reply, type TestServer } from './helpers';
+import { assertStopsWithin, startInstance, stop } from './processes';
 
 let seeded: TestServer;
 
@@ -88,6 +93,54 @@ describe('time limits', () => {
     socket.write('POST /u/ping HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}');
     assert.ok((await closed(socket, 3000)) < 1500);
   });
+});
+
+describe('a client that stops reading a reply', () => {
+  const IDLE_MS = 1000;
+  let server: TestServer;
+  let webRoot: string;
+  before(async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'orvantis-unread-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>x</title>');
+    // Far more than the socket buffers of both ends hold.
+    writeFileSync(join(webRoot, 'large.bin'), randomBytes(32 * 1024 * 1024));
+    server = await startServer({ dbPath: seeded.dbPath, webRoot, limits: { idleTimeoutMs: IDLE_MS } });
+  });
+  after(async () => {
+    await server?.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const openConnections = () =>
+    new Promise<number>((done, fail) =>
+      server.app.server.getConnections((error, count) => (error ? fail(error) : done(count))),
+    );
+  const drawer = `POST /u${ApiPath.drawerList} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`;
+  for (const { name, requests } of [
+    // The second request of a connection: Node's own socket time-out covers only the first.
+    { name: 'a 32 MB file', requests: `${drawer}GET /large.bin HTTP/1.1\r\nHost: x\r\n\r\n` },
+    { name: '3,000 pipelined requests', requests: drawer.repeat(3000) },
+  ]) {
+    it(`is cut once its reply has not moved for IDLE_TIMEOUT_MS: ${name}`, async () => {
+      const socket = await open(server);
+      socket.on('error', () => undefined);
+      socket.pause(); // never read
+      socket.write(requests);
+      try {
+        await sleep(200);
+        assert.equal(await openConnections(), 1, 'the reply is under way');
+        let open_ = 1;
+        const started = Date.now();
+        while (open_ > 0 && Date.now() - started < IDLE_MS + 3000) {
+          await sleep(100);
+          open_ = await openConnections();
+        }
+        assert.equal(open_, 0, `still open after ${Date.now() - started} ms`);
+      } finally {
+        socket.destroy();
+      }
+    });
+  }
 });
 
 /** Opens a connection from one of the loopback addresses, as another client would. */
@@ -169,6 +222,45 @@ describe('connections', () => {
       assert.ok(held.filter((socket) => socket.destroyed || socket.readableEnded).length >= 1, 'idle ones were shed');
     } finally {
       for (const socket of held) socket.destroy();
+      await server.close();
+    }
+  });
+});
+
+describe('connections counted per client through churn', () => {
+  it('give a client back its whole allowance after sheds of its own idle connections', async () => {
+    // A shed near the cap that closes one of the newcomer's own client's connections must be counted once.
+    const server = await serverWith({ maxConnections: 10, maxConnectionsPerClient: 5 });
+    const all: Socket[] = [];
+    const ended = (sockets: Socket[]) => sockets.filter((socket) => socket.destroyed || socket.readableEnded).length;
+    try {
+      for (let round = 0; round < 3; round += 1) {
+        const round_: Socket[] = [];
+        for (let i = 0; i < 4; i += 1) round_.push(await openFrom(server, '127.0.0.2'));
+        for (let i = 0; i < 5; i += 1) round_.push(await openFrom(server, '127.0.0.3'));
+        await sleep(20);
+        // The cap is near: the oldest idle connection, the first client's own, makes room.
+        round_.push(await openFrom(server, '127.0.0.2'));
+        for (const socket of round_) socket.resume();
+        await sleep(50);
+        assert.equal(ended(round_), 1, 'one idle connection shed');
+        for (const socket of round_) socket.destroy();
+        all.push(...round_);
+        await sleep(50);
+      }
+      const mine: Socket[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        const socket = await openFrom(server, '127.0.0.2');
+        socket.resume();
+        busy(socket);
+        mine.push(socket);
+        await sleep(10);
+      }
+      all.push(...mine);
+      await sleep(100);
+      assert.equal(ended(mine), 0, 'all five of its connections held');
+    } finally {
+      for (const socket of all) socket.destroy();
       await server.close();
     }
   });
@@ -307,6 +399,32 @@ describe('the WAL index locked by another process', () => {
     } finally {
       holder.kill();
       await server.close();
+    }
+  });
+});
+
+describe('shutdown with a query stuck on the database', () => {
+  it('ends within the drain time all the same', async () => {
+    const DRAIN_MS = 500;
+    const instance = await startInstance({
+      DB_PATH: seeded.dbPath,
+      SHUTDOWN_DRAIN_MS: String(DRAIN_MS),
+      DB_BUSY_WAIT_MS: '60000',
+      LOG_LEVEL: 'error',
+    });
+    const holder = await holdWalIndex(seeded.dbPath);
+    try {
+      const stuck = fetch(`${instance.url}/u${ApiPath.movieDetail}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Cond: { MovieID: '78' } }),
+      }).catch(() => undefined);
+      await sleep(300);
+      await assertStopsWithin(instance, DRAIN_MS + 1500);
+      await stuck;
+    } finally {
+      holder.kill();
+      await stop(instance);
     }
   });
 });

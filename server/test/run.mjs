@@ -22,6 +22,7 @@ const CONTRACT = [
   'test/import.test.ts',
   'test/web.test.ts',
   'test/postgres/instances.test.ts',
+  'test/postgres/outage.test.ts',
 ];
 
 /** Runs node's test runner over `files`, its output passed on; resolves with its counts. */

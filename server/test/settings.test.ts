@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEFAULT_LIMITS, settingsFrom } from '../src/settings';
+import { DEFAULT_LIMITS, settingsFrom, startSettingsFrom } from '../src/settings';
 
 describe('settings from the environment', () => {
   it('defaults to the documented limits and nothing else', () => {
@@ -28,7 +28,7 @@ describe('settings from the environment', () => {
   });
 
   for (const [name, value, message] of [
-    ['REQUEST_TIMEOUT_MS', '0', /REQUEST_TIMEOUT_MS must be a whole number above 0/],
+    ['REQUEST_TIMEOUT_MS', '0', /REQUEST_TIMEOUT_MS must be a whole number from 1 to 2147483647/],
     ['MAX_CONNECTIONS', '1e3', /MAX_CONNECTIONS must be a whole number/],
     ['HEADERS_TIMEOUT_MS', '60000', /HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS/],
     ['PUBLIC_ORIGIN', 'films.example', /PUBLIC_ORIGIN must be an origin/],
@@ -43,4 +43,21 @@ describe('settings from the environment', () => {
       assert.throws(() => settingsFrom({ [name]: value }), message);
     });
   }
+
+  it('reads the settings of the process, empty ones as unset', () => {
+    const { limits, ...rest } = startSettingsFrom({
+      PORT: '',
+      HOST: '',
+      WORKERS: '4',
+      DB_POOL_SIZE: '5',
+      ACCESS_LOG: 'true',
+    });
+    assert.equal(limits.dbPoolSize, 5);
+    assert.deepEqual(rest, { host: '127.0.0.1', port: 8080, workers: 4, logLevel: 'info', accessLog: true });
+    assert.equal(
+      startSettingsFrom({ DATABASE_URL: 'postgresql://db.example/films' }).databaseUrl,
+      'postgresql://db.example/films',
+    );
+    assert.equal(startSettingsFrom({ FEEDBACK_RETENTION_DAYS: '90' }).feedbackRetentionDays, 90);
+  });
 });

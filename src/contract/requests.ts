@@ -7,11 +7,12 @@ import { array, check, type GenericSchema, type InferOutput, nullish, pipe, stri
 import { record } from './record';
 
 // JSON lets "\ud800" through, half of a UTF-16 pair: such a text has no UTF-8 form to store or send back.
-const LONE_SURROGATE = /\p{Cs}/u;
+// Nor can PostgreSQL hold "\u0000" in a text: refused here, every store answers such a request alike.
+const UNSTORABLE = /\p{Cs}|\0/u;
 
 const text = pipe(
   string(),
-  check((value) => !LONE_SURROGATE.test(value)),
+  check((value) => !UNSTORABLE.test(value)),
 );
 const textList = array(text);
 

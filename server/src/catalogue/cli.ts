@@ -1,10 +1,8 @@
 // npm run catalogue -w server -- import FILE | export FILE | demo | demo-images
 // Works on the database of DATABASE_URL, else of DB_PATH, while servers may be serving it (server/README.md).
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-import { openStore } from '../openStore';
-import { defaultDbPath } from '../paths';
+import { commandStore, operatorPath, runCommand } from '../openStore';
 import { DEMO_PATH, demoFile, drawDemoImages } from '../seed/demo';
 import { readCatalogue, writeCatalogue } from './files';
 import type { CatalogueFile } from './format';
@@ -39,12 +37,10 @@ async function main(args: string[]): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  const path = resolve(target);
-  const options = { dbPath: defaultDbPath(process.env), databaseUrl: process.env.DATABASE_URL || undefined };
-  const where = options.databaseUrl ? 'the PostgreSQL database of DATABASE_URL' : options.dbPath;
+  const path = operatorPath(target);
   // Checked whole before the database is opened: a refused file changes nothing.
   const checked = command === 'import' ? readCatalogue(path) : undefined;
-  const store = await openStore(options);
+  const { store, where } = await commandStore();
   try {
     if (checked) {
       const rows = toRows(checked.file, checked.images);
@@ -63,10 +59,4 @@ async function main(args: string[]): Promise<number> {
   return 0;
 }
 
-main(process.argv.slice(2)).then(
-  (code) => (process.exitCode = code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommand(main);

@@ -1,6 +1,6 @@
 // Reading a catalogue file and the image files next to it, and writing an export the same way.
-import { lstatSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync, readFileSync, realpathSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, sep } from 'node:path';
 
 import { checkReferences, checkShape, imageFields, isImageFile, type CatalogueFile } from './format';
 import type { ImageFile } from './rows';
@@ -29,8 +29,13 @@ export class CatalogueProblems extends Error {
   }
 }
 
-/** The image files the catalogue names, read from `dir`; a missing or unreadable one is a problem at the first path naming it. */
-function readImages(file: CatalogueFile, dir: string): { images: ImageFile[]; problems: string[] } {
+/**
+ * The image files the catalogue names, read from `dir`; a missing or unreadable one is a problem at
+ * the first path naming it. A link (of the file or of a folder on its way) may lead anywhere inside
+ * the catalogue's folder, never out of it: what is imported is served to everyone.
+ */
+function readImages(file: unknown, dir: string): { images: ImageFile[]; problems: string[] } {
+  const root = realpathSync(dir);
   const images = new Map<string, ImageFile>();
   const problems: string[] = [];
   const failed = new Set<string>();
@@ -40,10 +45,15 @@ function readImages(file: CatalogueFile, dir: string): { images: ImageFile[]; pr
       failed.add(value);
       problems.push(`${path}: ${why}`);
     };
-    const where = join(dir, value);
+    let where: string;
     let size: number;
     try {
-      const stat = lstatSync(where);
+      where = realpathSync(join(dir, value));
+      if (!where.startsWith(root + sep)) {
+        fail(`${value} next to the catalogue is a link that leads out of its folder`);
+        continue;
+      }
+      const stat = statSync(where);
       if (!stat.isFile()) {
         fail(`${value} next to the catalogue is not a plain file`);
         continue;
@@ -69,15 +79,17 @@ function readImages(file: CatalogueFile, dir: string): { images: ImageFile[]; pr
 export function readCatalogue(path: string): { file: CatalogueFile; images: ImageFile[] } {
   let value: unknown;
   try {
-    value = JSON.parse(readFileSync(path, 'utf8'));
+    // A byte order mark, which JSON's RFC 8259 lets a reader ignore, and an editor may write.
+    value = JSON.parse(readFileSync(path, 'utf8').replace(/^\uFEFF/, ''));
   } catch (error) {
     const why = error instanceof SyntaxError ? `not JSON (${error.message})` : `cannot be read (${String(error)})`;
     throw new CatalogueProblems(path, [`(file): ${why}`]);
   }
+  // Every problem in one pass: the image files are looked at whatever the fields say.
   const shape = checkShape(value);
-  if ('problems' in shape) throw new CatalogueProblems(path, shape.problems);
+  const { images, problems } = readImages(value, dirname(path));
+  if ('problems' in shape) throw new CatalogueProblems(path, [...shape.problems, ...problems]);
   const references = checkReferences(shape.file);
-  const { images, problems } = readImages(shape.file, dirname(path));
   if (references.length + problems.length > 0) throw new CatalogueProblems(path, [...references, ...problems]);
   return { file: shape.file, images };
 }

@@ -147,9 +147,12 @@ const ANY_OF = 'not any of the kinds of value this field takes';
 
 type Issue = InferIssue<typeof catalogueFile>;
 
+/** The file itself, where a problem has no field to name. */
+export const FILE_ITSELF = '(file)';
+
 function describe(issue: Issue): string[] {
   const path = (issue.path ?? []).map((item) => item.key as PropertyKey);
-  const at = pathText(path);
+  const at = pathText(path) || FILE_ITSELF;
   const step = issue.path?.at(-1);
   // An object's own issues about its keys: one that is missing, or one it does not have.
   if (step && 'origin' in step && step.origin === 'key') {
@@ -178,11 +181,26 @@ function describe(issue: Issue): string[] {
   }
 }
 
+/** The longest text of a catalogue: a synopsis is a few thousand characters; a far longer one is a mistake. */
+export const TEXT_MAX_CHARS = 16_384;
+
+/** Texts no store should take, wherever they are: too long, or with a NUL (which PostgreSQL cannot keep). */
+function checkTexts(value: unknown, path: PropertyKey[] = [], problems: string[] = []): string[] {
+  if (typeof value === 'string') {
+    const at = pathText(path) || FILE_ITSELF;
+    if (value.length > TEXT_MAX_CHARS) problems.push(`${at}: longer than ${TEXT_MAX_CHARS} characters`);
+    if (value.includes('\0')) problems.push(`${at}: holds a NUL character`);
+  } else if (Array.isArray(value)) value.forEach((item, index) => checkTexts(item, [...path, index], problems));
+  else if (typeof value === 'object' && value !== null)
+    for (const [key, item] of Object.entries(value)) checkTexts(item, [...path, key], problems);
+  return problems;
+}
+
 /** The file checked against the contract, or every problem by its path in the file. */
 export function checkShape(value: unknown): { file: CatalogueFile } | { problems: string[] } {
   const result = safeParse(catalogueFile, value);
-  if (!result.success) return { problems: result.issues.flatMap(describe) };
-  return { file: value as CatalogueFile };
+  const problems = [...(result.success ? [] : result.issues.flatMap(describe)), ...checkTexts(value)];
+  return problems.length > 0 ? { problems } : { file: value as CatalogueFile };
 }
 
 const tabKey = (tab: CatalogueTab) => JSON.stringify([tab.Category, tab.Subtype, tab.TabName]);
@@ -260,15 +278,15 @@ export function checkReferences(file: CatalogueFile): string[] {
   return problems;
 }
 
-/** Every image field of the file with its path: the posters of lists and pages, the app icon. */
-export function* imageFields(file: CatalogueFile): Generator<{ path: string; value: string }> {
-  for (const locale of LOCALES) {
-    const at = `locales.${locale}`;
-    const records = file.locales[locale];
-    for (const [t, tab] of records.tabs.entries())
-      for (const [m, movie] of (tab.Movies ?? []).entries())
-        yield { path: `${at}.tabs[${t}].Movies[${m}].Poster`, value: movie.Poster };
-    for (const [m, movie] of records.movies.entries()) yield { path: `${at}.movies[${m}].Poster`, value: movie.Poster };
-    if (records.appInfo.AppIcon) yield { path: `${at}.appInfo.AppIcon`, value: records.appInfo.AppIcon };
+/**
+ * Every image field of the file with its path (the posters of lists and pages, the app icon), in
+ * the file's order; read from any value, so that the files are looked at even when fields are wrong.
+ */
+export function* imageFields(value: unknown, path: PropertyKey[] = []): Generator<{ path: string; value: string }> {
+  if (typeof value !== 'object' || value === null) return;
+  for (const [key, item] of Array.isArray(value) ? value.entries() : Object.entries(value)) {
+    if ((key === 'Poster' || key === 'AppIcon') && typeof item === 'string')
+      yield { path: pathText([...path, key]), value: item };
+    else yield* imageFields(item, [...path, key]);
   }
 }

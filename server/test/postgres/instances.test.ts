@@ -1,6 +1,6 @@
 // Several server processes on one PostgreSQL database: what one instance knows, every one knows.
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,49 +11,21 @@ import { ApiPath } from '../../../src/contract/types';
 import { strictWire } from '../../../src/contract/schemas';
 import type { StoreOptions } from '../../src/openStore';
 import { check, postgresOptions, runSql, schemaOf, storeKind } from '../helpers';
+import { startInstance as start, stop, type Instance } from '../processes';
 
-const ENTRY = resolve(__dirname, '../../src/index.ts');
 const CLI = resolve(__dirname, '../../src/catalogue/cli.ts');
 const SECRET = 'one secret for every instance, 32+ chars';
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-instances-'));
 
-interface Instance {
-  url: string;
-  child: ChildProcess;
-}
-
-/** A server process as `npm start` runs it, on the test's PostgreSQL schema; resolves once it listens. */
-function startInstance(store: StoreOptions, env: Record<string, string> = {}): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ENTRY], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      DATABASE_URL: store.databaseUrl ?? '',
-      DB_PATH: store.dbPath,
-      WEB_ROOT: join(dir, 'no-build'),
-      SESSION_SECRET: SECRET,
-      FEEDBACK_PER_MINUTE: '3',
-      LOG_LEVEL: 'error',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((done, fail) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /running at (http:\/\/[^/\s]+)\//.exec(output)?.[1];
-      if (url) done({ url, child });
-    });
-    child.on('exit', (code) => fail(new Error(`the server ended (${code}) before it listened: ${output}`)));
-  });
-}
-
-const stop = (instance: Instance | undefined) =>
-  new Promise<number | null>((done) => {
-    if (!instance || instance.child.exitCode !== null) return done(instance?.child.exitCode ?? null);
-    instance.child.once('exit', (code) => done(code));
-    instance.child.kill('SIGTERM');
+/** A server process on the test's PostgreSQL schema. */
+const startInstance = (store: StoreOptions, env: Record<string, string> = {}) =>
+  start({
+    DATABASE_URL: store.databaseUrl ?? '',
+    DB_PATH: store.dbPath,
+    SESSION_SECRET: SECRET,
+    FEEDBACK_PER_MINUTE: '3',
+    LOG_LEVEL: 'error',
+    ...env,
   });
 
 async function call(instance: Instance, path: string, body: unknown = {}, headers: Record<string, string> = {}) {
