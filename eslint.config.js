@@ -261,7 +261,9 @@ module.exports = defineConfig([
         'error',
         {
           selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
-          message: "Import valibot's functions by name: `import * as` puts all of valibot in the web bundle.",
+          message:
+            "Import valibot's functions by name: the web build drops the ones no module names (babel.config.js " +
+            "moves valibot's exports onto their declarations for that), and `import * as` names them all.",
         },
       ],
     },

@@ -6,7 +6,7 @@
 //
 // It asks what src/start/prefetchFirstScreen.ts asks for the home page's address, with the same headers and
 // bodies (the locale as src/start/resolveLocale.ts reads it, the tab as src/navigation/homeTabs.ts opens it, the
-// posters as firstPosters in src/screens/movieTabs.ts picks them). Where the two part, the app
+// posters as firstPosters in src/screens/movieSections.ts picks them). Where the two part, the app
 // finds no reply of its own request here and asks itself, as it did before this file: a change
 // there that is not made here costs the early start, never a wrong screen.
 (function () {

@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { startEarly } from '../loading/earlyLoads';
 import { appInfo, historyYears, movieTabs, type Load } from '../loading/loads';
 import { HomeCategory, type DrawerCategory, type HomeCategoryName } from '../api/types';
-import { firstPosters } from '../screens/movieTabs';
+import { firstPosters } from '../screens/movieSections';
 
 /** The backend's categories the app has a tab page for; each names its tab. */
 export type HomeTabName = HomeCategoryName;

@@ -1,6 +1,6 @@
 // The web address of every route. The first-screen prefetch reads them (which home tab an address opens)
 // before any page's code has loaded, so nothing here imports a page.
-import { PTT_KINDS } from '../screens/pttView/pttTypes';
+import { PTT_KINDS } from '../screens/pttView/pttKinds';
 import { HOME_TABS } from './homeTabs';
 import type { RouteName, RoutePath, RoutePaths } from '../routes/types';
 

@@ -10,7 +10,7 @@ import type { HomeTabParamList, RootStackParamList } from '../routes/types';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles } from '../theme/makeStyles';
-import { useFrameWidth } from '../components/frameWidth';
+import { useColumnWidth } from '../components/columnWidth';
 import { useTabReturn } from './useTabReturn';
 import { fontSize, space } from '../theme/tokens';
 
@@ -54,7 +54,7 @@ export default function History() {
 
 function YearDivider() {
   const styles = useStyles();
-  const width = useFrameWidth();
+  const width = useColumnWidth();
   return <View testID="History.divider" style={[styles.divider, { width: width - 20 }]} />;
 }
 

@@ -14,7 +14,7 @@ import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import PosterScrollView from '../components/movies/PosterScrollView';
-import { movieSections } from './movieTabs';
+import { movieSections } from './movieSections';
 import { useTabReturn } from './useTabReturn';
 import { uiText } from '../localisation';
 import { fontSize, space } from '../theme/tokens';

@@ -28,7 +28,7 @@ import { useFavourite } from './movieDetail/useFavourite';
 import { useInfoActions } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
 import { useLocaleChange } from './useLocaleChange';
-import { useFrameWidth } from '../components/frameWidth';
+import { useColumnWidth } from '../components/columnWidth';
 
 type MovieDetailProps = NativeStackScreenProps<RootStackParamList, 'MovieDetail'>;
 
@@ -71,7 +71,7 @@ export default function MovieDetail({ route }: MovieDetailProps) {
   const { MovieID } = route.params;
   const palette = usePalette();
   const { top } = useSafeAreaInsets();
-  const width = useFrameWidth();
+  const width = useColumnWidth();
   const goBack = useGoBack();
 
   const { data, loading, reload } = useLoad(fetchData(MovieID), {

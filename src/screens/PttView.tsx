@@ -14,7 +14,7 @@ import PageBackground from '../components/chrome/PageBackground';
 import { actions, usePttInfo } from '../state/pttInfo';
 import { usePalette } from '../theme/makeStyles';
 import PttScreen from './pttView/PttScreen';
-import { PTT_KINDS, pttTabTitle, type PttTabParamList } from './pttView/pttTypes';
+import { PTT_KINDS, pttTabTitle, type PttTabParamList } from './pttView/pttKinds';
 
 type PttViewProps = NativeStackScreenProps<RootStackParamList, 'PttView'>;
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import PageBoundary from '../components/chrome/PageBoundary';
 import { APP_NAME } from '../localisation/fixedTexts';
 import { paletteFor } from '../theme/palette';
-import { COLUMN_MAX_WIDTH } from '../components/frameWidth';
+import { COLUMN_MAX_WIDTH } from '../components/columnWidth';
 import { SAFE_AREA_START } from '../platform/constants';
 import { KeyboardHost } from '../platform/keyboard';
 import { log } from '../lib/log';

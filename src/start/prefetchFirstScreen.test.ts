@@ -1,5 +1,5 @@
 import { movie } from '../../jest/movies';
-import { firstPosters } from '../screens/movieTabs';
+import { firstPosters } from '../screens/movieSections';
 import { addressedTab } from './prefetchFirstScreen';
 
 test.each<[string | null | undefined, string | null]>([

@@ -8,7 +8,7 @@ import { insideFocusRing } from '../../platform/constants';
 import { ratingLogo } from './moviePictures';
 import { movieLabel } from './movieText';
 import { makeStyles } from '../../theme/makeStyles';
-import { useFrameWidth } from '../frameWidth';
+import { useColumnWidth } from '../columnWidth';
 import { usePosterPicture } from './usePosterPicture';
 import { fontSize, radius, space } from '../../theme/tokens';
 
@@ -20,7 +20,7 @@ interface MovieCardProps {
 function MovieCard({ movieInfo }: MovieCardProps) {
   const styles = useStyles();
   // A logo takes an eighth of the column's width.
-  const logoWidth = useFrameWidth() / 8;
+  const logoWidth = useColumnWidth() / 8;
   const navigation = useNavigation();
   // Chosen once; a later change of the record does not reload the picture.
   const picture = usePosterPicture(movieInfo);

@@ -9,7 +9,7 @@ import { usePttInfo } from '../../state/pttInfo';
 import { usePalette } from '../../theme/makeStyles';
 import { bothThemes, type Palette } from '../../theme/palette';
 import { fontSize, space } from '../../theme/tokens';
-import { pttKind, type PttTabParamList } from './pttTypes';
+import { pttKind, type PttTabParamList } from './pttKinds';
 
 type PttScreenProps = MaterialTopTabScreenProps<PttTabParamList>;
 

@@ -1,5 +1,5 @@
 import type { PttArticle, PttType } from '../../api/types';
-import { PTT_KINDS, pttKind, pttTabTitle, PttTypeCount } from './pttTypes';
+import { PTT_KINDS, pttKind, pttTabTitle, PttTypeCount } from './pttKinds';
 
 const of = (...types: PttType[]) =>
   types.map((PttType, index): PttArticle => ({

@@ -1,4 +1,4 @@
-import { frameWidth } from './frameWidth';
+import { columnWidth } from './columnWidth';
 
 // The phone builds share the browser's column: a tablet, or a phone in landscape where the system
 // ignores the portrait lock, draws the app in a centred column of a large phone's width.
@@ -9,5 +9,5 @@ it.each([
   ['a tablet', 800, 480],
   ['a wide browser window', 1440, 480],
 ])('%s (%i wide) draws a column %i wide', (_case, window, column) => {
-  expect(frameWidth(window)).toBe(column);
+  expect(columnWidth(window)).toBe(column);
 });

@@ -8,11 +8,11 @@ import { useWindowDimensions } from 'react-native';
 export const COLUMN_MAX_WIDTH = 480;
 
 /** The width of the app's column: the window's, capped on a wide screen. */
-export function frameWidth(windowWidth: number): number {
+export function columnWidth(windowWidth: number): number {
   return Math.min(windowWidth, COLUMN_MAX_WIDTH);
 }
 
 /** The width of the app's column, followed as the window is resized or turned. */
-export function useFrameWidth(): number {
-  return frameWidth(useWindowDimensions().width);
+export function useColumnWidth(): number {
+  return columnWidth(useWindowDimensions().width);
 }
