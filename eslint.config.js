@@ -31,13 +31,25 @@ const RESTRICTED = {
   },
 };
 
+// api/ is the transport: React, React Native and the platform's modules belong to the rooms above it.
+const NO_REACT_IN_API = ['react', 'react-native', 'react/jsx-runtime'].map((name) => ({
+  name,
+  message:
+    'api/ is the transport, the endpoints and the readers, with no React and no platform code: a hook or a ' +
+    'view that loads goes to src/loading/ (useLoad), a platform difference to src/platform/.',
+}));
+
 function restrictedImports(...leave) {
+  return restrictedImportsWith([], ...leave);
+}
+
+function restrictedImportsWith(extra, ...leave) {
   const kept = Object.entries(RESTRICTED).filter(([key]) => !leave.includes(key));
   return {
     'no-restricted-imports': [
       'error',
       {
-        paths: kept.map(([, entry]) => entry),
+        paths: [...kept.map(([, entry]) => entry), ...extra],
         patterns: kept
           .filter(([key]) => key === 'adSdk')
           .map(() => ({ group: ['react-native-google-mobile-ads/*'], message: RESTRICTED.adSdk.message })),
@@ -251,6 +263,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-test-ads/*', 'server/data/*', 'server/dist/*', 'e2e/artifacts/*', '.expo/*'],
   },
   { rules: restrictedImports() },
+  {
+    files: ['src/api/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: restrictedImportsWith(NO_REACT_IN_API),
+  },
   { files: ['src/platform/alert.native.ts'], rules: restrictedImports('alert') },
   { files: ['src/ads/sdk.native.tsx'], rules: restrictedImports('adSdk', 'tracking') },
   { files: ['src/platform/keyboard.native.tsx'], rules: restrictedImports('keyboard') },
