@@ -1,4 +1,4 @@
-// The home page's first road, started by index.html while the app's code is still on its way: the
+// The page's start of the home page's first-screen prefetch, run by index.html while the app's code is on its way: the
 // categories, then the opening tab's tab list and its movie list, then the posters the first screen
 // draws. The app's first-screen prefetch takes each reply (window.orvantisFirstRoad) in place of asking for the
 // same request again, and reads it with its own readers; a reply that failed, came late or does not
