@@ -75,6 +75,8 @@ export class ReaderPool {
         (worker) =>
           new Promise((done) => {
             worker.once('exit', done);
+            // Held while it ends: a process with nothing else to do would otherwise exit under it.
+            worker.ref();
             worker.postMessage('close');
           }),
       ),

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_LIMITS, settingsFrom, startSettingsFrom } from '../src/settings';
+import { NO_WELL_KNOWN } from '../src/wellKnown';
 
 describe('settings from the environment', () => {
   it('defaults to the documented limits and nothing else', () => {
@@ -45,7 +46,7 @@ describe('settings from the environment', () => {
   }
 
   it('reads the settings of the process, empty ones as unset', () => {
-    const { limits, ...rest } = startSettingsFrom({
+    const { limits, wellKnown, ...rest } = startSettingsFrom({
       PORT: '',
       HOST: '',
       WORKERS: '4',
@@ -53,6 +54,7 @@ describe('settings from the environment', () => {
       ACCESS_LOG: 'true',
     });
     assert.equal(limits.dbPoolSize, 5);
+    assert.deepEqual(wellKnown, NO_WELL_KNOWN);
     assert.deepEqual(rest, { host: '127.0.0.1', port: 8080, workers: 4, logLevel: 'info', accessLog: true });
     assert.equal(
       startSettingsFrom({ DATABASE_URL: 'postgresql://db.example/films' }).databaseUrl,
