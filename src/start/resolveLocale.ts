@@ -48,5 +48,5 @@ export async function getLocale(sources: LocaleSources = {}): Promise<string> {
   return locale;
 }
 
-/** The start-up resolution; nothing needs to wait for it. */
+/** The start-up resolution, begun as the entry loads this module; only the first-screen prefetch waits for it. */
 export const localeReady: Promise<string> = getLocale();
