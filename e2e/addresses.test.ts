@@ -13,6 +13,10 @@ const button =
   (name: string): Shown =>
   (page) =>
     page.getByRole('button', { name, exact: true }).waitFor();
+const heading =
+  (name: string): Shown =>
+  (page) =>
+    page.getByRole('heading', { name, exact: true }).waitFor();
 const textbox =
   (name: string): Shown =>
   (page) =>
@@ -49,26 +53,27 @@ describe('web addresses', () => {
       ['/info', (page) => page.getByText('Ver 1.0.1').waitFor()],
       ['/movie/1', (page) => page.getByRole('heading', { name: movie.Title }).waitFor()],
       ['/year/2024', button('March')],
-      ['/more/Movie/Classics?TabTitle=Classics', button('Classics')],
+      ['/more/Movie/Classics?TabTitle=Classics', heading('Classics')],
+      // Opened by an address, an outside page is shown as its address, to open on a tap.
       [
         '/web?Url=https%3A%2F%2Freviews.example%2F&Title=Reviews',
-        (page) => page.locator('iframe[title="Reviews"]').waitFor(),
+        (page) => page.getByText('https://reviews.example/', { exact: true }).waitFor(),
       ],
-      ['/settings/language?CategoryName=Language', button('Language')],
-      ['/settings/keywords?CategoryName=Keywords', button('Keywords')],
-      ['/about?CategoryName=About%20us', button('About us')],
+      ['/settings/language?CategoryName=Language', heading('Language')],
+      ['/settings/keywords?CategoryName=Keywords', heading('Keywords')],
+      ['/about?CategoryName=About%20us', heading('About us')],
       ['/contact?CategoryName=Contact%20us', textbox('Please enter your title')],
-      ['/terms?CategoryName=Terms', button('Terms')],
-      ['/privacy?CategoryName=Privacy', button('Privacy')],
-      ['/feedback?CategoryName=FeedBack', button('Feedback')],
+      ['/terms?CategoryName=Terms', heading('Terms')],
+      ['/privacy?CategoryName=Privacy', heading('Privacy')],
+      ['/feedback?CategoryName=FeedBack', heading('Feedback')],
       ['/search', textbox('Please enter the movie name')],
       // Typed or shared without their title: the item's code looked up, in English the code itself.
-      ['/about', button('SUPPORT_ABOUT_US')],
-      ['/privacy', button('LEGAL_PRIVACY')],
-      ['/terms', button('LEGAL_TERMS')],
-      ['/contact', button('SUPPORT_CONTACT_US')],
-      ['/settings/language', button('SETTING_LANGUAGE')],
-      ['/settings/keywords', button('SETTING_KEYWORD')],
+      ['/about', heading('SUPPORT_ABOUT_US')],
+      ['/privacy', heading('LEGAL_PRIVACY')],
+      ['/terms', heading('LEGAL_TERMS')],
+      ['/contact', heading('SUPPORT_CONTACT_US')],
+      ['/settings/language', heading('SETTING_LANGUAGE')],
+      ['/settings/keywords', heading('SETTING_KEYWORD')],
     ];
     // A few windows at a time: each waits out the splash screen.
     for (let at = 0; at < addresses.length; at += 4) {
@@ -94,7 +99,7 @@ describe('web addresses', () => {
     assert.deepEqual([ptt, id, decodeURIComponent(title ?? ''), tab], ['ptt', '1', movie.Title, 'bad']);
 
     await page.reload();
-    await page.getByRole('button', { name: movie.Title, exact: true }).waitFor();
+    await page.getByRole('heading', { name: movie.Title, exact: true }).waitFor();
     await page.getByRole('tab', { name: `負雷(${bad.length})`, selected: true }).waitFor();
     await page.getByRole('button', { name: bad[0].Title }).waitFor();
     assert.equal(addressOf(page), address);

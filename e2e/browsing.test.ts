@@ -168,7 +168,7 @@ describe('browsing the Movie tab', () => {
     assert.equal(classics.length, 14);
     await page.getByRole('button', { name: 'Classics', exact: true }).click();
     await page.waitForURL(/\/more\/Movie\/Classics\?TabTitle=Classics$/);
-    await page.getByRole('button', { name: 'Classics', exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Classics', exact: true }).waitFor();
 
     // Scroll the list to its end so every card is drawn, in order.
     const titles = classics.map((movie) => movie.Title || movie.TitleEn || movie.MovieID);
@@ -186,13 +186,13 @@ describe('browsing the Movie tab', () => {
       [...document.querySelectorAll('[role="button"], [aria-label="Advertisement"]')]
         .filter((element) => element.checkVisibility())
         .map((element) => element.getAttribute('aria-label'))
-        .filter((label) => label !== 'Classics'),
+        .filter((label) => label !== 'Back'),
     );
     // 14 movies: one ad card, after the eighth (position 7).
     assert.deepEqual(rows, [...titles.slice(0, 8), 'Advertisement', ...titles.slice(8)]);
     await page.getByLabel('Advertisement').getByText('Test Ad', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Classics', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Now showing' }).waitFor();
     await page.context().close();
   });

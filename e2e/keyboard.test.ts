@@ -93,6 +93,21 @@ describe('the keyboard on the web', () => {
     await page.context().close();
   });
 
+  it('never stops on the hidden toast: not after the tab bar, not after the last control of a page', async () => {
+    const inToast = (page: Page) =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="toastAnimatedContainer"]') != null);
+    const page = await openHome();
+    await page.getByRole('tab', { name: 'Info' }).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await inToast(page), false, 'the Tab after the tab bar');
+
+    await page.goto(`${session.backend.url}/movie/1`);
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.locator('body').press('Shift+Tab');
+    assert.equal(await inToast(page), false, 'the Tab before the first control');
+    await page.context().close();
+  });
+
   it('reaches Back and the heart first on the movie page', async () => {
     const movie = await postToBackend<MovieDetailInfo>(session.backend, '/movie/detail', { Cond: { MovieID: '1' } });
     const { page } = await openPage(session.browser);
@@ -158,10 +173,10 @@ describe('the keyboard on the web', () => {
     const page = await openHome();
     await tabTo(page, card!.Title);
 
-    // Closed by its back control ...
+    // Opened, it has the focus on its Back; closed by it ...
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: movie.Title }).waitFor();
-    await tabTo(page, 'Back');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Now showing' }).waitFor();
     await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, card!.Title);
@@ -173,10 +188,80 @@ describe('the keyboard on the web', () => {
     await tabTo(page, ptt);
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: /^好雷/ }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
     await page.goBack();
     await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, ptt);
     await page.goBack();
     await page.waitForFunction((label) => document.activeElement?.getAttribute('aria-label') === label, card!.Title);
+    await page.context().close();
+  });
+
+  it('scrolls a poster card that Tab reaches wholly into its row', async () => {
+    const [first] = await titledMovies('ComingSoon');
+    const page = await openHome();
+    await tabTo(page, first!.Title);
+    for (let press = 0; press < 8; press += 1) {
+      const shown = await page.evaluate(() => {
+        const card = document.activeElement as HTMLElement;
+        let row = card.parentElement;
+        while (row && getComputedStyle(row).overflowX !== 'auto') row = row.parentElement;
+        if (!row) return { inRow: false, card: '', clipped: 0 };
+        const box = card.getBoundingClientRect();
+        const view = row.getBoundingClientRect();
+        return {
+          inRow: true,
+          card: card.getAttribute('aria-label') ?? '',
+          clipped: Math.max(0, view.left - box.left, box.right - view.right),
+        };
+      });
+      if (!shown.inRow) break;
+      assert.ok(shown.clipped < 1, `"${shown.card}" is ${shown.clipped}px out of its row`);
+      await page.keyboard.press('Tab');
+    }
+    await page.context().close();
+  });
+
+  it('opens a dialog on its first control, and its tick is one stop', async () => {
+    const [first] = await titledMovies('NowShowing');
+    const { page } = await openPage(session.browser);
+    await page.goto(`${session.backend.url}/movie/${first!.MovieID}`);
+    await page.getByRole('button', { name: 'Reviews', exact: true }).click();
+    await page.getByText('Search for reviews').waitFor();
+    const inDialog = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.closest('[aria-modal="true"]') ? (element.getAttribute('aria-label') ?? '') : null;
+      });
+    await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+    assert.notEqual(await inDialog(), 'Close', 'the backdrop has the focus');
+
+    await page.getByRole('button', { name: 'review', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByText('Will move you to Google page search').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Not to show next time');
+    await page.keyboard.press('Tab');
+    assert.equal(await inDialog(), 'No');
+    await page.context().close();
+  });
+
+  it('keeps the focus, and the page where it was, on the Theme row after Enter', async () => {
+    const { page } = await openPage(session.browser, 'en-US');
+    await page.setViewportSize({ width: 390, height: 500 });
+    await page.goto(`${session.backend.url}/info`);
+    const row = (await page.getByRole('button', { name: 'Theme: Dark theme' }).elementHandle())!;
+    await row.focus();
+    const scrolled = () =>
+      row.evaluate((element) => {
+        let scroller = element.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+        return scroller?.scrollTop ?? 0;
+      });
+    const before = await scrolled();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Theme: Light theme' }).waitFor();
+    // The same row, not one drawn anew.
+    assert.equal(await row.evaluate((element) => element === document.activeElement), true);
+    assert.equal(await scrolled(), before);
     await page.context().close();
   });
 });

@@ -59,8 +59,9 @@ describe('the information page', () => {
     const page = await openInfo();
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
-    // The page's title is its heading, and still the button that goes back.
-    await page.getByRole('heading', { name: 'Language' }).getByRole('button', { name: 'Language' }).waitFor();
+    // The page's title is its heading; the button before it, which goes back, is named "Back".
+    await page.getByRole('heading', { name: 'Language' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
 
     const locales: string[] = [];
     page.on('request', (request) => {

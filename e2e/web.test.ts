@@ -17,6 +17,27 @@ async function openHome(width: number, height: number): Promise<Page> {
   return page;
 }
 
+/** The carousel's width of one movie on a wide window (0.6 of the 480 px column). */
+const CAROUSEL_ITEM_WIDTH = 0.6 * 480;
+
+/** The carousel of `page`, and a wait until it rests at `left`. */
+async function carouselOf(page: Page) {
+  const carousel = page.getByTestId('ImageCarousel');
+  const scroller = await carousel.elementHandle();
+  const restsAt = (left: number) =>
+    page.waitForFunction(([node, at]) => Math.abs(node!.scrollLeft - at) < 1, [scroller, left] as const);
+  return { carousel, restsAt };
+}
+
+/** A slow mouse drag of most of a cell at height `y`, held still before letting go. */
+async function dragOneMovieOn(page: Page, y: number) {
+  await page.mouse.move(640, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(640 - step * 20, y);
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
 /** The featured movie's title: the first titled movie of the first tab. */
 async function featuredTitle(): Promise<string> {
   const { Tabs } = await postToBackend<MovieListReply>(session.backend, '/movie/list', {
@@ -102,12 +123,9 @@ describe('the web build', () => {
     assert.ok(first?.Title && second?.Title, 'the seeded carousel opens with two titled movies');
     const page = await openHome(1280, 800);
     const home = page.url();
-    const itemWidth = 0.6 * 480;
-    const carousel = page.getByTestId('ImageCarousel');
+    const itemWidth = CAROUSEL_ITEM_WIDTH;
+    const { carousel, restsAt } = await carouselOf(page);
     const offset = () => carousel.evaluate((node) => node.scrollLeft);
-    const scroller = await carousel.elementHandle();
-    const restsAt = (left: number) =>
-      page.waitForFunction(([node, at]) => Math.abs(node!.scrollLeft - at) < 1, [scroller, left] as const);
     const tile = await page
       .getByRole('button', { name: new RegExp(`^${first.Title}`) })
       .first()
@@ -116,11 +134,7 @@ describe('the web build', () => {
     const y = tile.y + tile.height / 2;
 
     // A slow drag of most of a cell, held still before letting go: the list follows and settles one movie on.
-    await page.mouse.move(640, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(640 - step * 20, y);
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await dragOneMovieOn(page, y);
     await restsAt(itemWidth);
     assert.equal(page.url(), home);
 
@@ -135,6 +149,23 @@ describe('the web build', () => {
     // A click on the centred movie opens it.
     await page.mouse.click(640, y);
     await page.waitForURL(new RegExp(`/movie/${second.MovieID}$`));
+    await page.context().close();
+  });
+
+  it('keeps the carousel snapping after a mouse drag: a sideways wheel then rests on a movie', async () => {
+    const page = await openHome(1280, 800);
+    const itemWidth = CAROUSEL_ITEM_WIDTH;
+    const { carousel, restsAt } = await carouselOf(page);
+    const box = await carousel.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await dragOneMovieOn(page, y);
+    await restsAt(itemWidth);
+
+    // A trackpad's or a shift-wheel's sideways scroll of most of a cell goes on to the next movie.
+    await page.mouse.move(640, y);
+    await page.mouse.wheel(200, 0);
+    await restsAt(2 * itemWidth);
     await page.context().close();
   });
 

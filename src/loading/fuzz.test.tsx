@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { nth } from '../../jest/checks';
 import { replyCases, type Json, type Path, type RawReply, type ReplyCase } from '../../jest/fuzz';
 import { homeTabs } from '../../jest/lists';
 import { movieDetail, movies } from '../../jest/movies';
@@ -232,7 +231,7 @@ const MOVIES_OF_YEAR: PageCase = {
   name: 'MoviesOfYear',
   open: () => openOnStack({ screens: { MoviesOfYear: bounded(MoviesOfYear) } }, 'MoviesOfYear', YEAR),
   async recover(navigation) {
-    await backAndReopen(navigation, () => press('2021'), 'MoviesOfYear', YEAR);
+    await backAndReopen(navigation, () => press('Back'), 'MoviesOfYear', YEAR);
     expect(await screen.findByRole('button', { name: 'January', selected: true })).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Movie 1' })).toBeOnTheScreen();
   },
@@ -244,10 +243,8 @@ const VIEW_MORE: PageCase = {
   name: 'ViewMore opened by its address',
   open: () => openOnStack({ screens: { ViewMore: bounded(ViewMore) } }, 'ViewMore', BY_ADDRESS),
   async recover(navigation) {
-    // The header is the page's first control; its label is the reply's title, whatever that was.
-    const header = async () => fireEvent.press(nth(await screen.findAllByRole('button'), 0));
-    await backAndReopen(navigation, header, 'ViewMore', BY_ADDRESS);
-    expect(await screen.findByRole('button', { name: 'January' })).toBeOnTheScreen();
+    await backAndReopen(navigation, () => press('Back'), 'ViewMore', BY_ADDRESS);
+    expect(await screen.findByRole('header', { name: 'January' })).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Movie 1' })).toBeOnTheScreen();
   },
 };
@@ -257,8 +254,8 @@ const MOVIE_DETAIL: PageCase = {
   name: 'MovieDetail',
   open: () => openOnStack({ screens: { MovieDetail: bounded(MovieDetail) } }, 'MovieDetail', MOVIE),
   async recover(navigation) {
-    // A failed load keeps the loading page up, without a header: the system back leaves it.
-    await backAndReopen(navigation, () => act(async () => navigation.goBack()), 'MovieDetail', MOVIE);
+    // A failed load keeps the loading page up, with its Back.
+    await backAndReopen(navigation, () => press('Back'), 'MovieDetail', MOVIE);
     expect(await screen.findByRole('header', { name: 'Dune' })).toBeOnTheScreen();
   },
 };
@@ -268,7 +265,7 @@ const PTT_VIEW: PageCase = {
   name: 'PttView',
   open: () => openOnStack({ screens: { PttView: bounded(PttView) } }, 'PttView', PTT),
   async recover(navigation) {
-    await backAndReopen(navigation, () => press('Dune'), 'PttView', PTT);
+    await backAndReopen(navigation, () => press('Back'), 'PttView', PTT);
     expect(await screen.findByRole('button', { name: 'Great sand' })).toBeOnTheScreen();
   },
 };

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { nth } from '../../jest/checks';
 
@@ -278,6 +280,80 @@ describe('useLoad', () => {
       await deviceReturns();
       expect(shown.runs).toHaveLength(1);
       expect(asked.runs).toHaveLength(0);
+    });
+  });
+
+  describe('while the page is shown, after a failure that can heal', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    it('tries again after 2, 4, 8 s, with one alert, until the reply is in', async () => {
+      const { load, runs } = controlledLoad<string[]>();
+      const { result } = await renderHook(() => useLoad(load, { failureEndsLoading: false }));
+      await settle(runs[0], 'reject', FAILURE);
+      for (const [gap, before] of [
+        [2_000, 1],
+        [4_000, 2],
+        [8_000, 3],
+      ] as const) {
+        await wait(gap - 1);
+        expect(runs).toHaveLength(before);
+        await wait(1);
+        expect(runs).toHaveLength(before + 1);
+        await settle(runs[before], 'reject', { status: 0, data: { Code: 'NETWORK', Msg: 'unreachable' } });
+      }
+      expect(showAlert).toHaveBeenCalledTimes(1);
+
+      await wait(16_000);
+      await settle(runs[4], 'resolve', ['back']);
+      expect(result.current).toMatchObject({ data: ['back'], loading: false });
+      await wait(120_000);
+      expect(runs).toHaveLength(5);
+    });
+
+    it('waits while its page is not shown, and tries when it is shown again', async () => {
+      let focused = false;
+      const focusListeners: (() => void)[] = [];
+      // Only what the hook asks of its page's navigation.
+      const page = {
+        isFocused: () => focused,
+        addListener: (_event: string, listener: () => void) => {
+          focusListeners.push(listener);
+          return () => {};
+        },
+      } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <NavigationContext.Provider value={page}>{children}</NavigationContext.Provider>
+      );
+      const { load, runs } = controlledLoad<string[]>();
+      await renderHook(() => useLoad(load), { wrapper });
+      await settle(runs[0], 'reject', FAILURE);
+      await wait(120_000);
+      expect(runs).toHaveLength(1);
+
+      focused = true;
+      await act(async () => focusListeners.forEach((listener) => listener()));
+      expect(runs).toHaveLength(2);
+    });
+
+    it('stops at a failure that cannot heal, which it reports, and when the page goes away', async () => {
+      const { load, runs } = controlledLoad<string[]>();
+      const { unmount } = await renderHook(() => useLoad(load));
+      await settle(runs[0], 'reject', FAILURE);
+      await wait(2_000);
+      await settle(runs[1], 'reject', { status: 404, data: { Code: 'D00002', Msg: 'No data' } });
+      expect(showAlert).toHaveBeenCalledTimes(2);
+      await wait(120_000);
+      expect(runs).toHaveLength(2);
+
+      const other = controlledLoad<string[]>('other');
+      const page = await renderHook(() => useLoad(other.load));
+      await settle(other.runs[0], 'reject', FAILURE);
+      await act(async () => page.unmount());
+      await wait(120_000);
+      expect(other.runs).toHaveLength(1);
+      unmount();
     });
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { onDeviceReturn } from '../lib/deviceReturns';
 import { log } from '../lib/log';
@@ -6,6 +7,7 @@ import { canHeal } from '../api/apiError';
 import { peekEarly, takeEarly } from './earlyLoads';
 import { showFailureAlert } from './failureAlert';
 import type { Load } from './loads';
+import { retryDelay } from './retryDelay';
 
 export interface ReloadOptions<T = unknown> {
   /** Keep the page as it is while the load runs, instead of the loading page. */
@@ -63,35 +65,81 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
   // Whether a reply has been drawn; the latest load, if it failed before any was.
   const drawn = useRef(earlyReply?.value !== undefined);
   const failedBeforeDrawing = useRef<Load<T> | undefined>(undefined);
+  // The next retry of that load: its timer, how many came before, and whether it fell due while
+  // the page was not shown (it then runs when the page is shown again).
+  const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; attempt: number; due: boolean }>({
+    attempt: 0,
+    due: false,
+  });
+  // Outside a navigator (a test's bare hook) the page counts as shown.
+  const navigation = useContext(NavigationContext);
+  const shown = useRef<() => boolean>(() => true);
+  const retryFailed = useRef(() => {});
 
-  /** Runs `load`, or waits for the reply already on its way (`reply`). */
-  const start = useCallback((load: Load<T>, reply?: Promise<T | undefined>) => {
-    const mine = ++generation.current;
-    const current = () => !gone.current && generation.current === mine;
-    (reply ?? Promise.resolve().then(load.run)).then(
-      (reply) => {
-        if (!current()) return;
-        failedBeforeDrawing.current = undefined;
-        if (reply !== undefined) {
-          drawn.current = true;
-          setData(reply);
-        }
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        const { handleFailure, failureEndsLoading: ends = true, failureLine } = latestOptions.current;
-        if (failureLine) log.debug(failureLine, error);
-        else log.debug('load failed:', load.key, error);
-        const handled = handleFailure?.(error) ?? false;
-        // A failure the screen handles itself is its answer, and one that cannot heal would come
-        // back the same: neither is asked again.
-        failedBeforeDrawing.current = drawn.current || handled || !canHeal(error) ? undefined : load;
-        if (!handled) showFailureAlert(error);
-        if (ends) setLoading(false);
-      },
-    );
+  const stopRetrying = useCallback(() => {
+    clearTimeout(retry.current.timer);
+    retry.current.timer = undefined;
+    retry.current.due = false;
   }, []);
+
+  /** Runs `load`, or waits for the reply already on its way (`reply`); `again` marks a retry of a failed load. */
+  const start = useCallback(
+    (load: Load<T>, reply?: Promise<T | undefined>, again = false) => {
+      const mine = ++generation.current;
+      const current = () => !gone.current && generation.current === mine;
+      // Whatever runs now takes the place of a retry still waiting.
+      stopRetrying();
+      (reply ?? Promise.resolve().then(load.run)).then(
+        (reply) => {
+          if (!current()) return;
+          failedBeforeDrawing.current = undefined;
+          retry.current.attempt = 0;
+          if (reply !== undefined) {
+            drawn.current = true;
+            setData(reply);
+          }
+          setLoading(false);
+        },
+        (error: unknown) => {
+          if (!current()) return;
+          const { handleFailure, failureEndsLoading: ends = true, failureLine } = latestOptions.current;
+          if (failureLine) log.debug(failureLine, error);
+          else log.debug('load failed:', load.key, error);
+          const handled = handleFailure?.(error) ?? false;
+          // A failure the screen handles itself is its answer, and one that cannot heal would come
+          // back the same: neither is asked again.
+          const heals = !drawn.current && !handled && canHeal(error);
+          failedBeforeDrawing.current = heals ? load : undefined;
+          // One alert for a failure, not one per try: a retry that fails the same way stays quiet.
+          if (!handled && !(again && heals)) showFailureAlert(error);
+          if (ends) setLoading(false);
+          const next = retry.current;
+          if (!heals) {
+            next.attempt = 0;
+            return;
+          }
+          next.timer = setTimeout(() => {
+            next.timer = undefined;
+            next.attempt += 1;
+            if (shown.current()) retryFailed.current();
+            else next.due = true;
+          }, retryDelay(next.attempt));
+        },
+      );
+    },
+    [stopRetrying],
+  );
+
+  useLayoutEffect(() => {
+    shown.current = () => navigation?.isFocused() ?? true;
+    // Tries the load that failed before anything was drawn once more, quietly.
+    retryFailed.current = () => {
+      const failed = failedBeforeDrawing.current;
+      if (!failed || gone.current) return;
+      failedBeforeDrawing.current = undefined;
+      start(failed, undefined, true);
+    };
+  }, [navigation, start]);
 
   const reload = useCallback(
     ({ quietly = false, clear = false, load = latest.current }: ReloadOptions<T> = {}) => {
@@ -125,18 +173,28 @@ export function useLoad<T>(load: Load<T>, options: LoadOptions = {}): Loaded<T> 
   }, [key, start, onDemand, earlyReply]);
 
   // A screen left with nothing after a load that failed for a reason that can heal (no connection,
-  // a time-out, a server error) tries that load once more each time the device comes back online or
-  // to the foreground, keeping what it shows until the reply is in.
+  // a time-out, a server error) tries that load again while it is shown, less often each time, and
+  // at once when the device comes back online or to the foreground, keeping what it shows until the
+  // reply is in. A server that restarts while the device stays online is healed this way too.
   useEffect(
     () =>
       onDeviceReturn(() => {
-        const failed = failedBeforeDrawing.current;
-        if (!failed || gone.current) return;
-        failedBeforeDrawing.current = undefined;
-        start(failed);
+        retry.current.attempt = 0;
+        retryFailed.current();
       }),
-    [start],
+    [],
   );
+  useEffect(() => {
+    const focus = navigation?.addListener('focus', () => {
+      if (!retry.current.due) return;
+      retry.current.due = false;
+      retryFailed.current();
+    });
+    return () => {
+      focus?.();
+      stopRetrying();
+    };
+  }, [navigation, stopRetrying]);
 
   return { data, loading, reload };
 }

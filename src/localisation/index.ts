@@ -87,3 +87,13 @@ export function setCurrentLocale(locale: string): void {
   // A copy, so a listener that unsubscribes (or subscribes) while being called skips or adds nobody.
   for (const listener of [...localeListeners]) listener();
 }
+
+/**
+ * The BCP 47 tag of a locale code, with its script: what a page's `lang` says, so screen readers
+ * and the browser's fonts choose the right voice and glyphs ("zh-TW" alone leaves the script open).
+ */
+export function languageTag(locale: string): string {
+  if (locale === 'zh-TW') return 'zh-Hant-TW';
+  if (locale === 'zh-CN') return 'zh-Hans-CN';
+  return 'en-US';
+}

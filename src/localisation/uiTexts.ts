@@ -22,6 +22,9 @@ const en = {
   TRY_AGAIN: 'Try again',
   CHARACTERS_USED: 'Characters used',
   AD_PRIVACY_CHOICES: 'Privacy choices for ads',
+  FAVOURITES_GONE: '{count} saved favourites are no longer in the catalogue',
+  FAVOURITE_GONE: '1 saved favourite is no longer in the catalogue',
+  REMOVE_GONE_FAVOURITES: 'Remove them',
 };
 
 export type UiTextKey = keyof typeof en;
@@ -47,6 +50,9 @@ const zhTW: typeof en = {
   TRY_AGAIN: '再試一次',
   CHARACTERS_USED: '已用字數',
   AD_PRIVACY_CHOICES: '廣告隱私權選項',
+  FAVOURITES_GONE: '{count} 部收藏的電影已不在片庫中',
+  FAVOURITE_GONE: '1 部收藏的電影已不在片庫中',
+  REMOVE_GONE_FAVOURITES: '移除這些電影',
 };
 
 const zhCN: typeof en = {
@@ -70,6 +76,9 @@ const zhCN: typeof en = {
   TRY_AGAIN: '再试一次',
   CHARACTERS_USED: '已用字数',
   AD_PRIVACY_CHOICES: '广告隐私选项',
+  FAVOURITES_GONE: '{count} 部收藏的电影已不在片库中',
+  FAVOURITE_GONE: '1 部收藏的电影已不在片库中',
+  REMOVE_GONE_FAVOURITES: '移除这些电影',
 };
 
 export const uiTexts = { 'en-US': en, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;

@@ -47,6 +47,16 @@ describe('web addresses', () => {
     ],
     ['a movie', ['MovieDetail', { MovieID: '42' }], '/movie/42'],
     [
+      'an inline document, by the item it belongs to',
+      ['Webview', { Url: '<h1>Terms</h1>', Title: 'Terms', Type: 'HTML', Item: 'TERMS', fromApp: true }],
+      '/web?Title=Terms&Type=HTML&Item=TERMS',
+    ],
+    [
+      'an outside page the app opened',
+      ['Webview', { Url: 'https://ptt.test/a', Title: 'PTT', fromApp: true }],
+      '/web?Url=https%3A%2F%2Fptt.test%2Fa&Title=PTT',
+    ],
+    [
       'an information page',
       ['SETTING_KEYWORD', { CategoryName: 'Keywords' }],
       '/settings/keywords?CategoryName=Keywords',
@@ -84,6 +94,12 @@ describe('web addresses', () => {
       params: { MovieID: '182', ...(title ? { MovieTitle: title } : {}) },
     });
     expect(page?.state?.routes).toMatchObject([{ name: tab === 0 ? 'Good' : 'Bad' }]);
+  });
+
+  it("never reads the mark of the app's own navigation from an address", () => {
+    const [page] = getStateFromPath('/web?Url=%3Ch1%3EHi%3C%2Fh1%3E&Type=HTML&fromApp=true', config)?.routes ?? [];
+    expect(page).toMatchObject({ name: 'Webview', params: { Url: '<h1>Hi</h1>', Type: 'HTML' } });
+    expect((page?.params as { fromApp?: unknown }).fromApp).toBeUndefined();
   });
 
   it.each(ROUTE_NAMES)('a reload of %s opens it again', (name) => {

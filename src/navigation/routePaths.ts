@@ -1,6 +1,7 @@
 // The web address of every route. The first-screen prefetch reads them (which home tab an address opens)
 // before any page's code has loaded, so nothing here imports a page.
 import { PTT_KINDS } from '../screens/pttView/pttKinds';
+import { isWebAddress } from '../screens/webAddress';
 import { HOME_TABS } from './homeTabs';
 import type { RouteName, RoutePath, RoutePaths } from '../routes/types';
 
@@ -38,7 +39,13 @@ export const ROUTE_PATHS = {
   MoviesOfYear: 'year/:year',
   ViewMore: { path: 'more/:Category/:TabName', stringify: { Movies: leftOut } },
   PttView: pttPath,
-  Webview: 'web',
+  // An inline document never goes into the address (the item it belongs to does), and the mark of
+  // the app's own navigation can be neither written nor read there.
+  Webview: {
+    path: 'web',
+    stringify: { Url: (Url: string) => (isWebAddress(Url) ? Url : leftOut()), fromApp: leftOut },
+    parse: { fromApp: () => undefined },
+  },
   SETTING_LANGUAGE: 'settings/language',
   SUPPORT_ABOUT_US: 'about',
   SUPPORT_CONTACT_US: 'contact',

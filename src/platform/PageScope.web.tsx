@@ -3,6 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageScopeProps } from './PageScope.types';
 
+// Whether anything has had the focus yet: the pages shown at start leave it where the browser put it.
+let focusSeen = false;
+if (typeof document !== 'undefined') document.addEventListener('focusin', () => (focusSeen = true), { once: true });
+
+/** Whether the focus went nowhere: the element that had it was closed or made inert. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected || active.closest('[inert]') !== null;
+}
+
+// What a page offers the keyboard first: its Back, or its first control.
+const CONTROL = '[tabindex="0"], a[href], button:not([disabled]), input, textarea, select';
+
 /**
  * A page in the document. The browser keeps every page of the stack and every opened tab there: one
  * that is not shown is inert, out of the tab order and the accessibility tree. Shown again after the
@@ -25,14 +38,28 @@ export default function PageScope({ focused, children }: PageScopeProps) {
   useLayoutEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return;
+    node.dataset.pageScope = '';
     node.inert = !focused;
     const { last } = memory;
-    if (!focused || !last) return;
+    if (!focused) return;
+    if (!last) {
+      // A page shown for the first time: the page it covers goes inert in the same commit or the
+      // next, which is when the focus it held is lost.
+      const frame = requestAnimationFrame(() => {
+        if (!focusSeen || !focusLost() || node.inert) return;
+        // A page with pages inside (the PTT page's tabs) offers its own first control, not theirs.
+        let page: HTMLElement = node;
+        for (let outer = node.parentElement?.closest<HTMLElement>('[data-page-scope]'); outer;) {
+          page = outer;
+          outer = outer.parentElement?.closest<HTMLElement>('[data-page-scope]');
+        }
+        page.querySelector<HTMLElement>(CONTROL)?.focus();
+      });
+      return () => cancelAnimationFrame(frame);
+    }
     // Only focus that went nowhere (the element that had it was closed) comes back: a tab chosen
     // from the keyboard keeps it on the tab bar.
-    const active = document.activeElement;
-    const lost = active === null || active === document.body || !active.isConnected;
-    if (lost && last.isConnected && node.contains(last) && last.closest('[inert]') === null) last.focus();
+    if (focusLost() && last.isConnected && node.contains(last) && last.closest('[inert]') === null) last.focus();
   }, [focused, memory]);
 
   return (

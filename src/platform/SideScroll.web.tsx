@@ -52,17 +52,26 @@ interface Drag {
  */
 function useMouseDrag(frame: RefObject<ComponentRef<typeof View> | null>, snapInterval: number | undefined) {
   useEffect(() => {
-    const root = frame.current as unknown as HTMLElement | null;
+    const root = FINE_POINTER ? (frame.current as unknown as HTMLElement | null) : null;
     const scroller = root && sidewaysScroller(root);
     if (!scroller) return;
     let drag: Drag | null = null;
     let swallowClick = false;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    // The list's own inline snapping, kept while a drag has it off: React sets it once and would
+    // never write it again, so a drag that cleared it would leave wheel and touch scrolls unsnapped.
+    let heldSnap: string | null = null;
 
+    const takeSnap = () => {
+      heldSnap ??= scroller.style.scrollSnapType;
+      scroller.style.scrollSnapType = 'none';
+    };
     const giveSnapBack = () => {
       clearTimeout(settleTimer);
       scroller.removeEventListener('scrollend', giveSnapBack);
-      scroller.style.scrollSnapType = '';
+      if (heldSnap === null) return;
+      scroller.style.scrollSnapType = heldSnap;
+      heldSnap = null;
     };
     const settle = (velocity: number) => {
       const target = restingOffset(
@@ -99,7 +108,7 @@ function useMouseDrag(frame: RefObject<ComponentRef<typeof View> | null>, snapIn
         if (Math.abs(moved) < DRAG_FROM_PX) return;
         drag.moving = true;
         giveSnapBack();
-        scroller.style.scrollSnapType = 'none';
+        takeSnap();
         // The pointer's later events, and the click that ends the drag, go to the list, not to a tile.
         scroller.setPointerCapture(event.pointerId);
       }
@@ -146,11 +155,39 @@ function useMouseDrag(frame: RefObject<ComponentRef<typeof View> | null>, snapIn
   }, [frame, snapInterval]);
 }
 
+/**
+ * Scrolls a card that the keyboard focuses wholly into the list's view, its focus ring included: the
+ * browser scrolls only a card that is not on the screen at all, and leaves one that shows a sliver.
+ * A list that snaps (the carousel) centres its focused cell itself.
+ */
+function useRevealFocused(frame: RefObject<ComponentRef<typeof View> | null>, enabled: boolean) {
+  useEffect(() => {
+    const root = frame.current as unknown as HTMLElement | null;
+    const scroller = enabled && root ? sidewaysScroller(root) : undefined;
+    if (!scroller) return;
+    const reveal = (event: FocusEvent) => {
+      const card = event.target;
+      if (!(card instanceof HTMLElement) || card === scroller) return;
+      const style = getComputedStyle(card);
+      const ring = (parseFloat(style.outlineOffset) || 0) + (parseFloat(style.outlineWidth) || 0);
+      const box = card.getBoundingClientRect();
+      const view = scroller.getBoundingClientRect();
+      const before = box.left - ring - view.left;
+      const after = box.right + ring - view.right;
+      if (before < 0) scroller.scrollLeft += before;
+      else if (after > 0) scroller.scrollLeft += Math.min(after, before);
+    };
+    scroller.addEventListener('focusin', reveal);
+    return () => scroller.removeEventListener('focusin', reveal);
+  }, [frame, enabled]);
+}
+
 /** A sideways list with arrows at both ends while the mouse is over it, and dragged by the mouse. */
 export default function SideScroll({ children, snapInterval }: SideScrollProps) {
   const frame = useRef<ComponentRef<typeof View>>(null);
   const [hovered, setHovered] = useState(false);
   useMouseDrag(frame, snapInterval);
+  useRevealFocused(frame, snapInterval === undefined);
 
   const scroll = (direction: -1 | 1) => {
     const scroller = frame.current && sidewaysScroller(frame.current as unknown as HTMLElement);
@@ -158,7 +195,7 @@ export default function SideScroll({ children, snapInterval }: SideScrollProps) 
     scroller.scrollBy({ left: direction * (snapInterval ?? scroller.clientWidth * 0.8), behavior: 'smooth' });
   };
 
-  if (!FINE_POINTER) return <>{children}</>;
+  if (!FINE_POINTER) return <View ref={frame}>{children}</View>;
   return (
     <View ref={frame} onPointerEnter={() => setHovered(true)} onPointerLeave={() => setHovered(false)}>
       {children}

@@ -25,6 +25,13 @@ export interface WebviewParams {
   Url: string;
   Title: string;
   Type?: string;
+  /** The code of the information item the page shows: its address loads the item again. */
+  Item?: string;
+  /**
+   * Set only by the app's own navigation, never read from an address: only then is `Url` framed
+   * as it is (or, with `Type` "HTML", drawn as a document).
+   */
+  fromApp?: true;
 }
 
 export type RootStackParamList = {

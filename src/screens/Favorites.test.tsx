@@ -105,19 +105,54 @@ describe('Favorites', () => {
     expect(search).toHaveBeenLastCalledWith({ Cond: { MovieIDs: ['1'] } });
   });
 
-  it('reports a failed request, keeps the list it showed and does not ask again until the favourites change', async () => {
-    await AsyncStorage.setItem('FavorMovies', '["1"]');
-    answerByIds();
+  it.each<[string, string | null]>([
+    ['none were shown', null],
+    ['other favourites were shown', '["1"]'],
+  ])(
+    'reports a failed request once with the loading page, never "No Data", when %s, and heals by itself',
+    async (_case, before) => {
+      jest.useFakeTimers();
+      answerByIds();
+      if (before !== null) {
+        await AsyncStorage.setItem('FavorMovies', before);
+        await renderFavorites();
+        await expectRows(['Movie 1', 'ad']);
+      }
+      search.mockRejectedValue(FAILURE);
+      await AsyncStorage.setItem('FavorMovies', '["2"]');
+      if (before === null) await renderFavorites();
+      else await comeBack();
+
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('LoadingAnimation')).toBeOnTheScreen();
+      expect(screen.queryByText('No Data')).toBeNull();
+
+      answerByIds();
+      await act(async () => void jest.advanceTimersByTime(2_000));
+      await expectRows(['Movie 2', 'ad']);
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+    },
+  );
+
+  it('says how many stored favourites the catalogue no longer has, and removes them only on a tap', async () => {
+    // The catalogue has movies 1 and 3 only.
+    search.mockImplementation(async ({ Cond }) =>
+      searchReply(
+        (Cond.MovieIDs ?? []).filter((id) => id !== '2' && id !== '4').flatMap((id) => movies(1, Number(id))),
+      ),
+    );
+    await AsyncStorage.setItem('FavorMovies', '["1","2","3","4"]');
     await renderFavorites();
+    expect(screen.getByText('2 saved favourites are no longer in the catalogue')).toBeOnTheScreen();
+    await expectRows(['Remove them', 'Movie 1', 'ad', 'Movie 3']);
+    expect(await AsyncStorage.getItem('FavorMovies')).toBe('["1","2","3","4"]');
 
-    search.mockRejectedValue(FAILURE);
-    await comeBack(() => toggleStoredFavorite('2').then(() => undefined));
-    expect(showAlert).toHaveBeenCalledWith('', 'Code:E50000, Message:Internal error', [{ text: 'Close' }]);
-    expect(screen.queryByTestId('LoadingAnimation')).toBeNull();
-    await expectRows(['Movie 1', 'ad']);
-
-    await comeBack();
-    expect(search).toHaveBeenCalledTimes(2);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Remove them' }));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('FavorMovies')).toBe('["1","3"]');
+    expect(screen.queryByText(/no longer in the catalogue/)).toBeNull();
+    await expectRows(['Movie 1', 'ad', 'Movie 3']);
   });
 
   it('logs a device store that cannot be read and shows the empty list, without an alert', async () => {

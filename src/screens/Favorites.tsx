@@ -9,7 +9,8 @@ import NoData from '../components/chrome/NoData';
 import PageBackground from '../components/chrome/PageBackground';
 import MovieCardList from '../components/movies/MovieCardList';
 import { log } from '../lib/log';
-import { favoriteIds } from '../state/favorites';
+import GoneFavourites from '../components/movies/GoneFavourites';
+import { favoriteIds, goneFavoriteIds, removeStoredFavorites } from '../state/favorites';
 import { PreferenceKey, readText } from '../state/preferences';
 import { movieListRows } from './adPlacement';
 import { useLocaleChange } from './useLocaleChange';
@@ -17,14 +18,22 @@ import { useLocaleChange } from './useLocaleChange';
 // What no load has read: '' is no list of ids (nothing stored is null), so a focus check after it loads.
 const NOT_LOADED = '';
 
+interface StoredFavourites {
+  movies: MovieInfo[];
+  /** The stored ids the reply left out: movies the catalogue no longer has, which still count to the limit. */
+  gone: string[];
+}
+
+const NONE: StoredFavourites = { movies: [], gone: [] };
+
 /**
  * The tab's load (`init`) and the "FavorMovies" text it read last (null: nothing was stored
- * then). The load reads the stored ids and remembers them before anything is asked (a failed
- * request is not retried until they change), then asks for their movies; no ids, no request.
+ * then). The load reads the stored ids and remembers them before anything is asked, then asks for
+ * their movies; no ids, no request. A failure that can heal is tried again by the load path.
  */
 function favouritesTab() {
   let remembered: string | null = NOT_LOADED;
-  const load: Load<MovieInfo[]> = {
+  const load: Load<StoredFavourites> = {
     key: 'favourites',
     async run() {
       let stored: string | null;
@@ -33,11 +42,19 @@ function favouritesTab() {
       } catch (error) {
         log.warn('favourites unreadable:', error);
         remembered = NOT_LOADED;
-        return [];
+        return NONE;
       }
       remembered = stored;
       const ids = favoriteIds(stored);
-      return ids.length === 0 ? [] : favouriteMovies(ids).run();
+      if (ids.length === 0) return NONE;
+      const movies = (await favouriteMovies(ids).run()) ?? [];
+      return {
+        movies,
+        gone: goneFavoriteIds(
+          ids,
+          movies.map((movie) => movie.MovieID),
+        ),
+      };
     },
   };
   return {
@@ -58,7 +75,9 @@ function favouritesTab() {
  */
 export default function Favorites() {
   const [{ load, changed, forget }] = useState(favouritesTab);
-  const { data: movies, loading, reload } = useLoad(load, { onDemand: true });
+  // A failed load leaves the loading page up rather than an empty list: "No Data" would say the
+  // stored favourites are gone.
+  const { data, loading, reload } = useLoad(load, { onDemand: true, failureEndsLoading: false });
   // From the first showing until the first check has started its load (or found none to start).
   const [checking, setChecking] = useState(true);
 
@@ -71,7 +90,8 @@ export default function Favorites() {
       log.warn('favourites unreadable:', error);
       return undefined;
     });
-    if (changed(stored)) reload();
+    // The list it showed is of other favourites: a failure must not leave it (or none) up.
+    if (changed(stored)) reload({ clear: true });
     setChecking(false);
   }, [changed, reload]);
 
@@ -81,13 +101,26 @@ export default function Favorites() {
     }, [checkFavorites]),
   );
 
-  const rows = useMemo(() => movieListRows('favorites', movies ?? []), [movies]);
+  const rows = useMemo(() => movieListRows('favorites', data?.movies ?? []), [data]);
+  const gone = data?.gone;
+
+  const removeGone = useCallback(() => {
+    removeStoredFavorites(gone ?? []).then(
+      () => reload({ quietly: true }),
+      (error: unknown) => log.warn('favourites not written:', error),
+    );
+  }, [gone, reload]);
 
   if (checking || loading) return <LoadingAnimation isLoading />;
 
   return (
     <PageBackground>
-      <MovieCardList testID="Favorites.list" rows={rows} empty={<NoData />} />
+      <MovieCardList
+        testID="Favorites.list"
+        rows={rows}
+        empty={<NoData />}
+        header={gone?.length ? <GoneFavourites count={gone.length} onRemove={removeGone} /> : undefined}
+      />
     </PageBackground>
   );
 }

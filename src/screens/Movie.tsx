@@ -109,7 +109,7 @@ const useStyles = makeStyles((palette) => ({
     paddingHorizontal: space.xl,
     paddingVertical: space.xxxs,
   },
-  pageTitle: { color: palette.text, fontSize: 24, fontWeight: 'bold' },
+  pageTitle: { color: palette.text, fontSize: fontSize.xxl, fontWeight: 'bold' },
   // A finger-sized target around the glyph.
   searchTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tabTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.md },

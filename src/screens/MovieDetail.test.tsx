@@ -157,7 +157,7 @@ describe('MovieDetail', () => {
       expect(ad.loads).toBe(1);
       await press('IMDB 8.0/10');
       expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘' })),
+        await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘', fromApp: true })),
       ).toBeOnTheScreen();
       expect(ad.shows).toBe(0);
     });
@@ -172,7 +172,7 @@ describe('MovieDetail', () => {
 
       await act(async () => ad.emit('closed'));
       expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘' })),
+        await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘', fromApp: true })),
       ).toBeOnTheScreen();
 
       await act(async () => navigation.goBack());
@@ -192,7 +192,7 @@ describe('MovieDetail', () => {
         ad.showThrows = throws;
         await press('IMDB 8.0/10');
         expect(
-          await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘' })),
+          await screen.findByText(stubText('Webview', { Url: 'https://imdb.test/tt1', Title: '沙丘', fromApp: true })),
         ).toBeOnTheScreen();
         expect(setLastAdShown).not.toHaveBeenCalled();
       },
@@ -232,7 +232,9 @@ describe('MovieDetail', () => {
       await openMovie();
       await press('Official trailer');
       expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://video.test/1', Title: 'Official trailer' })),
+        await screen.findByText(
+          stubText('Webview', { Url: 'https://video.test/1', Title: 'Official trailer', fromApp: true }),
+        ),
       ).toBeOnTheScreen();
     });
 
@@ -242,7 +244,9 @@ describe('MovieDetail', () => {
       expect(await screen.findByText('Watch the teaser?')).toBeOnTheScreen();
       await press('Yes');
       expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://video.test/2', Title: 'Watch the teaser?' })),
+        await screen.findByText(
+          stubText('Webview', { Url: 'https://video.test/2', Title: 'Watch the teaser?', fromApp: true }),
+        ),
       ).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('MOVIE_TRAILER')).toBe('0');
     });
@@ -252,7 +256,7 @@ describe('MovieDetail', () => {
       await openMovie();
       await press('Teaser');
       expect(
-        await screen.findByText(stubText('Webview', { Url: 'https://video.test/2', Title: 'Teaser' })),
+        await screen.findByText(stubText('Webview', { Url: 'https://video.test/2', Title: 'Teaser', fromApp: true })),
       ).toBeOnTheScreen();
     });
 
@@ -289,7 +293,9 @@ describe('MovieDetail', () => {
       expect(await screen.findByText('Will move you to Google page search')).toBeOnTheScreen();
       await press('Yes');
 
-      expect(await screen.findByText(stubText('Webview', { Url: searchAddress, Title: 'Google' }))).toBeOnTheScreen();
+      expect(
+        await screen.findByText(stubText('Webview', { Url: searchAddress, Title: 'Google', fromApp: true })),
+      ).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('ONLINE_SEARCH')).toBe('0');
     });
 
@@ -321,7 +327,11 @@ describe('MovieDetail', () => {
       await press('Yes');
       expect(
         await screen.findByText(
-          stubText('Webview', { Url: 'https://www.google.com/search?q=%E6%B2%99%E4%B8%98', Title: 'Google' }),
+          stubText('Webview', {
+            Url: 'https://www.google.com/search?q=%E6%B2%99%E4%B8%98',
+            Title: 'Google',
+            fromApp: true,
+          }),
         ),
       ).toBeOnTheScreen();
     });

@@ -67,7 +67,7 @@ function fetchData(MovieID: string): Load<DetailPage> {
 }
 
 /** One movie's page: poster and titles, ratings, links, web searches, an ad card and text sections. */
-export default function MovieDetail({ route }: MovieDetailProps) {
+export default function MovieDetail({ route, navigation }: MovieDetailProps) {
   const { MovieID } = route.params;
   const palette = usePalette();
   const { top } = useSafeAreaInsets();
@@ -89,36 +89,54 @@ export default function MovieDetail({ route }: MovieDetailProps) {
     if (data?.favourite) markFavourite();
   }, [data, markFavourite]);
 
+  // The browser's title names the movie once it is known.
+  const movieName = data ? data.movie.Title || data.movie.TitleEn : '';
+  useEffect(() => {
+    if (movieName) navigation.setOptions({ title: movieName });
+  }, [movieName, navigation]);
+
   // In another language: load again, keeping the page meanwhile.
   useLocaleChange('at once', () => reload({ quietly: true }));
 
   const { alpha, onScroll, onTitleOffset } = useHeaderAlpha(top);
 
-  if (loading) return <LoadingAnimation isLoading />;
-
   const { keywordDialog, consentDialog, popupDialog } = actions;
   return (
     <View style={[styles.page, { backgroundColor: palette.detailBackground }]}>
       <View style={[styles.column, { width }]}>
-        {/* Before the page in the document, so that the keyboard reaches back and heart first. */}
-        <Header topInset={top} alpha={alpha} favourite={favourite} onBack={goBack} onFavorClick={onFavorClick} />
-        <Animated.ScrollView testID="MovieDetail.page" onScroll={onScroll} scrollEventThrottle={16}>
-          <PosterArea key={`${movie.MovieID}:${movie.Poster}`} movie={movie} width={width}>
-            <TitleBlock movie={movie} onTitleOffset={onTitleOffset} />
-          </PosterArea>
-          <Divider width={width} />
-          {sections.ratings ? <Ratings items={sections.ratings} width={width} onPress={actions.onRatingPress} /> : null}
-          {sections.links.map((group, index) => (
-            <InfoSection key={`link:${index}`} group={group} width={width} onPress={actions.onLinkPress} />
-          ))}
-          {sections.searches.map((group, index) => (
-            <InfoSection key={`search:${index}`} group={group} width={width} onPress={actions.onSearchPress} />
-          ))}
-          <AdViewMovieDetail loadOnMount={false} index={0} media={false} />
-          {sections.normals.map((group, index) => (
-            <InfoSection key={`normal:${index}`} group={group} width={width} />
-          ))}
-        </Animated.ScrollView>
+        {/* Before the page in the document, so that the keyboard reaches back and heart first. The
+            loading page keeps it, the same element (which keeps the focus when the movie arrives):
+            after a failed first load (a shared address of a movie the catalogue no longer has, say)
+            it is the way out. No heart while there is no movie to mark. */}
+        <Header
+          topInset={top}
+          alpha={alpha}
+          favourite={favourite}
+          onBack={goBack}
+          onFavorClick={loading ? undefined : onFavorClick}
+        />
+        {loading ? <LoadingAnimation isLoading /> : null}
+        {loading ? null : (
+          <Animated.ScrollView testID="MovieDetail.page" onScroll={onScroll} scrollEventThrottle={16}>
+            <PosterArea key={`${movie.MovieID}:${movie.Poster}`} movie={movie} width={width}>
+              <TitleBlock movie={movie} onTitleOffset={onTitleOffset} />
+            </PosterArea>
+            <Divider width={width} />
+            {sections.ratings ? (
+              <Ratings items={sections.ratings} width={width} onPress={actions.onRatingPress} />
+            ) : null}
+            {sections.links.map((group, index) => (
+              <InfoSection key={`link:${index}`} group={group} width={width} onPress={actions.onLinkPress} />
+            ))}
+            {sections.searches.map((group, index) => (
+              <InfoSection key={`search:${index}`} group={group} width={width} onPress={actions.onSearchPress} />
+            ))}
+            <AdViewMovieDetail loadOnMount={false} index={0} media={false} />
+            {sections.normals.map((group, index) => (
+              <InfoSection key={`normal:${index}`} group={group} width={width} />
+            ))}
+          </Animated.ScrollView>
+        )}
       </View>
       <KeyWordDialog
         visible={keywordDialog.visible}

@@ -85,6 +85,10 @@ describe('MoviesOfYear', () => {
       color: palettes.dark.secondaryGrey,
       letterSpacing: 4,
     });
+    // Exposed as the current month, not only drawn bold; the year is the page's heading.
+    expect(screen.getByRole('button', { name: 'January' }).props['aria-current']).toBe('true');
+    expect(screen.getByRole('button', { name: 'February' }).props['aria-current']).toBeUndefined();
+    expect(screen.getByRole('header', { name: '2019' })).toBeOnTheScreen();
     await expectRows(['Movie 101', 'Movie 102', 'ad']);
   });
 

@@ -70,6 +70,8 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
           accessibilityRole="button"
           accessibilityLabel={item.TabTitle}
           accessibilityState={{ selected: isSelected }}
+          // A browser drops "selected" from a button: the month shown is the current one there.
+          {...({ 'aria-current': isSelected ? 'true' : undefined } as object)}
         >
           <Text style={[styles.monthTitle, isSelected ? styles.selectedTitle : styles.otherTitle]}>
             {item.TabTitle}

@@ -125,7 +125,7 @@ describe('a tap on a row', () => {
     [
       'an item with content and External 0 opens the in-app page with its content type',
       'Notes',
-      stubText('Webview', { Url: '<p>New</p>', Title: 'Notes', Type: 'HTML' }),
+      stubText('Webview', { Url: '<p>New</p>', Title: 'Notes', Type: 'HTML', Item: 'NOTES', fromApp: true }),
     ],
   ])('%s', async (_case, name, page) => {
     await openPage();

@@ -91,7 +91,13 @@ export default function PlatformInfo() {
       case 'openOutside':
         return void openUrl(action.url);
       case 'openWebPage':
-        return navigation.navigate('Webview', { Url: action.Url, Title: action.Title, Type: action.Type });
+        return navigation.navigate('Webview', {
+          Url: action.Url,
+          Title: action.Title,
+          Type: action.Type,
+          Item: action.Item,
+          fromApp: true,
+        });
       case 'openScreen':
         // A code that names no route is the navigator's to report; the page stays.
         return navigation.dispatch(CommonActions.navigate(action.name, { CategoryName: action.CategoryName }));

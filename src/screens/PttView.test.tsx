@@ -68,7 +68,7 @@ describe('PttView', () => {
 
     expect(await tabTitles()).toEqual(['好雷(2)', '負雷(1)', '普雷(0)', '其他(1)']);
     expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: '好雷(2)' }));
-    expect(screen.getByRole('button', { name: '沙丘' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '沙丘' })).toBeOnTheScreen();
     expect(await rowsOf('Good')).toEqual(['Great sand', 'Worth it']);
     const row = within(screen.getByRole('button', { name: 'Great sand' }));
     for (const text of ['[好雷]', '爆', 'paul', '10/21']) expect(row.getByText(text)).toBeOnTheScreen();
@@ -115,7 +115,7 @@ describe('PttView', () => {
     await openPtt();
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Worth it' }));
     expect(
-      await screen.findByText(stubText('Webview', { Url: 'https://ptt.test/Worth%20it', Title: 'PTT' })),
+      await screen.findByText(stubText('Webview', { Url: 'https://ptt.test/Worth%20it', Title: 'PTT', fromApp: true })),
     ).toBeOnTheScreen();
   });
 
@@ -139,7 +139,7 @@ describe('PttView', () => {
       expect(log.debug).toHaveBeenCalledWith('fetch article exception :', expect.anything());
       expect(log.debug).not.toHaveBeenCalledWith('load failed:', expect.anything(), expect.anything());
       expect(screen.getByTestId('LoadingAnimation')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: '沙丘' })).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: '沙丘' })).toBeOnTheScreen();
       expect(screen.queryAllByRole('tab')).toEqual([]);
     },
   );

@@ -63,7 +63,7 @@ describe('ViewMore', () => {
 
   it('goes back one route from its header', async () => {
     await openViewMore({ TabTitle: 'Now showing', Movies: movies(2), Category: 'Movie', TabName: 'Hot' });
-    await userEvent.setup().press(await screen.findByRole('button', { name: 'Now showing' }));
+    await userEvent.setup().press(await screen.findByText('Now showing'));
     expect(screen.queryByText('Now showing')).toBeNull();
     expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();
   });

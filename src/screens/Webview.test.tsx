@@ -16,9 +16,10 @@ const progressBar = () => screen.queryByRole('progressbar', { name: 'Loading' })
 const fire = (handler: string, nativeEvent: object = {}) =>
   act(() => (webView().props as Record<string, ((event: object) => void) | undefined>)[handler]?.({ nativeEvent }));
 
+/** Opens the page as the app's own navigation does. */
 async function openWebview(params: WebviewParams) {
   const { navigation } = await renderInApp(null, { screens: { Webview } });
-  await act(() => navigation.navigate('Webview', params));
+  await act(() => navigation.navigate('Webview', { ...params, fromApp: true }));
   await screen.findByTestId('fake-webview');
 }
 
@@ -67,12 +68,12 @@ describe('Webview', () => {
 
   it('is titled in its back header, which goes back', async () => {
     await openWebview({ Url: DOCUMENT, Title: 'About us', Type: 'HTML' });
-    const header = screen.getByRole('button', { name: 'About us' });
-    expect(screen.getByText('About us')).toHaveStyle({ fontSize: 16, color: '#fff' });
+    expect(screen.getByRole('header', { name: 'About us' })).toHaveStyle({ fontSize: 16, color: '#fff' });
+    const back = screen.getByRole('button', { name: 'Back' });
     // The chevron.
-    expect(header.children[0]).toHaveStyle({ fontSize: 16, color: '#b7b7b7' });
+    expect(back.children[0]).toHaveStyle({ fontSize: 16, color: '#b7b7b7' });
 
-    await userEvent.setup().press(header);
+    await userEvent.setup().press(back);
     expect(screen.queryByTestId('fake-webview')).toBeNull();
     expect(screen.getByText(stubText('Home'))).toBeOnTheScreen();
   });
@@ -84,8 +85,8 @@ describe('Webview', () => {
     'not an address',
   ])('loads nothing for %s, which is no web page', async (Url) => {
     const { navigation } = await renderInApp(null, { screens: { Webview } });
-    await act(() => navigation.navigate('Webview', { Url, Title: 'News' }));
-    expect(await screen.findByRole('button', { name: 'News' })).toBeOnTheScreen();
+    await act(() => navigation.navigate('Webview', { Url, Title: 'News', fromApp: true }));
+    expect(await screen.findByRole('header', { name: 'News' })).toBeOnTheScreen();
     expect(screen.queryByTestId('fake-webview')).toBeNull();
     expect(progressBar()).toBeNull();
   });

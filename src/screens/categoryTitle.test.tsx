@@ -35,5 +35,5 @@ test.each<[CategoryPageRoute, LocaleCode, unknown, string]>([
 ])('%s in %s with parameters %j is titled "%s"', async (route, locale, params, title) => {
   const { navigation } = await renderInApp(null, { screens: PAGES, locale });
   await act(async () => navigation.navigate(route, params as undefined));
-  expect(await screen.findByRole('button', { name: title })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
 });

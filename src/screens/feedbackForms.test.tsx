@@ -55,8 +55,11 @@ function heldReply() {
 describe('ContactUs', () => {
   it('draws its boxes under the header on the surface, clear of the insets', async () => {
     await openForm('SUPPORT_CONTACT_US', { theme: 'light', insets: { top: 20, bottom: 34 } });
-    expect(screen.getByRole('button', { name: 'Contact us' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Contact us' })).toBeOnTheScreen();
+    // The page's title is its heading; its boxes' titles are one level below.
+    expect(screen.getByRole('header', { name: 'TITLE' }).props['aria-level']).toBe(2);
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Contact us',
       'TITLE',
       'DESCRIPTION',
       'CONTACT INFO',
@@ -90,7 +93,7 @@ describe('ContactUs', () => {
 describe('FeedBack', () => {
   it('lists the issues as checkboxes in the text colour, and SUBMIT is enabled from the start', async () => {
     await openForm('FeedBack', { theme: 'light' });
-    expect(screen.getByRole('button', { name: 'Feedback' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Feedback' })).toBeOnTheScreen();
     expect(screen.queryByText('Contact us')).toBeNull();
     expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual([
       'Movie information is inaccurate',
@@ -102,6 +105,7 @@ describe('FeedBack', () => {
     ]);
     expect(screen.getByText('OTHER')).toHaveStyle({ color: palettes.light.text });
     expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Feedback',
       'EMAIL(OPTION)',
       'DESCRIPTION(OPTION)',
     ]);
@@ -240,7 +244,8 @@ describe.each(FORMS)('$form sending', ({ route, header, text, fill, expectFilled
     const navigation = await openForm(route, { below });
     await fill();
     await user().press(submitButton());
-    await user().press(screen.getByRole('button', { name: header }));
+    expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames(navigation)).toEqual(['Home', 'MovieDetail']);
 
     await reply.resolve();

@@ -1,11 +1,12 @@
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import PageBoundary from '../components/chrome/PageBoundary';
-import { APP_NAME } from '../localisation/fixedTexts';
+import { getCurrentLocale, languageTag, subscribeLocale } from '../localisation';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { paletteFor } from '../theme/palette';
 import { COLUMN_MAX_WIDTH } from '../components/columnWidth';
 import { SAFE_AREA_START } from '../platform/constants';
@@ -15,11 +16,16 @@ import { useSplashRemoval } from '../platform/splash';
 import { ToastHost } from '../components/chrome/Toast';
 import { AdTimingContext, type AdTiming } from '../state/adTiming';
 import { useAppConfig } from '../state/appConfig';
+import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { navigationTheme } from '../navigation/navigationTheme';
 import RootStack from '../navigation/RootStack';
 
-const documentTitle = { formatter: () => APP_NAME };
+// The focused page's options carry the title its screen set (a tab's name, a movie's title).
+const titles = {
+  formatter: (options: { title?: unknown } | undefined, route: Parameters<typeof documentTitle>[1]) =>
+    documentTitle(typeof options?.title === 'string' ? options.title : undefined, route),
+};
 
 // A screen may ask for a route name the table lacks (the backend sends item codes): log it and stay.
 export const logUnhandledAction = (action: NavigationAction) =>
@@ -34,6 +40,13 @@ export default function AppShell() {
   const palette = paletteFor(theme);
   const splashRemoval = useSplashRemoval();
 
+  // The document's language follows the app's, from the first showing on.
+  useEffect(() => {
+    const show = () => setDocumentLanguage(languageTag(getCurrentLocale()));
+    show();
+    return subscribeLocale(show);
+  }, []);
+
   return (
     <AdTimingContext.Provider value={adTiming}>
       <SafeAreaProvider initialMetrics={SAFE_AREA_START}>
@@ -46,7 +59,7 @@ export default function AppShell() {
                 <NavigationContainer
                   theme={navTheme}
                   linking={linking}
-                  documentTitle={documentTitle}
+                  documentTitle={titles}
                   onUnhandledAction={logUnhandledAction}
                 >
                   <RootStack />

@@ -62,3 +62,26 @@ export async function isStoredFavorite(movieId: string): Promise<boolean> {
 export function favoriteIds(stored: string | null): string[] {
   return preferenceValue(PreferenceKey.FavorMovies, stored);
 }
+
+/** The stored ids a reply of their movies left out, in stored order: those the catalogue no longer has. */
+export function goneFavoriteIds(storedIds: readonly string[], shownIds: readonly string[]): string[] {
+  const shown = new Set(shownIds);
+  return storedIds.filter((id) => !shown.has(id));
+}
+
+/**
+ * Removes `ids` from the stored favourites, keeping the rest in order; a stored text of the wrong
+ * form is left as it is. Store failures reject to the caller.
+ */
+export async function removeStoredFavorites(ids: readonly string[]): Promise<void> {
+  const list = decodePreference(PreferenceKey.FavorMovies, await readText(PreferenceKey.FavorMovies));
+  if (list === undefined) return;
+  const gone = new Set(ids);
+  await writeText(
+    PreferenceKey.FavorMovies,
+    encodePreference(
+      PreferenceKey.FavorMovies,
+      list.filter((id) => !gone.has(id)),
+    ),
+  );
+}

@@ -79,6 +79,7 @@ export interface Palette {
   /** The round arrows that scroll a row sideways under a mouse. */
   scrollArrowFill: string;
   scrollArrowGlyph: string;
+  tickGlyph: string;
 
   /** The forum review list's separator line and its badges' text. */
   pttRowLine: string;
@@ -154,6 +155,8 @@ export const bothThemes = {
   searchGlyph: 'white',
   scrollArrowFill: 'rgba(0, 0, 0, 0.55)',
   scrollArrowGlyph: primitive.white,
+  /** The tick inside a checked box, on its grey fill. */
+  tickGlyph: primitive.white,
   ptt: {
     push: '#f9c48e',
     goodBadge: primitive.coral,

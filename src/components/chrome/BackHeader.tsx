@@ -20,7 +20,11 @@ export interface BackHeaderProps {
   onPress?: () => void;
 }
 
-/** The row at the top of a page: chevron and title form one tap target that goes back. */
+/**
+ * The row at the top of a page: the chevron and the title both go back. The chevron is the button,
+ * named "Back" in the current language; the title is the page's heading (a heading inside a button
+ * is not one to a screen reader), a tap target of its own but no keyboard stop.
+ */
 export default function BackHeader({
   title,
   titleSize = fontSize.lg,
@@ -32,26 +36,34 @@ export default function BackHeader({
 }: BackHeaderProps) {
   const goBack = useGoBack();
   const palette = usePalette();
+  const press = onPress ?? goBack;
   const button = (
     <Pressable
-      style={styles.target}
-      onPress={onPress ?? goBack}
+      style={[styles.target, title ? styles.beforeTitle : null]}
+      onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={title || uiText('BACK')}
+      accessibilityLabel={uiText('BACK')}
     >
       <FontAwesome name="chevron-left" size={glyphSize} color={glyphColor ?? palette.hintGrey} />
-      {title ? (
-        <Text style={[styles.title, { fontSize: titleSize, color: titleColor ?? palette.text }, bold && styles.bold]}>
-          {title}
-        </Text>
-      ) : null}
     </Pressable>
   );
-  // The title is the page's heading; a heading may hold the button that carries it.
-  return title ? <View accessibilityRole="header">{button}</View> : button;
+  if (!title) return button;
+  return (
+    <View style={styles.row}>
+      {button}
+      <Text
+        onPress={press}
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: titleSize, color: titleColor ?? palette.text }, bold && styles.bold]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  row: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
   target: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -59,6 +71,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
   },
-  title: { marginLeft: space.xxl },
+  // The gap to the title is the button's: the whole row still goes back.
+  beforeTitle: { alignSelf: 'auto', paddingRight: space.xxl },
+  title: { paddingRight: space.xl, paddingVertical: space.lg },
   bold: { fontWeight: 'bold' },
 });

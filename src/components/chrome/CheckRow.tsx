@@ -1,12 +1,13 @@
-import { Checkbox } from 'expo-checkbox';
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, usePalette } from '../../theme/makeStyles';
+import { makeStyles } from '../../theme/makeStyles';
+import { bothThemes } from '../../theme/palette';
 import { fontSize, space } from '../../theme/tokens';
 
 interface CheckRowProps {
   checked: boolean;
-  /** Gets the new value: a tap on the row flips it, the box (the web's space key) sets it. */
+  /** Gets the new value: a tap on the row (or Enter, or the space key) flips it. */
   onChange: (checked: boolean) => void;
   /** Also what a screen reader says for the row. */
   label: string;
@@ -23,7 +24,12 @@ interface CheckRowProps {
  */
 export default function CheckRow({ checked, onChange, label, labelColor, style, boxTestID }: CheckRowProps) {
   const styles = useStyles();
-  const palette = usePalette();
+  // A checkbox takes the space key as well as Enter; react-native-web passes the key to the row.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    onChange(!checked);
+  };
   return (
     <Pressable
       style={[styles.row, style]}
@@ -33,17 +39,12 @@ export default function CheckRow({ checked, onChange, label, labelColor, style, 
       // react-native-web reads only the aria form.
       aria-checked={checked}
       accessibilityLabel={label}
+      {...({ onKeyDown } as object)}
     >
-      {/* Taps go to the row, so box and label are one target; the web's native input still takes the
-          space key. */}
-      <Checkbox
-        style={styles.box}
-        value={checked}
-        onValueChange={onChange}
-        color={palette.secondaryGrey}
-        aria-hidden
-        testID={boxTestID}
-      />
+      {/* Drawn, not a native input: the row is the one keyboard stop and the one tap target. */}
+      <View style={[styles.box, checked && styles.checked]} aria-hidden testID={boxTestID}>
+        {checked ? <FontAwesome name="check" size={11} color={bothThemes.tickGlyph} /> : null}
+      </View>
       <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
@@ -54,6 +55,16 @@ const MIN_TARGET = 44;
 
 const useStyles = makeStyles((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TARGET, minWidth: MIN_TARGET },
-  box: { width: 16, height: 16, pointerEvents: 'none' },
+  box: {
+    width: 16,
+    height: 16,
+    borderWidth: 2,
+    borderRadius: 2,
+    borderColor: palette.secondaryGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  checked: { backgroundColor: palette.secondaryGrey },
   label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: fontSize.md, marginLeft: space.sm },
 }));

@@ -3,6 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles } from '../../theme/makeStyles';
 import { radius, space } from '../../theme/tokens';
+import { sectionHeading } from './sectionHeading';
 
 interface PanelProps {
   /** Drawn above the content in the theme's text colour. */
@@ -21,7 +22,7 @@ export default function Panel({ heading, headingSize = 14, bold = false, style, 
   return (
     <View style={[styles.panel, style]} testID={testID}>
       {heading ? (
-        <Text style={[styles.heading, { fontSize: headingSize }, bold && styles.bold]} accessibilityRole="header">
+        <Text style={[styles.heading, { fontSize: headingSize }, bold && styles.bold]} {...sectionHeading}>
           {heading}
         </Text>
       ) : null}

@@ -1,6 +1,6 @@
 // react-native-toast-message draws with React Native views only, so this one file serves the
 // phones and the browser alike. The toast is drawn over every page, so it is not themed.
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { bothThemes } from '../../theme/palette';
@@ -20,13 +20,25 @@ export function showToast(text: string): void {
 }
 
 // The library's toast is one line of fixed height, which cuts a sentence: this one grows with its text.
-const config: ToastConfig = {
-  info: (params) => <BaseToast {...params} style={styles.toast} text1NumberOfLines={0} text1Style={styles.text} />,
-};
+// The library keeps a hidden toast drawn (transparent, above the screen) with its last text: it is
+// drawn only while shown, so a hidden one is no keyboard stop and says nothing, in any language.
+const info: ToastConfig[string] = (params) =>
+  params.isVisible ? (
+    <BaseToast {...params} style={styles.toast} text1NumberOfLines={0} text1Style={styles.text} />
+  ) : null;
+// The library starts with a "success" toast of its own, hidden: every type it knows draws this one.
+const config: ToastConfig = { info, success: info, error: info };
 
-/** Where toasts are drawn: mounted once, last, at the root of the app. */
+/**
+ * Where toasts are drawn: mounted once, last, at the root of the app, inside a polite live region
+ * that is always there, so a screen reader announces a toast as it appears.
+ */
 export function ToastHost() {
-  return <Toast config={config} />;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite" testID="ToastHost">
+      <Toast config={config} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

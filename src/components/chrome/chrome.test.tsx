@@ -6,13 +6,11 @@ import FormRow from './FormRow';
 import LoadingAnimation from './LoadingAnimation';
 import PageBackground from './PageBackground';
 
-// What a page frame paints: the native gradient keeps its props as processed colours.
+// What a page frame paints: its gradient, drawn under its content, keeps its props as processed colours.
 function fillOf(testID: string) {
-  const { props } = screen.getByTestId(testID);
-  const { backgroundColor } = StyleSheet.flatten(props.style);
-  return props.colors === undefined
-    ? { flat: backgroundColor }
-    : { colors: props.colors, locations: props.locations, start: props.startPoint, end: props.endPoint };
+  const gradient = screen.queryByTestId(`${testID}.gradient`)?.props;
+  if (!gradient) return { flat: StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor };
+  return { colors: gradient.colors, locations: gradient.locations, start: gradient.startPoint, end: gradient.endPoint };
 }
 
 const DARK_GRADIENT = {
@@ -52,20 +50,25 @@ describe.each([
   });
 });
 
-test('a theme switch redraws mounted chrome at once', async () => {
+test('a theme switch redraws mounted chrome at once, in place: the page content is not mounted anew', async () => {
   await renderInApp(
     <>
-      <FormRow label="Theme" onPress={() => {}} />
+      <PageBackground>
+        <FormRow label="Theme" onPress={() => {}} />
+      </PageBackground>
       <LoadingAnimation isLoading />
     </>,
   );
+  const row = screen.getByRole('button', { name: 'Theme' });
   await act(() => actions.setTheme('light'));
+  expect(screen.getByRole('button', { name: 'Theme' })).toBe(row);
   expect(screen.getByRole('button', { name: 'Theme' })).toHaveStyle({ backgroundColor: '#fff' });
   expect(screen.getByLabelText('Loading').props.color).toBe('#0667D5');
   expect(fillOf('LoadingAnimation')).toEqual(LIGHT_FLAT);
 
   await act(() => actions.setTheme('dark'));
-  expect(screen.getByRole('button', { name: 'Theme' })).toHaveStyle({ backgroundColor: '#232539' });
+  expect(screen.getByRole('button', { name: 'Theme' })).toBe(row);
+  expect(row).toHaveStyle({ backgroundColor: '#232539' });
   expect(fillOf('LoadingAnimation')).toEqual(DARK_GRADIENT);
 });
 

@@ -81,13 +81,6 @@ export default function DialogFrame({
       testID={testID}
     >
       <View style={styles.layer}>
-        {/* A sibling under the card, not its parent: a tap on the card never reaches it. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={uiText('CLOSE')}
-        />
         <View style={styles.card} testID={testID && `${testID}.card`}>
           {children}
           <View style={styles.buttons}>
@@ -115,6 +108,16 @@ export default function DialogFrame({
             </Pressable>
           </View>
         </View>
+        {/* A sibling under the card, not its parent: a tap on the card never reaches it. After the card
+            in the document, so that the dialog's first control, not the backdrop, takes the focus as
+            it opens; no keyboard stop (Escape closes). */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: backdropColor }]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={uiText('CLOSE')}
+          focusable={false}
+        />
       </View>
     </Modal>
   );
@@ -122,7 +125,10 @@ export default function DialogFrame({
 
 const useStyles = makeStyles((palette) => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The backdrop comes after the card: it is drawn under it all the same.
+  backdrop: { zIndex: 0 },
   card: {
+    zIndex: 1,
     width: '80%',
     // A phone-wide card on a desktop window, not a banner.
     maxWidth: 420,

@@ -12,7 +12,8 @@ interface HeaderProps {
   alpha: Animated.AnimatedInterpolation<number>;
   favourite: boolean;
   onBack(): void;
-  onFavorClick(): void;
+  /** None while there is no movie to mark (the loading page): no heart is drawn. */
+  onFavorClick?(): void;
 }
 
 /**
@@ -37,20 +38,22 @@ export default function Header({ topInset, alpha, favourite, onBack, onFavorClic
           <FontAwesome name="chevron-left" size={20} color={bothThemes.movieHeaderGlyph} />
         </Pressable>
       </View>
-      <Pressable
-        onPress={onFavorClick}
-        accessibilityRole="button"
-        accessibilityLabel={uiText(favourite ? 'REMOVE_FAVOURITE' : 'ADD_FAVOURITE')}
-        accessibilityState={{ selected: favourite }}
-        style={styles.control}
-      >
-        <FontAwesome
-          testID="Header.heart"
-          name={favourite ? 'heart' : 'heart-o'}
-          size={22}
-          color={bothThemes.movieHeaderGlyph}
-        />
-      </Pressable>
+      {onFavorClick ? (
+        <Pressable
+          onPress={onFavorClick}
+          accessibilityRole="button"
+          accessibilityLabel={uiText(favourite ? 'REMOVE_FAVOURITE' : 'ADD_FAVOURITE')}
+          accessibilityState={{ selected: favourite }}
+          style={styles.control}
+        >
+          <FontAwesome
+            testID="Header.heart"
+            name={favourite ? 'heart' : 'heart-o'}
+            size={22}
+            color={bothThemes.movieHeaderGlyph}
+          />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

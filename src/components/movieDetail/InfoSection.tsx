@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { InfoGroup, InfoItem } from '../../api/types';
 import { makeStyles } from '../../theme/makeStyles';
+import { sectionHeading } from '../chrome/sectionHeading';
 import { fontSize, space } from '../../theme/tokens';
 import Divider from './Divider';
 
@@ -17,7 +18,7 @@ export default function InfoSection({ group, width, onPress }: InfoSectionProps)
   const styles = useStyles();
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...sectionHeading}>
         {group.Title}
       </Text>
       {group.Contents.map((item, index) =>

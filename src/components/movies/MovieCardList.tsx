@@ -13,6 +13,8 @@ interface MovieCardListProps {
   rows: readonly MovieListRow[];
   /** Drawn instead of the rows when there are none (the no-data view), else nothing. */
   empty?: ReactElement;
+  /** Drawn above the rows (and above the no-data view). */
+  header?: ReactElement;
   testID?: string;
 }
 
@@ -27,6 +29,8 @@ const renderRow: ListRenderItem<MovieListRow> = ({ item }) =>
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // An empty list's content fills the list, so its empty view can centre itself in it.
+  filled: { flexGrow: 1 },
   footer: { height: 50 },
 });
 
@@ -36,17 +40,19 @@ const footer = <View style={styles.footer} />;
  * The vertical list of movie cards the full list, the title search, the favourites and a year's months share.
  * Its ad cards keep their ads (or their failures) in its memory while rows far from view are unmounted.
  */
-export default function MovieCardList({ rows, empty, testID }: MovieCardListProps) {
+export default function MovieCardList({ rows, empty, header, testID }: MovieCardListProps) {
   const adKeys = useMemo(() => rows.filter((row) => row.kind === 'ad').map((row) => row.key), [rows]);
   return (
     <AdMemoryProvider keys={adKeys}>
       <FlatList
         testID={testID}
         style={styles.list}
+        contentContainerStyle={rows.length === 0 ? styles.filled : undefined}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderRow}
         ListEmptyComponent={empty}
+        ListHeaderComponent={header}
         ListFooterComponent={footer}
         // About one screen of cards first, then a few screens around the visible part.
         initialNumToRender={6}

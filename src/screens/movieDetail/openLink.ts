@@ -16,5 +16,5 @@ export function openLink(
   { External, title }: { External?: number | null; title: string },
 ): void {
   if (External === 1) void openUrl(address);
-  else navigation.navigate('Webview', { Url: address, Title: title });
+  else navigation.navigate('Webview', { Url: address, Title: title, fromApp: true });
 }

@@ -31,7 +31,7 @@ test.each<[string, ListItem, RowAction]>([
   ...[0, '', false, null, undefined].map((External): [string, ListItem, RowAction] => [
     `External ${JSON.stringify(External)} opens the in-app page with its content type`,
     { ItemCode: 'SITE', ItemName: 'Site', Content: page(External) },
-    { kind: 'openWebPage', Url: 'https://site.test/page', Title: 'Site', Type: 'URL' },
+    { kind: 'openWebPage', Url: 'https://site.test/page', Title: 'Site', Type: 'URL', Item: 'SITE' },
   ]),
   [
     'an item without content opens the page its code names',

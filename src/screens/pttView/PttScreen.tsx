@@ -49,7 +49,7 @@ export default function PttScreen({ route }: PttScreenProps) {
 
   const articles = useMemo(() => PttInfo.Article.filter((article) => article.PttType === PttType), [PttInfo, PttType]);
   const onOpen = useCallback(
-    (article: PttArticle) => navigation.navigate('Webview', { Url: article.Url, Title: PTT }),
+    (article: PttArticle) => navigation.navigate('Webview', { Url: article.Url, Title: PTT, fromApp: true }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<PttArticle>>(
