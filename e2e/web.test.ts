@@ -87,9 +87,11 @@ describe('the web build', () => {
     assert.equal(Math.round(wide.tileCentre), 640);
 
     await page.setViewportSize({ width: 360, height: 760 });
-    // The tiles are laid out anew once the window's new size has reached them.
+    // The tiles are laid out anew once the window's new size has reached them, on a busy machine
+    // after a passing layout or two.
+    const settled = (tileWidth: number) => Math.round(tileWidth) === 0.5 * 360 * 1.2;
     let narrow = await layout(page, title);
-    for (let tries = 0; tries < 40 && narrow.tileWidth === wide.tileWidth; tries += 1) {
+    for (let tries = 0; tries < 40 && !settled(narrow.tileWidth); tries += 1) {
       await page.waitForTimeout(50);
       narrow = await layout(page, title);
     }
