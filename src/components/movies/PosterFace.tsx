@@ -105,8 +105,8 @@ const TEXTS = {
     logoSize: 20,
     ...StyleSheet.create({
       box: { padding: space.md },
-      title: { color: bothThemes.onPosterText, fontSize: 15, fontWeight: 'bold' },
-      line: { color: bothThemes.onPosterLine, fontSize: 11 },
+      title: { color: bothThemes.onPosterText, fontSize: fontSize.mdPlus, fontWeight: 'bold' },
+      line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxsPlus },
     }),
   },
   small: {
