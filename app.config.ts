@@ -4,6 +4,7 @@ import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
 // With its extension: the config loader runs this file as it is and resolves no other.
 import { APP_PATHS } from './src/contract/appPaths.ts';
+import { pageColours } from './src/theme/primitives.ts';
 
 // Build-time settings (see README). The app reads them, with their defaults, in
 // src/settings.ts; here a malformed one stops the build instead of shipping.
@@ -112,7 +113,7 @@ function checkedSettings(): Partial<Record<(typeof SETTINGS)[number], string>> {
 const VERSION = '1.0.1';
 
 /** Every start is dark: the splash, the adaptive icon's layer and the root view share this colour. */
-export const SPLASH_BACKGROUND = '#121825';
+export const SPLASH_BACKGROUND = pageColours.background;
 
 export { APP_PATHS };
 

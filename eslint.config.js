@@ -9,7 +9,7 @@ const RESTRICTED = {
     name: 'react-native',
     importNames: ['Alert'],
     message:
-      "Alert does nothing on the web: use showAlert from 'src/platform/alert' (or showFailureAlert for a failed call).",
+      "Alert does nothing on the web: use showAlert from 'src/platform/alert' (or showFailureAlert from 'src/loading/failureAlert' for a failed call).",
   },
   adSdk: {
     name: 'react-native-google-mobile-ads',
@@ -31,13 +31,25 @@ const RESTRICTED = {
   },
 };
 
+// api/ is the transport: React, React Native and the platform's modules belong to the rooms above it.
+const NO_REACT_IN_API = ['react', 'react-native', 'react/jsx-runtime'].map((name) => ({
+  name,
+  message:
+    'api/ is the transport, the endpoints and the readers, with no React and no platform code: a hook or a ' +
+    'view that loads goes to src/loading/ (useLoad), a platform difference to src/platform/.',
+}));
+
 function restrictedImports(...leave) {
+  return restrictedImportsWith([], ...leave);
+}
+
+function restrictedImportsWith(extra, ...leave) {
   const kept = Object.entries(RESTRICTED).filter(([key]) => !leave.includes(key));
   return {
     'no-restricted-imports': [
       'error',
       {
-        paths: kept.map(([, entry]) => entry),
+        paths: [...kept.map(([, entry]) => entry), ...extra],
         patterns: kept
           .filter(([key]) => key === 'adSdk')
           .map(() => ({ group: ['react-native-google-mobile-ads/*'], message: RESTRICTED.adSdk.message })),
@@ -112,66 +124,117 @@ const APP_LAYERS = [
       'need in a module beside them (screens/<name>/, a small module in screens/) or in components/.',
   },
   {
+    target: room('navigation'),
+    from: room('start'),
+    message:
+      'navigation/ sits under start-up: the app shell imports the stack and the linking, never the other way; ' +
+      'what both need goes to navigation/ (or lower).',
+  },
+  {
     target: room('screens'),
-    from: room('app'),
-    except: ['./routes.ts'],
-    message: "Screens know app/ only by the route types of 'src/app/routes': the route table imports the screens.",
+    from: room('start', 'navigation'),
+    message:
+      "Screens know navigation only by the route types of 'src/routes/types' (a low room): the route table " +
+      'imports the screens, and a screen opens another by route name.',
   },
   {
     target: room('components'),
-    from: room('screens', 'app'),
+    from: room('start', 'navigation', 'screens'),
     message: 'Components know no screen and no route table: a screen hands them what they draw, as props.',
   },
   {
     target: room('components', 'state'),
-    from: room('api'),
+    from: room('api', 'loading'),
     except: ['./types.ts', './readers.ts'],
     message:
       "Components and state never call the backend: take wire types from 'src/api/types' and checked values " +
-      "from 'src/api/readers'; a screen loads through useLoad and hands the data down.",
+      "from 'src/api/readers'; a screen loads through useLoad ('src/loading/useLoad') and hands the data down.",
   },
   {
-    target: room('app', 'screens', 'components', 'state', 'theme', 'platform', 'ads', 'lib'),
+    target: room(
+      'start',
+      'navigation',
+      'routes',
+      'screens',
+      'components',
+      'state',
+      'theme',
+      'platform',
+      'ads',
+      'lib',
+      'loading',
+    ),
     from: room('contract'),
     message: "The wire contract reaches the app through 'src/api/types': import it from there.",
   },
   {
-    target: room('api'),
-    from: room('app', 'screens', 'components', 'state', 'ads', 'theme'),
+    target: room('loading'),
+    from: room('start', 'navigation', 'screens', 'components', 'ads'),
     message:
-      'api/ sits under the screens: it knows the contract, the locale, the log and the settings, nothing that ' +
-      'draws, stores or shows ads.',
+      'loading/ sits under the screens: it knows api/, the locale, the alert and the state, nothing that draws ' +
+      'a page; a screen hands it a load.',
+  },
+  {
+    target: room('api'),
+    from: room(
+      'start',
+      'navigation',
+      'routes',
+      'screens',
+      'components',
+      'loading',
+      'state',
+      'ads',
+      'theme',
+      'platform',
+    ),
+    message:
+      'api/ is the transport, the endpoints and the readers, under loading/: it knows the contract, the current ' +
+      'locale, the log and the settings; React, hooks and alerts go to loading/ (or platform/).',
+  },
+  {
+    target: room('routes'),
+    from: room('start', 'navigation', 'screens', 'components', 'loading', 'state', 'ads', 'theme', 'platform', 'lib'),
+    message:
+      'routes/ holds only the route types every screen imports: it may import wire types from api/, nothing ' +
+      'that draws or runs; the table and the stack are navigation/.',
   },
   {
     target: room('state'),
-    from: room('app', 'screens', 'components', 'ads', 'theme', 'localisation'),
+    from: room('start', 'navigation', 'screens', 'components', 'loading', 'ads', 'theme', 'localisation'),
     message: 'state/ sits under what draws: the theme and the catalogue read state/, never the other way.',
   },
   {
     target: room('theme'),
-    from: room('app', 'screens', 'components', 'api', 'ads', 'platform', 'localisation'),
+    from: room('start', 'navigation', 'screens', 'components', 'loading', 'api', 'ads', 'platform', 'localisation'),
     message: 'theme/ is read by every room that draws; it reads only the theme name in state/.',
   },
   {
     target: room('localisation'),
-    from: room('app', 'screens', 'components', 'api', 'ads', 'theme'),
-    message: 'localisation/ sits under what draws and under api/ (which sends the locale): it cannot import them.',
+    from: room('start', 'navigation', 'screens', 'components', 'loading', 'api', 'ads', 'theme', 'platform', 'state'),
+    message:
+      'localisation/ is a pure lookup under everything that shows a text (and under api/, which sends the locale): ' +
+      "it imports none of them; resolving the locale at start (storage, the device, the alert) is 'src/start/resolveLocale'.",
   },
   {
     target: room('platform'),
-    from: room('app', 'screens', 'components', 'api', 'state', 'ads'),
+    from: room('start', 'navigation', 'screens', 'components', 'loading', 'api', 'state', 'ads'),
     message:
       'platform/ holds only the phone and browser twins: they may read the theme and the catalogue, nothing above.',
   },
   {
     target: room('lib'),
-    from: room('app', 'screens', 'components', 'api', 'state', 'ads'),
-    message: 'lib/ holds the helpers every room shares: it imports none of the rooms that use it.',
+    from: room('start', 'navigation', 'screens', 'components', 'loading', 'api', 'state', 'ads', 'theme', 'platform'),
+    message:
+      'lib/ holds the helpers every room shares, the same on every platform: it imports none of the rooms that ' +
+      'use it; a helper that draws goes to components/, one that differs by platform to platform/.',
   },
   {
     target: room('ads'),
-    from: room('app', 'screens', 'components', 'api', 'state'),
-    message: "ads/ is the app's own ad interface under the screens and ad cards: it cannot import them.",
+    from: room('start', 'navigation', 'screens', 'components', 'loading', 'api', 'state'),
+    message:
+      "ads/ is the app's own ad interface under the screens and ad cards: it cannot import them; the app shell " +
+      'calls its set-up (setUpAds).',
   },
 ];
 // Shared with the server, these hold for its tests too.
@@ -190,6 +253,39 @@ const CONTRACT_LAYERS = [
       "The server shares only the wire contract with the app: import from 'src/contract/', nothing else of src/.",
   },
 ];
+// The server's wings, lowest first: catalogue/ (the file and its rows), store/ (the interface over
+// sqlite/ and postgres/), seed/, then http/ and cli/, which use them; settings.ts reads the environment.
+const wing = (...names) => names.map((name) => `./server/src/${name}`);
+const SERVER_LAYERS = [
+  {
+    target: wing('catalogue'),
+    from: wing('store', 'seed', 'http', 'cli'),
+    message:
+      'catalogue/ is the file and its rows, under the store: the store imports the catalogue, not the way round.',
+  },
+  {
+    target: wing('store', 'seed'),
+    from: wing('http', 'cli'),
+    message:
+      'The store and the seed sit under http/ and cli/: throw StoreUnavailable (store/store.ts), which http/errors.ts answers 503.',
+  },
+  {
+    target: wing('store/postgres'),
+    from: wing('store/sqlite'),
+    message:
+      'A PostgreSQL deployment never loads better-sqlite3: share through store/ (schemaVersion.ts, store.ts), not sqlite/.',
+  },
+  {
+    target: wing('store/sqlite'),
+    from: wing('store/postgres'),
+    message: 'The two stores share through store/ (schemaVersion.ts, store.ts), not each other.',
+  },
+  {
+    target: wing('http'),
+    from: wing('cli'),
+    message: 'http/ serves; the commands use the store and the settings as it does: move what both need below them.',
+  },
+];
 /* global __dirname */
 const layers = (zones) => ({ 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] });
 
@@ -200,6 +296,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-test-ads/*', 'server/data/*', 'server/dist/*', 'e2e/artifacts/*', '.expo/*'],
   },
   { rules: restrictedImports() },
+  {
+    files: ['src/api/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: restrictedImportsWith(NO_REACT_IN_API),
+  },
   { files: ['src/platform/alert.native.ts'], rules: restrictedImports('alert') },
   { files: ['src/ads/sdk.native.tsx'], rules: restrictedImports('adSdk', 'tracking') },
   { files: ['src/platform/keyboard.native.tsx'], rules: restrictedImports('keyboard') },
@@ -210,7 +311,9 @@ module.exports = defineConfig([
         'error',
         {
           selector: "ImportDeclaration[source.value='valibot'] > ImportNamespaceSpecifier",
-          message: "Import valibot's functions by name: `import * as` puts all of valibot in the web bundle.",
+          message:
+            "Import valibot's functions by name: the web build drops the ones no module names (babel.config.js " +
+            "moves valibot's exports onto their declarations for that), and `import * as` names them all.",
         },
       ],
     },
@@ -228,4 +331,19 @@ module.exports = defineConfig([
     rules: layers(APP_LAYERS),
   },
   { files: ['src/contract/**', 'server/**'], rules: layers(CONTRACT_LAYERS) },
+  {
+    files: ['server/src/**'],
+    rules: {
+      ...layers([...CONTRACT_LAYERS, ...SERVER_LAYERS]),
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'process',
+          property: 'env',
+          message: 'settings.ts alone reads the environment: add the setting there and pass its value in.',
+        },
+      ],
+    },
+  },
+  { files: ['server/src/settings.ts'], rules: { 'no-restricted-properties': 'off' } },
 ]);

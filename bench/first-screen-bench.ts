@@ -11,7 +11,7 @@
 //    longest main-thread task until then; medians over the runs. The app fetches the first screen's data and posters during the
 //    wait, so what the delay holds is drawing.
 // 2. The web build's size: the JS of the first load (the scripts of index.html) chunk by chunk, the
-//    JS loaded later (the frame, during the wait), fonts and images, raw and gzip.
+//    JS loaded later (the app shell, during the wait), fonts and images, raw and gzip.
 //
 //   node --import tsx bench/first-screen-bench.ts      BENCH_RUNS=9 BENCH_LATENCY_MS=150 BENCH_MBITS=10 BENCH_CPU_SLOWDOWN=4 …
 //   BENCH_WEB_ROOT=/path/to/another/web/build node --import tsx bench/first-screen-bench.ts

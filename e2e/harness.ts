@@ -10,7 +10,7 @@ import { after, before } from 'node:test';
 
 import { chromium, errors, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { buildServer } from '../server/src/app';
+import { buildServer } from '../server/src/http/app';
 
 const repoRoot = resolve(__dirname, '..');
 /** The web builds the tests run: ads off (the default build) and test ads on. */

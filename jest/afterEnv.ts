@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { clearEarly } from '../src/api/earlyLoads';
+import { clearEarly } from '../src/loading/earlyLoads';
 import { fakeAds } from './fakeAds';
 import { modalDismissals } from './modalDismissals';
 

@@ -3,8 +3,8 @@
 import { createContext, useContext, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
-import type { AdSdkModule } from '../src/ads/sdk';
 import type {
+  AdSdkModule,
   AdSdk,
   AdTextProps,
   ConsentInfo,

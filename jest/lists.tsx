@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { HomeTabParamList } from '../src/app/routes';
+import type { HomeTabParamList } from '../src/routes/types';
 
 /** A tab the test does not look into. */
 const OtherTab = () => <View />;

@@ -21,12 +21,12 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { logUnhandledAction } from '../src/app/AppFrame';
-import { navigationTheme } from '../src/app/navigationTheme';
-import { ROUTE_NAMES } from '../src/app/routePaths';
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import { logUnhandledAction } from '../src/start/AppShell';
+import { navigationTheme } from '../src/navigation/navigationTheme';
+import { ROUTE_NAMES } from '../src/navigation/routePaths';
+import type { RootStackParamList, RouteName } from '../src/routes/types';
 import { setCurrentLocale, type LocaleCode } from '../src/localisation';
-import { ToastHost } from '../src/lib/toast';
+import { ToastHost } from '../src/components/chrome/Toast';
 import { AdTimingContext, type AdTiming } from '../src/state/adTiming';
 import { actions, useAppConfig } from '../src/state/appConfig';
 import { themeName } from '../src/theme/palette';

@@ -1,12 +1,12 @@
-// The home page's first road, started by index.html while the app's code is still on its way: the
-// categories, then the opening tab's tab list and its movie list, then the posters the first screen
-// draws. The app's first road takes each reply (window.orvantisFirstRoad) in place of asking for the
-// same request again, and reads it with its own readers; a reply that failed, came late or does not
-// read is asked for again. Plain ES5 and no module: it runs before, and without, the app's code.
+// The page's start of the home page's first-screen prefetch, run by index.html while the app's code
+// is on its way: the categories, then the opening tab's tab list and its movie list, then the posters
+// the first screen draws. The app's first-screen prefetch takes each reply (window.orvantisFirstRoad)
+// in place of asking for the same request again, and reads it with its own readers; a reply that
+// failed, came late or does not read is asked for again. Plain ES5 and no module: it runs before, and without, the app's code.
 //
-// It asks what src/app/firstRoad.ts asks for the home page's address, with the same headers and
-// bodies (the locale as src/localisation reads it, the tab as src/app/homeTabs.ts opens it, the
-// posters as firstPosters in src/screens/movieTabs.ts picks them). Where the two part, the app
+// It asks what src/start/prefetchFirstScreen.ts asks for the home page's address, with the same headers and
+// bodies (the locale as src/start/resolveLocale.ts reads it, the tab as src/navigation/homeTabs.ts opens it, the
+// posters as firstPosters in src/screens/movieSections.ts picks them). Where the two part, the app
 // finds no reply of its own request here and asks itself, as it did before this file: a change
 // there that is not made here costs the early start, never a wrong screen.
 (function () {

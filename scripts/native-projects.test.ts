@@ -94,7 +94,7 @@ let infoPlist: Record<string, unknown>;
 
 /** Writes the native projects into `folder` from a copy of the config and its assets. */
 function prebuild(folder: string, env: Record<string, string>, platforms: string[] = []) {
-  for (const file of ['package.json', 'app.config.ts', 'src/contract/appPaths.ts']) {
+  for (const file of ['package.json', 'app.config.ts', 'src/contract/appPaths.ts', 'src/theme/primitives.ts']) {
     cpSync(join(ROOT, file), join(folder, file));
   }
   cpSync(join(ROOT, 'assets'), join(folder, 'assets'), { recursive: true });

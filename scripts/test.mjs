@@ -31,6 +31,7 @@ function jestCounts() {
 
 const stages = [
   { name: 'lint', command: 'npm run --silent lint:code' },
+  { name: 'import circles', command: 'npm run --silent lint:circles' },
   { name: 'format', command: 'npm run --silent format:check' },
   { name: 'types (app)', command: 'npx tsc --noEmit' },
   { name: 'types (server)', command: 'npx tsc --noEmit -p server' },

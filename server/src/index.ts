@@ -3,10 +3,9 @@ import cluster from 'node:cluster';
 import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 
-import { buildServer } from './app';
-import { operatorPath } from './openStore';
-import { defaultDbPath } from './paths';
-import { startSettingsFrom, type StartSettings, type Settings } from './settings';
+import { buildServer } from './http/app';
+import { DEFAULT_DB_PATH } from './paths';
+import { operatorPath, startSettings, type StartSettings, type Settings } from './settings';
 
 /** A port another program holds, or a HOST that names no address of this machine, is found before a database is made. */
 function checkListen(host: string, port: number): Promise<void> {
@@ -35,7 +34,7 @@ async function serve(settings: StartSettings & Settings, announce: boolean): Pro
   const app = await buildServer({
     ...rest,
     // Read from where the operator typed `npm start`, as the catalogue command reads them.
-    dbPath: dbPath ? operatorPath(dbPath) : defaultDbPath({}),
+    dbPath: dbPath ? operatorPath(dbPath) : DEFAULT_DB_PATH,
     webRoot: webRoot ? operatorPath(webRoot) : undefined,
     imageCacheDir: imageCacheDir ? operatorPath(imageCacheDir) : undefined,
     logger: true,
@@ -68,8 +67,8 @@ async function serve(settings: StartSettings & Settings, announce: boolean): Pro
  * WORKERS=n: n processes (Node's cluster) share the port; the primary only starts them, starts
  * another when one dies, and passes a stop signal on. They share one session secret.
  */
-function startWorkers(host: string, port: number, count: number): void {
-  const secret = process.env.SESSION_SECRET || randomBytes(32).toString('hex');
+function startWorkers({ host, port, workers: count, sessionSecret }: StartSettings & Settings): void {
+  const secret = sessionSecret ?? randomBytes(32).toString('hex');
   let stopping = false;
   let listening = 0;
   const fork = () => cluster.fork({ SESSION_SECRET: secret });
@@ -99,12 +98,12 @@ function startWorkers(host: string, port: number, count: number): void {
 
 async function main(): Promise<void> {
   // A bad setting stops the start here, before anything is made.
-  const settings = startSettingsFrom(process.env);
+  const settings = startSettings();
   const { host, port, workers } = settings;
   if (cluster.isWorker) return serve(settings, false);
   await checkListen(host, port);
   if (workers === 1) return serve(settings, true);
-  startWorkers(host, port, workers);
+  startWorkers(settings);
 }
 
 main().catch((error: unknown) => {

@@ -7,6 +7,5 @@ const compiled = __filename.endsWith('.js');
 /** The server/ folder of the repository, however the server runs. */
 export const SERVER_DIR = resolve(__dirname, compiled ? '../../..' : '..');
 
-/** The database file of the settings (DB_PATH), or the default one under server/data/. */
-export const defaultDbPath = (env: Record<string, string | undefined>) =>
-  resolve(env.DB_PATH || resolve(SERVER_DIR, 'data/orvantis.sqlite'));
+/** The database file when DB_PATH is unset. */
+export const DEFAULT_DB_PATH = resolve(SERVER_DIR, 'data/orvantis.sqlite');

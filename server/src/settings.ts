@@ -1,10 +1,11 @@
 import { isIP } from 'node:net';
+import { resolve } from 'node:path';
 
 import { FEEDBACK_BODY_MAX_BYTES } from '../../src/contract/types';
-import { type WellKnownSettings, wellKnownFrom } from './wellKnown';
 
-// The settings read from the environment at start (server/README.md lists them); a value
-// that does not make sense stops the start with a message naming it, rather than being ignored.
+// The settings read from the environment at start (server/README.md lists them): the one module that
+// reads the environment, for the server and the commands alike. A value that does not make sense
+// stops the start with a message naming it, rather than being ignored.
 
 /** How long a client may take and how many may hold a connection at once. */
 export interface Limits {
@@ -157,6 +158,56 @@ export function settingsFrom(env: Env): Settings {
   return settings;
 }
 
+/** What the app-link verification files and app-ads.txt say (the routes are in http/wellKnown.ts). */
+export interface WellKnownSettings {
+  /** The app's Android package and iOS bundle id. */
+  appId: string;
+  /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:…"); none: no assetlinks.json. */
+  androidCertFingerprints: string[];
+  /** The Apple Team ID; unset: no apple-app-site-association. */
+  appleTeamId?: string;
+  /** The whole of app-ads.txt; unset: none. */
+  appAdsTxt?: string;
+}
+
+export const DEFAULT_APP_ID = 'app.orvantis';
+
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const TEAM_ID = /^[A-Z0-9]{10}$/;
+// A record (domain, publisher account, DIRECT or RESELLER, optionally the certification
+// authority's id), a variable such as contact=…, or a comment; blank lines are allowed.
+const APP_ADS_LINE =
+  /^(?:\s*|#.*|[a-z0-9.-]+\.[a-z]{2,}\s*,\s*[^\s,#]+\s*,\s*(?:DIRECT|RESELLER)(?:\s*,\s*[^\s,#]+)?\s*(?:#.*)?|[A-Za-z]+=[^\s#].*)$/i;
+
+/** Reads the settings of the files; a value that cannot be right stops the start, naming it. */
+export function wellKnownFrom(env: Env): WellKnownSettings {
+  const appId = env.APP_LINKS_APP_ID || DEFAULT_APP_ID;
+  if (!APP_ID.test(appId)) throw new Error(`APP_LINKS_APP_ID must be an app id such as app.orvantis, not "${appId}"`);
+  const androidCertFingerprints = (env.ANDROID_CERT_FINGERPRINTS ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toUpperCase())
+    .filter(Boolean);
+  for (const fingerprint of androidCertFingerprints) {
+    if (!FINGERPRINT.test(fingerprint))
+      throw new Error(
+        `ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints such as 14:6D:E9:…, not "${fingerprint}"`,
+      );
+  }
+  const settings: WellKnownSettings = { appId, androidCertFingerprints };
+  if (env.APPLE_TEAM_ID) {
+    if (!TEAM_ID.test(env.APPLE_TEAM_ID))
+      throw new Error(`APPLE_TEAM_ID must be the ten letters and digits of a Team ID, not "${env.APPLE_TEAM_ID}"`);
+    settings.appleTeamId = env.APPLE_TEAM_ID;
+  }
+  if (env.APP_ADS_TXT) {
+    const bad = env.APP_ADS_TXT.split(/\r?\n/).find((line) => !APP_ADS_LINE.test(line));
+    if (bad !== undefined) throw new Error(`APP_ADS_TXT has a line that is not an app-ads.txt record: "${bad}"`);
+    settings.appAdsTxt = env.APP_ADS_TXT.endsWith('\n') ? env.APP_ADS_TXT : `${env.APP_ADS_TXT}\n`;
+  }
+  return settings;
+}
+
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
@@ -218,3 +269,12 @@ export function startSettingsFrom(env: Env): StartSettings & Settings {
 
 const optional = <K extends string, V>(key: K, value: V | undefined) =>
   (value === undefined ? {} : { [key]: value }) as Partial<Record<K, V>>;
+
+/** The settings of this process's environment. */
+export const startSettings = () => startSettingsFrom(process.env);
+
+/**
+ * A path a command or `npm start` was given, read from the folder the operator typed it in: npm runs
+ * a workspace's scripts in its own folder, and says where it was started in INIT_CWD.
+ */
+export const operatorPath = (path: string) => resolve(process.env.INIT_CWD ?? process.cwd(), path);

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { ApiPath, type MovieInfo, type PttArticle } from '../../src/contract/types';
-import type { ServerOptions } from '../src/app';
+import type { ServerOptions } from '../src/http/app';
 import { EDGE } from '../src/seed/catalogue';
 import {
   check,
@@ -84,7 +84,7 @@ async function allMovieIds(): Promise<string[]> {
 }
 
 /** Another server on the same (seeded) database, with settings of its own. */
-const FEEDBACK_CLI = resolve(__dirname, '../src/feedbackCli.ts');
+const FEEDBACK_CLI = resolve(__dirname, '../src/cli/feedback.ts');
 const sibling = (options: Partial<ServerOptions>) => startServer({ dbPath: server.dbPath, ...options });
 
 const SECRET = 'a secret of at least thirty-two characters';

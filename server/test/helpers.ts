@@ -14,8 +14,8 @@ import { Client } from 'pg';
 import { type GenericSchema, getDotPath, safeParse } from 'valibot';
 
 import { ApiPath } from '../../src/contract/types';
-import { buildServer, type ServerOptions } from '../src/app';
-import type { StoreOptions } from '../src/openStore';
+import { buildServer, type ServerOptions } from '../src/http/app';
+import type { StoreOptions } from '../src/store/open';
 
 export interface TestServer {
   url: string;

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import { acceptedFormat, imageVariants } from '../src/imageVariants';
+import { acceptedFormat, imageVariants } from '../src/http/imageVariants';
 import { startServer, type TestServer } from './helpers';
 
 // What Chromium sends for an <img>, and Safari.

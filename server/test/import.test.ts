@@ -11,13 +11,13 @@ import { strictWire } from '../../src/contract/schemas';
 import { CatalogueProblems, readCatalogue, writeCatalogue } from '../src/catalogue/files';
 import { TEXT_MAX_CHARS, type CatalogueFile } from '../src/catalogue/format';
 import { fromRows } from '../src/catalogue/rows';
-import { openStore, type StoreOptions } from '../src/openStore';
+import { openStore, type StoreOptions } from '../src/store/open';
 import { DEMO_PATH } from '../src/seed/demo';
 import { drawPoster } from '../src/seed/posters';
-import { SCHEMA_VERSION } from '../src/db';
+import { SCHEMA_VERSION } from '../src/store/schemaVersion';
 import { check, cond, itemAt, post, runSql, startServer, type TestServer } from './helpers';
 
-const CLI = resolve(__dirname, '../src/catalogue/cli.ts');
+const CLI = resolve(__dirname, '../src/cli/catalogue.ts');
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-import-test-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
 

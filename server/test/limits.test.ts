@@ -13,7 +13,7 @@ import Database from 'better-sqlite3';
 
 import { ApiPath } from '../../src/contract/types';
 import { strictWire } from '../../src/contract/schemas';
-import type { ServerOptions } from '../src/app';
+import type { ServerOptions } from '../src/http/app';
 import { check, post, rawExchange, startServer, type Reply, type TestServer } from './helpers';
 import { assertStopsWithin, startInstance, stop } from './processes';
 
@@ -298,7 +298,7 @@ describe('the SQLite store closed while its reader threads start', () => {
     // Stopping a thread inside the addon's set-up aborts the whole process, now and then: many
     // rounds of a first query (one thread answers, the others still start) and a close at once.
     const ROUNDS = 80;
-    const script = `const { ReaderPool } = require(${JSON.stringify(require.resolve('../src/sqliteReaders'))});
+    const script = `const { ReaderPool } = require(${JSON.stringify(require.resolve('../src/store/sqlite/readerPool'))});
       (async () => {
         for (let i = 0; i < ${ROUNDS}; i += 1) {
           const readers = new ReaderPool(${JSON.stringify(seeded.dbPath)}, 5000);

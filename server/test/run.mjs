@@ -63,7 +63,7 @@ async function postgresMissing(url) {
 
 // The demo's images are drawn once here, not by every test process at the same time.
 await new Promise((done) =>
-  spawn(process.execPath, ['--import', 'tsx', 'src/catalogue/cli.ts', 'demo-images'], { stdio: 'inherit' }).on(
+  spawn(process.execPath, ['--import', 'tsx', 'src/cli/catalogue.ts', 'demo-images'], { stdio: 'inherit' }).on(
     'exit',
     done,
   ),

@@ -7,9 +7,9 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { ApiPath } from '../../src/contract/types';
-import { replaceCatalogue, storedVersion } from '../src/catalogue/sqlite';
-import { openDatabase } from '../src/db';
-import { createSqliteStore } from '../src/sqliteStore';
+import { replaceCatalogue, storedVersion } from '../src/store/sqlite/catalogue';
+import { openDatabase } from '../src/store/sqlite/db';
+import { createSqliteStore } from '../src/store/sqlite/store';
 import { buildCatalogue } from '../src/seed/catalogue';
 import { DEMO_PATH, demoFile } from '../src/seed/demo';
 import { drawPoster } from '../src/seed/posters';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_LIMITS, settingsFrom, startSettingsFrom } from '../src/settings';
-import { NO_WELL_KNOWN } from '../src/wellKnown';
+import { NO_WELL_KNOWN } from '../src/http/wellKnown';
 
 describe('settings from the environment', () => {
   it('defaults to the documented limits and nothing else', () => {

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { APP_PATHS } from '../../src/contract/appPaths';
 import { strictWire } from '../../src/contract/schemas';
-import { wellKnownFrom } from '../src/wellKnown';
+import { wellKnownFrom } from '../src/settings';
 import { check, startServer, type TestServer } from './helpers';
 
 const FINGERPRINT = '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';

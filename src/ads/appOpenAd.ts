@@ -3,11 +3,9 @@ import { adConsent } from './consent';
 import { adSdk } from './sdk';
 import { adUnits } from './units';
 
-// Created and asked to load when this module loads; the load goes out as soon as the consent step
-// is over, so the ad has the splash wait to arrive. Home asks it to show once; it is not loaded
-// again.
+// Asked to load by the ad set-up (`setUpAds`); the load goes out as soon as the consent step is over,
+// so the ad has the splash wait to arrive. Home asks it to show once; it is not loaded again.
 export const appOpenAd = gated(adSdk.createAppOpen(adUnits.appOpen));
-appOpenAd.load();
 
 /** Longest Home's show request waits for an ad that the consent form held back. */
 export const APP_OPEN_WAIT_MS = 4000;

@@ -6,9 +6,8 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from '
 
 import { bothThemes } from '../theme/palette';
 import { useAdAssets } from './adAssetsContext';
-import type { AdSdkModule } from './sdk';
 import StarRow from './StarRow';
-import type { AdTextProps, NativeAdAssets } from './types';
+import type { AdSdkModule, AdTextProps, NativeAdAssets } from './types';
 
 export type AssetKind = 'advertiser' | 'headline' | 'tagline' | 'store' | 'starRating' | 'callToAction' | 'icon';
 
@@ -58,8 +57,8 @@ export function createAssetViews({ Slot, androidButton, tappableCallToAction }: 
     StarRatingView({
       style,
       size = 12,
-      fullStarColor = bothThemes.adStarFull,
-      emptyStarColor = bothThemes.adStarEmpty,
+      fullStarColor = bothThemes.ad.starFull,
+      emptyStarColor = bothThemes.ad.starEmpty,
     }) {
       const assets = useAdAssets();
       const rating = assets?.starRating ?? null;

@@ -25,8 +25,7 @@ import { AdAssetsContext } from './adAssetsContext';
 import { createAssetViews, type AssetKind, type AssetSlot } from './assetViews';
 import { createAdPool } from './nativeAdPool';
 import { createRepositories } from './repositories';
-import type { AdSdkModule } from './sdk';
-import type { AdSdk, ConsentInfo, FullScreenAd, NativeAdAssets, RepositoryConfig } from './types';
+import type { AdSdk, AdSdkModule, ConsentInfo, FullScreenAd, NativeAdAssets, RepositoryConfig } from './types';
 import { useNativeAdCycle } from './useNativeAdCycle';
 
 // Bumped by `renewAds`: a full-screen ad loaded under an older consent answer is not shown.

@@ -10,9 +10,8 @@ import { AdAssetsContext } from './adAssetsContext';
 import { createAssetViews } from './assetViews';
 import { createAdPool } from './nativeAdPool';
 import { createRepositories } from './repositories';
-import type { AdSdkModule } from './sdk';
 import { NO_FILL_MESSAGE, TEST_AD_ASSETS, TEST_AD_DELAY_MS, wait } from './testAd';
-import type { AdSdk, ConsentInfo, NativeAdAssets, RepositoryConfig } from './types';
+import type { AdSdk, AdSdkModule, ConsentInfo, NativeAdAssets, RepositoryConfig } from './types';
 import { useNativeAdCycle } from './useNativeAdCycle';
 import { createWebFullScreenAd } from './webFullScreenAd';
 

@@ -1,5 +1,6 @@
 import { log } from '../lib/log';
 import { whenAdsAllowed } from './adGate';
+import { appOpenAd } from './appOpenAd';
 import { adConsent } from './consent';
 import { adSdk } from './sdk';
 import type { RepositoryConfig } from './types';
@@ -40,13 +41,15 @@ export const REPOSITORIES: readonly RepositoryConfig[] = [
 ];
 
 /**
- * Starts the consent step and, once ads may be requested, registers the repositories, each
- * without waiting for the one before; nothing here holds up the start. A failure is only logged.
- * The registration is the first request in line at the gate (this runs as the app's frame loads,
- * before any card), so the cards that waited there take from the registered pools: a pool a card
- * had made on demand would be replaced, and its waiting takes turned away.
+ * The ad start-up, called once by the app shell as it loads: asks the app-open ad to load, starts the
+ * consent step and, once ads may be requested, registers the repositories, each without waiting for
+ * the one before; nothing here holds up the start. A failure is only logged. The registration comes
+ * next in line at the gate (before any card), so the cards that waited there take from the registered
+ * pools: a pool a card had made on demand would be replaced, and its waiting takes turned away.
  */
 export function setUpAds(): void {
+  // First in line at the gate, so the app-open ad has the splash wait to arrive.
+  appOpenAd.load();
   whenAdsAllowed(() => {
     for (const config of REPOSITORIES) {
       adSdk.registerRepository(config).then(

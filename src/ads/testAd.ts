@@ -9,8 +9,8 @@ export const NO_FILL_MESSAGE = 'No fill: this build serves no ads.';
 
 const ICON_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">' +
-  `<rect width="64" height="64" rx="12" fill="${bothThemes.adCallToAction}"/>` +
-  `<text x="32" y="41" text-anchor="middle" font-family="Arial,sans-serif" font-size="24" font-weight="700" fill="${bothThemes.adCallToActionText}">AD</text>` +
+  `<rect width="64" height="64" rx="12" fill="${bothThemes.ad.callToAction}"/>` +
+  `<text x="32" y="41" text-anchor="middle" font-family="Arial,sans-serif" font-size="24" font-weight="700" fill="${bothThemes.ad.callToActionText}">AD</text>` +
   '</svg>';
 
 export const TEST_AD_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(ICON_SVG)}`;

@@ -1,6 +1,6 @@
 // The app's own ad interface: exactly what the app asks of an ad SDK. Screens and cards use these
 // types; `sdk.native.tsx` implements them over the phone SDK, `sdk.web.tsx` with test ads or none.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export interface RequestConfiguration {
@@ -179,4 +179,20 @@ export interface AdMediaViewProps {
   onVideoEnd?(): void;
   onVideoProgress?(progress: unknown): void;
   onVideoMute?(muted: boolean): void;
+}
+
+/** What each twin of `ads/sdk` exports: the SDK and the views that draw a native ad. */
+export interface AdSdkModule {
+  adSdk: AdSdk;
+  /** Holds the assets of its current ad for the asset views inside it. */
+  NativeAdView(props: NativeAdViewProps & { ref?: Ref<NativeAdViewHandle> }): ReactNode;
+  AdBadge(props: AdBadgeProps): ReactNode;
+  AdvertiserView(props: AdTextProps): ReactNode;
+  HeadlineView(props: AdTextProps): ReactNode;
+  TaglineView(props: AdTextProps): ReactNode;
+  StoreView(props: AdTextProps): ReactNode;
+  StarRatingView(props: StarRatingViewProps): ReactNode;
+  CallToActionView(props: CallToActionViewProps): ReactNode;
+  IconView(props: IconViewProps): ReactNode;
+  AdMediaView(props: AdMediaViewProps): ReactNode;
 }

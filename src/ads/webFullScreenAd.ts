@@ -67,12 +67,12 @@ export function createWebFullScreenAd(kind: FullScreenKind, serving: () => boole
 const CLASS = 'orvantis-test-ad';
 
 const CSS = `
-.${CLASS}{position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:${bothThemes.testAdBackdrop};color:${bothThemes.testAdText};font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;text-align:center}
+.${CLASS}{position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:${bothThemes.testAd.backdrop};color:${bothThemes.testAd.text};font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;text-align:center}
 .${CLASS} h2{margin:0;font-size:28px;font-weight:700}
-.${CLASS} p{margin:0;font-size:15px;color:${bothThemes.testAdQuietText}}
+.${CLASS} p{margin:0;font-size:15px;color:${bothThemes.testAd.quietText}}
 .${CLASS} img{width:96px;height:96px}
-.${CLASS} button{position:absolute;top:16px;right:16px;min-width:64px;min-height:40px;padding:8px 14px;border:1px solid ${bothThemes.testAdText};border-radius:8px;background:transparent;color:${bothThemes.testAdText};font:inherit;font-size:15px;cursor:pointer}
-.${CLASS} button:focus-visible{outline:2px solid ${bothThemes.adCallToAction};outline-offset:2px}
+.${CLASS} button{position:absolute;top:16px;right:16px;min-width:64px;min-height:40px;padding:8px 14px;border:1px solid ${bothThemes.testAd.text};border-radius:8px;background:transparent;color:${bothThemes.testAd.text};font:inherit;font-size:15px;cursor:pointer}
+.${CLASS} button:focus-visible{outline:2px solid ${bothThemes.ad.callToAction};outline-offset:2px}
 `;
 
 let styled = false;

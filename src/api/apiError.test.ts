@@ -1,5 +1,6 @@
 import { RequestError, badReply, canHeal, toApiError, toErrorBody, type ApiError } from './apiError';
-import { createApiClient, type ApiResponse } from './client';
+import { createApiClient } from './client';
+import type { ApiResponse } from './response';
 
 // The transport test covers what a real server and socket produce; these are the failures that
 // only other platforms (a browser's or a phone's fetch) or callers produce.

@@ -4,7 +4,7 @@
 import { is } from 'valibot';
 
 import { wire } from '../contract/schemas';
-import type { ApiResponse } from './client';
+import type { ApiResponse } from './response';
 import type { ErrorBody } from './types';
 
 /** The failed response itself, or one of the same shape for a failure that has none (status 0). */

@@ -2,7 +2,8 @@ import { nth } from '../../jest/checks';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { localeReady, setCurrentLocale } from '../localisation';
+import { setCurrentLocale } from '../localisation';
+import { localeReady } from '../start/resolveLocale';
 import { showAlert } from '../platform/alert';
 import { log } from '../lib/log';
 import { apiClient, createApiClient, type ApiError } from './client';
@@ -19,7 +20,7 @@ import {
   postPing,
   postTabList,
 } from './endpoints';
-import { showFailureAlert } from './failureAlert';
+import { showFailureAlert } from '../loading/failureAlert';
 import type { CondBody } from './types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -2,19 +2,12 @@
 // library client weighed many times these few lines in the first load.
 import { getCurrentLocale } from '../localisation';
 import { log } from '../lib/log';
+import { settings } from '../settings';
 import { RequestError, toApiError } from './apiError';
-import { apiUrl } from './config';
+import type { ApiResponse } from './response';
 import { takeStarterReply } from './starterReplies';
 
 export { isApiError, type ApiError } from './apiError';
-
-/** A reply: its status, its body (the JSON value, or the text when it is not JSON) and its headers. */
-export interface ApiResponse<T = unknown> {
-  status: number;
-  data: T;
-  /** By lower-case name. */
-  headers: Record<string, string>;
-}
 
 /** What a client is made with; read at each request, so a test may change it on the app's client. */
 export interface ClientDefaults {
@@ -113,5 +106,9 @@ export function createApiClient(baseURL: string, timeout = 30000): ApiClient {
   };
 }
 
-/** The app's one client, made when the modules load. */
-export const apiClient = createApiClient(apiUrl);
+/**
+ * The app's one client, made when the modules load, on the backend's base address ("/u" included) from
+ * EXPO_PUBLIC_API_URL: a web build served by the backend itself uses the bare path "/u", which the
+ * browser resolves against the page's own origin.
+ */
+export const apiClient = createApiClient(settings.apiUrl);

@@ -3,7 +3,7 @@
 import { type GenericSchema, parse, safeParse } from 'valibot';
 
 import { badReply } from './apiError';
-import type { ApiResponse } from './client';
+import type { ApiResponse } from './response';
 import {
   isReadListOf,
   wire,

@@ -13,7 +13,7 @@ import {
   titleSearch,
   yearMonths,
   type Load,
-} from './loads';
+} from '../loading/loads';
 
 jest.mock('./endpoints');
 

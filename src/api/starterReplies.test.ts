@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fetchFirstRoad } from '../app/firstRoad';
+import { prefetchFirstScreen } from '../start/prefetchFirstScreen';
 import { movie } from '../../jest/movies';
 import { apiClient } from './client';
-import { clearEarly, takeEarly } from './earlyLoads';
+import { clearEarly, takeEarly } from '../loading/earlyLoads';
 import { takeStarterReply, type StarterReply } from './starterReplies';
 
 type WithStarter = typeof globalThis & { orvantisFirstRoad?: unknown };
@@ -132,7 +132,7 @@ describe("the page's starter and the app's first road", () => {
 
   it('asks what the app asks, with its headers, and the app takes every reply instead of asking again', async () => {
     const { sent, posters, urgent } = runStarter('/');
-    await fetchFirstRoad();
+    await prefetchFirstScreen();
     expect(sent.map(({ url }) => url)).toEqual(['/u/movie/drawer/list', '/u/movie/tablist', '/u/movie/list']);
     for (const { init } of sent) {
       expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json', L: 'en-US' } });
@@ -156,7 +156,7 @@ describe("the page's starter and the app's first road", () => {
     appFetch.mockImplementation((request: Request) =>
       Promise.resolve(new Response(JSON.stringify(BACKEND[new URL(request.url, 'http://page.test').pathname]))),
     );
-    await fetchFirstRoad();
+    await prefetchFirstScreen();
     expect(appFetch.mock.calls.map(([request]: [Request]) => new URL(request.url).pathname)).toEqual([
       '/u/movie/drawer/list',
       '/u/movie/tablist',

@@ -1,6 +1,7 @@
 // Replies to requests that the web page's starter (public/first-road.js) sent before the app's code
-// had arrived: the home page's first road. The client takes the one of the same address, body and
-// locale in place of sending it again, once. Elsewhere (a phone, another address) there are none.
+// had arrived: the home page's first-screen prefetch. The client takes the one of the same address,
+// body and locale in place of sending it again, once. Elsewhere (a phone, another address) there are
+// none.
 
 /** A reply as the starter keeps it: the body as text, unread. */
 export interface StarterReply {

@@ -1,5 +1,6 @@
 import en from './en';
-import { uiText, localeReady, setCurrentLocale, t, translateName, type LocaleCode, type MessageKey } from './index';
+import { localeReady } from '../start/resolveLocale';
+import { uiText, setCurrentLocale, t, translateName, type LocaleCode, type MessageKey } from './index';
 import zhCN from './zhCN';
 import zhTW from './zhTW';
 

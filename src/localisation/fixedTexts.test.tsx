@@ -1,5 +1,5 @@
 import { renderInApp, screen } from '../../jest/render';
-import { showFailureAlert } from '../api/failureAlert';
+import { showFailureAlert } from '../loading/failureAlert';
 import ConfirmDialog from '../components/dialogs/ConfirmDialog';
 import { showAlert } from '../platform/alert';
 import { LOCALE_CODES, setCurrentLocale } from './index';

@@ -1,10 +1,4 @@
-import { getLocales } from 'expo-localization';
-
 import type { LocaleCode } from '../contract/types';
-import { showAlert } from '../platform/alert';
-import { log } from '../lib/log';
-import { PreferenceKey, preferenceValue, readText } from '../state/preferences';
-import { LOCALE_ERROR } from './fixedTexts';
 import { uiTexts, type UiTextKey } from './uiTexts';
 import en, { type MessageKey } from './en';
 import zhCN from './zhCN';
@@ -16,7 +10,8 @@ export type { UiTextKey } from './uiTexts';
 // The locales are the backend's too: defined once, in the wire contract.
 export { LOCALE_CODES, type LocaleCode } from '../contract/types';
 
-const DEFAULT_LOCALE: LocaleCode = 'en-US';
+/** The locale of a device that chose none and is not Traditional Chinese, and every lookup's last fallback. */
+export const DEFAULT_LOCALE: LocaleCode = 'en-US';
 
 type Catalogue = Readonly<Record<string, string>>;
 
@@ -82,60 +77,16 @@ export function subscribeLocale(listener: () => void): () => void {
   };
 }
 
-function changeLocale(locale: string): void {
+/**
+ * Changes the locale of later lookups and requests and tells the subscribers; nothing is stored. A
+ * language tag other than the three reads the English catalogue.
+ */
+export function setCurrentLocale(locale: string): void {
   if (locale === currentLocale) return;
   currentLocale = locale;
   // A copy, so a listener that unsubscribes (or subscribes) while being called skips or adds nobody.
   for (const listener of [...localeListeners]) listener();
 }
-
-/** Changes the locale of later lookups and requests and tells the subscribers; nothing is stored. */
-export function setCurrentLocale(code: LocaleCode): void {
-  changeLocale(code);
-}
-
-export interface LocaleSources {
-  /** The stored text, or null when none; it is read as the preference schema reads it. */
-  readStoredLocale?: () => Promise<string | null>;
-  /** The device's locale tag, e.g. "zh-Hant-TW". */
-  deviceLocaleTag?: () => string;
-}
-
-const readStoredText = () => readText(PreferenceKey.Locale);
-
-function deviceLocaleTag(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? '';
-  } catch (error) {
-    log.warn('device locale unavailable:', error);
-    return '';
-  }
-}
-
-/**
- * Resolves and sets the current locale: the stored choice as it is (when it is a language tag), else
- * Traditional Chinese for a "zh-Hant-TW" device only (other Chinese tags included), else English.
- * The result is not written back. When the stored choice cannot be read the locale stays as it is.
- * Never rejects.
- */
-export async function getLocale(sources: LocaleSources = {}): Promise<string> {
-  const { readStoredLocale = readStoredText, deviceLocaleTag: readDeviceTag = deviceLocaleTag } = sources;
-  let stored: string | null;
-  try {
-    stored = await readStoredLocale();
-  } catch (error) {
-    log.error(LOCALE_ERROR, error);
-    showAlert(LOCALE_ERROR);
-    return currentLocale;
-  }
-  const locale =
-    preferenceValue(PreferenceKey.Locale, stored) ?? (readDeviceTag() === 'zh-Hant-TW' ? 'zh-TW' : DEFAULT_LOCALE);
-  changeLocale(locale);
-  return locale;
-}
-
-/** The start-up resolution; nothing needs to wait for it. */
-export const localeReady: Promise<string> = getLocale();
 
 /**
  * The BCP 47 tag of a locale code, with its script: what a page's `lang` says, so screen readers

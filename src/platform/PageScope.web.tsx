@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageScopeProps } from './PageScope';
+import type { PageScopeProps } from './PageScope.types';
 
 // Whether anything has had the focus yet: the pages shown at start leave it where the browser put it.
 let focusSeen = false;

@@ -1,6 +1,6 @@
 import { Activity } from 'react';
 
-import type { PrerenderedProps } from './Prerendered';
+import type { PrerenderedProps } from './Prerendered.types';
 
 /**
  * The browser draws the content out of sight before it is shown: a hidden Activity renders in idle

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import type { ScaledViewProps } from './ScaledView';
+import type { ScaledViewProps } from './ScaledView.types';
 
 /** Piecewise linear over the points, clamped at both ends, as the native interpolation draws it. */
 function interpolate(x: number, input: readonly number[], output: readonly number[]): number {

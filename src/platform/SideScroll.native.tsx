@@ -1,4 +1,4 @@
-import type { SideScrollProps } from './SideScroll';
+import type { SideScrollProps } from './SideScroll.types';
 
 /** A finger scrolls the row; nothing is added. */
 export default function SideScroll({ children }: SideScrollProps) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { uiText } from '../localisation';
 import { bothThemes } from '../theme/palette';
-import type { SideScrollProps } from './SideScroll';
+import type { SideScrollProps } from './SideScroll.types';
 
 // A mouse wheel scrolls down, not sideways: with a mouse, arrows at the row's ends scroll it, and a
 // drag slides it as a finger would.

@@ -1,6 +1,6 @@
 import WebView from 'react-native-webview';
 
-import type { WebPageProps } from './WebPage';
+import type { WebPageProps } from './WebPage.types';
 
 // Every address, links inside the page too, opens in this view rather than outside the app.
 const ANY_ORIGIN = ['*'];

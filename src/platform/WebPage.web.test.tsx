@@ -2,7 +2,7 @@
 // Drawn by react-dom through react-native-web, as in the browser (Jest otherwise runs as iOS).
 import { act, type ReactNode } from 'react';
 
-import type { WebPageSource } from './WebPage';
+import type { WebPageSource } from './WebPage.types';
 import WebPage, { FRAME_PROGRESS } from './WebPage.web';
 
 // react-native-web's components; React Native's native-module registry stays for the Expo modules the

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
-import type { WebPageProps } from './WebPage';
+import type { WebPageProps } from './WebPage.types';
+import { fontSize, space } from '../theme/tokens';
 
 /** A browser reports no progress for a frame: a fixed part of the bar says it is loading. */
 export const FRAME_PROGRESS = 0.3;
@@ -22,7 +23,7 @@ const useStyles = makeStyles((palette) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },
-  link: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 14, color: palette.accentBlue },
+  link: { paddingHorizontal: space.xl, paddingVertical: space.md, fontSize: fontSize.md, color: palette.accentBlue },
 }));
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -3,7 +3,7 @@
 // outlives the page that asked for it. One dialog shows at a time; later ones wait in turn.
 
 import { webAlertColours as colours } from '../theme/palette';
-import type { AlertButton, ShowAlert } from './alert';
+import type { AlertButton, ShowAlert } from './alert.types';
 
 interface Pending {
   title: string;

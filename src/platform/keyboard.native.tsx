@@ -1,7 +1,7 @@
 import { Keyboard, Pressable } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 
-import type { KeyboardAwareScrollProps, KeyboardDismissAreaProps, KeyboardHostProps } from './keyboard';
+import type { KeyboardAwareScrollProps, KeyboardDismissAreaProps, KeyboardHostProps } from './keyboard.types';
 
 // Room between the keyboard and the caret of the focused input.
 const CARET_ROOM = 24;

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import type { KeyboardAwareScrollProps, KeyboardDismissAreaProps, KeyboardHostProps } from './keyboard';
+import type { KeyboardAwareScrollProps, KeyboardDismissAreaProps, KeyboardHostProps } from './keyboard.types';
 
 export function KeyboardHost({ children }: KeyboardHostProps) {
   return <>{children}</>;

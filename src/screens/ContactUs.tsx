@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import FieldPanel from '../components/chrome/FieldPanel';
 import FormPage from '../components/chrome/FormPage';
@@ -12,6 +12,7 @@ import { KeyboardAwareScroll } from '../platform/keyboard';
 import { contactText, FIELD_MAX_LENGTH, isContactComplete } from './feedback/feedbackText';
 import { useFeedbackSend } from './feedback/useFeedbackSend';
 import { categoryTitle } from './categoryTitle';
+import { space } from '../theme/tokens';
 
 type ContactUsProps = NativeStackScreenProps<RootStackParamList, 'SUPPORT_CONTACT_US'>;
 
@@ -61,5 +62,5 @@ export default function ContactUs({ route }: ContactUsProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space.xl },
 });

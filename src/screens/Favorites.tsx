@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { favouriteMovies, type Load } from '../api/loads';
+import { favouriteMovies, type Load } from '../loading/loads';
 import type { MovieInfo } from '../api/types';
-import { useLoad } from '../api/useLoad';
+import { useLoad } from '../loading/useLoad';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';
 import PageBackground from '../components/chrome/PageBackground';

@@ -18,6 +18,7 @@ import {
   type IssueTicks,
 } from './feedback/feedbackText';
 import { useFeedbackSend } from './feedback/useFeedbackSend';
+import { space } from '../theme/tokens';
 
 /** The feedback form of the rate-us flow: every part optional, so it can always be sent. */
 export default function FeedBack() {
@@ -66,5 +67,5 @@ export default function FeedBack() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space.xl },
 });

@@ -6,7 +6,7 @@ import { postHistoryYears } from '../api/endpoints';
 import { showAlert } from '../platform/alert';
 import { palettes } from '../theme/palette';
 import History from './History';
-import { frameWidth } from '../components/frameWidth';
+import { columnWidth } from '../components/columnWidth';
 
 jest.mock('../api/endpoints', () => ({ postHistoryYears: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -41,7 +41,7 @@ describe('History', () => {
     expect(yearButtons()).toEqual(['—', '2021', '—', '2020', '—', '2019', '—']);
     expect(screen.getAllByTestId('History.divider')[0]).toHaveStyle({
       height: 1,
-      width: frameWidth(Dimensions.get('window').width) - 20,
+      width: columnWidth(Dimensions.get('window').width) - 20,
       backgroundColor: palettes.dark.divider,
     });
     expect(screen.getByText('2020')).toHaveStyle({

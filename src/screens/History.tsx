@@ -4,14 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { historyYears } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { HomeTabParamList, RootStackParamList } from '../app/routes';
+import { historyYears } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { HomeTabParamList, RootStackParamList } from '../routes/types';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles } from '../theme/makeStyles';
-import { useFrameWidth } from '../components/frameWidth';
+import { useColumnWidth } from '../components/columnWidth';
 import { useTabReturn } from './useTabReturn';
+import { fontSize, space } from '../theme/tokens';
 
 type HistoryNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList>,
@@ -53,13 +54,13 @@ export default function History() {
 
 function YearDivider() {
   const styles = useStyles();
-  const width = useFrameWidth();
+  const width = useColumnWidth();
   return <View testID="History.divider" style={[styles.divider, { width: width - 20 }]} />;
 }
 
 const useStyles = makeStyles((palette) => ({
   divider: { height: 1, alignSelf: 'center', backgroundColor: palette.divider },
-  year: { paddingVertical: 16 },
+  year: { paddingVertical: space.xl },
   pressed: { opacity: 0.5 },
-  yearText: { color: palette.secondaryGrey, fontSize: 18, letterSpacing: 2, textAlign: 'center' },
+  yearText: { color: palette.secondaryGrey, fontSize: fontSize.xl, letterSpacing: 2, textAlign: 'center' },
 }));

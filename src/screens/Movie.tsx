@@ -6,17 +6,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { movieTabs } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { HomeTabParamList, RootStackParamList } from '../app/routes';
+import { movieTabs } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { HomeTabParamList, RootStackParamList } from '../routes/types';
 import ImageCarousel from '../components/carousel/ImageCarousel';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import PosterScrollView from '../components/movies/PosterScrollView';
-import { movieSections } from './movieTabs';
+import { movieSections } from './movieSections';
 import { useTabReturn } from './useTabReturn';
 import { uiText } from '../localisation';
+import { fontSize, space } from '../theme/tokens';
 
 type MovieNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList>,
@@ -105,13 +106,13 @@ const useStyles = makeStyles((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 2,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxxs,
   },
-  pageTitle: { color: palette.text, fontSize: 24, fontWeight: 'bold' },
+  pageTitle: { color: palette.text, fontSize: fontSize.xxl, fontWeight: 'bold' },
   // A finger-sized target around the glyph.
   searchTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  tabTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  tabTitle: { color: palette.text, fontSize: 18, fontWeight: 'bold', marginRight: 8 },
+  tabTitleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.md },
+  tabTitle: { color: palette.text, fontSize: fontSize.xl, fontWeight: 'bold', marginRight: space.sm },
   foot: { height: 30 },
 }));

@@ -118,7 +118,8 @@ describe('MovieDetail', () => {
     detail.mockResolvedValue(reply({ ...MOVIE, TitleEn: 'Dune (zh)' }));
 
     await act(async () => navigation.navigate('Webview', { Url: 'https://x.test', Title: 'x' }));
-    setCurrentLocale('zh-TW');
+    // The screen below hears the change (and sets its state) while hidden.
+    await act(() => setCurrentLocale('zh-TW'));
     await act(async () => navigation.goBack());
 
     expect(await screen.findByText('Dune (zh)')).toBeOnTheScreen();

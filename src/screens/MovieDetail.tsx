@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { movieDetail, type Load } from '../api/loads';
+import { movieDetail, type Load } from '../loading/loads';
 import type { MovieDetailInfo } from '../api/types';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import AdViewMovieDetail from '../components/adCards/AdViewMovieDetail';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import { useGoBack } from '../components/chrome/useGoBack';
@@ -28,7 +28,7 @@ import { useFavourite } from './movieDetail/useFavourite';
 import { useInfoActions } from './movieDetail/useInfoActions';
 import { useInterstitialGate } from './movieDetail/useInterstitialGate';
 import { useLocaleChange } from './useLocaleChange';
-import { useFrameWidth } from '../components/frameWidth';
+import { useColumnWidth } from '../components/columnWidth';
 
 type MovieDetailProps = NativeStackScreenProps<RootStackParamList, 'MovieDetail'>;
 
@@ -71,7 +71,7 @@ export default function MovieDetail({ route, navigation }: MovieDetailProps) {
   const { MovieID } = route.params;
   const palette = usePalette();
   const { top } = useSafeAreaInsets();
-  const width = useFrameWidth();
+  const width = useColumnWidth();
   const goBack = useGoBack();
 
   const { data, loading, reload } = useLoad(fetchData(MovieID), {

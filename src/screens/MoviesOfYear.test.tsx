@@ -192,7 +192,8 @@ describe('MoviesOfYear', () => {
     await tapMonth('March');
 
     await act(() => navigation.navigate('SEARCH'));
-    setCurrentLocale('zh-TW');
+    // The screen below hears the change (and sets its state) while hidden.
+    await act(() => setCurrentLocale('zh-TW'));
     await act(() => navigation.goBack());
     await act(async () => {});
 

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, type ListRenderItem } from 'react-native';
 
-import { monthMovies, yearMonths } from '../api/loads';
+import { monthMovies, yearMonths } from '../loading/loads';
 import type { TabInfo } from '../api/types';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import NoData from '../components/chrome/NoData';
@@ -15,6 +15,7 @@ import MovieCardList from '../components/movies/MovieCardList';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import { movieListRows } from './adPlacement';
 import { useLocaleChange } from './useLocaleChange';
+import { fontSize, space } from '../theme/tokens';
 
 type MoviesOfYearProps = NativeStackScreenProps<RootStackParamList, 'MoviesOfYear'>;
 
@@ -118,10 +119,10 @@ export default function MoviesOfYear({ route }: MoviesOfYearProps) {
 
 const useStyles = makeStyles((palette) => ({
   months: { flexGrow: 0 },
-  monthsContent: { paddingHorizontal: 8 },
-  month: { paddingHorizontal: 10, paddingVertical: 10 },
+  monthsContent: { paddingHorizontal: space.sm },
+  month: { paddingHorizontal: space.md, paddingVertical: space.md },
   pressed: { opacity: 0.5 },
   monthTitle: { letterSpacing: 4 },
-  selectedTitle: { color: palette.text, fontSize: 16, fontWeight: 'bold' },
-  otherTitle: { color: palette.secondaryGrey, fontSize: 14, fontWeight: 'normal' },
+  selectedTitle: { color: palette.text, fontSize: fontSize.lg, fontWeight: 'bold' },
+  otherTitle: { color: palette.secondaryGrey, fontSize: fontSize.md, fontWeight: 'normal' },
 }));

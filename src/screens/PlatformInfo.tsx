@@ -7,9 +7,9 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { changeAdConsent, usePrivacyOptionsRequired } from '../ads/consent';
-import { appInfo } from '../api/loads';
+import { appInfo } from '../loading/loads';
 import { ItemCode, type ListItem } from '../api/types';
-import { useLoad } from '../api/useLoad';
+import { useLoad } from '../loading/useLoad';
 import FormRow from '../components/chrome/FormRow';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';
@@ -24,6 +24,7 @@ import { isDarkTheme } from '../theme/palette';
 import { rateUsStep, type RateUsAnswer, type RateUsDialog } from './platformInfo/rateUs';
 import { rowAction } from './platformInfo/rowAction';
 import { useLocaleChange } from './useLocaleChange';
+import { space } from '../theme/tokens';
 
 const LOGO = require('../assets/images/logo.png');
 const VERSION = Constants.expoConfig?.version ?? '';
@@ -174,9 +175,9 @@ export default function PlatformInfo() {
 const useStyles = makeStyles((palette) => ({
   // The strip at the end keeps the version line off the tab bar's edge.
   content: { paddingBottom: 30 },
-  header: { alignItems: 'center', paddingVertical: 20, gap: 10 },
+  header: { alignItems: 'center', paddingVertical: space.xxl, gap: space.md },
   icon: { width: 100, height: 100, borderRadius: 20 },
   name: { color: palette.text, fontSize: 20 },
   group: { backgroundColor: palette.groupFill },
-  version: { color: palette.secondaryGrey, textAlign: 'right', marginHorizontal: 16, marginTop: 8 },
+  version: { color: palette.secondaryGrey, textAlign: 'right', marginHorizontal: space.xl, marginTop: space.sm },
 }));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/types';
 import FixedTextPage from '../components/chrome/FixedTextPage';
 import { translateName } from '../localisation';
 import { categoryTitle } from './categoryTitle';

@@ -4,9 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pttArticles } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { pttArticles } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import { pageLayout } from '../components/chrome/PageLayout';
@@ -14,7 +14,7 @@ import PageBackground from '../components/chrome/PageBackground';
 import { actions, usePttInfo } from '../state/pttInfo';
 import { usePalette } from '../theme/makeStyles';
 import PttScreen from './pttView/PttScreen';
-import { PTT_KINDS, pttTabTitle, type PttTabParamList } from './pttView/pttTypes';
+import { PTT_KINDS, pttTabTitle, type PttTabParamList } from './pttView/pttKinds';
 
 type PttViewProps = NativeStackScreenProps<RootStackParamList, 'PttView'>;
 

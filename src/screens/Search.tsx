@@ -12,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toErrorBody } from '../api/apiError';
-import { titleSearch } from '../api/loads';
+import { titleSearch } from '../loading/loads';
 import { ErrorCode } from '../api/types';
-import { useLoad } from '../api/useLoad';
+import { useLoad } from '../loading/useLoad';
 import BackHeader from '../components/chrome/BackHeader';
 import NoData from '../components/chrome/NoData';
 import { AdMemoryProvider } from '../components/adCards/AdMemory';
@@ -22,6 +22,7 @@ import MovieCardList from '../components/movies/MovieCardList';
 import { t, uiText } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
 import { movieListRows } from './adPlacement';
+import { radius, space } from '../theme/tokens';
 
 const isNoData = (error: unknown) => toErrorBody(error).Code === ErrorCode.noMatch;
 
@@ -120,11 +121,11 @@ const useStyles = makeStyles((palette) => ({
     flexShrink: 1,
     color: palette.secondaryGrey,
     backgroundColor: palette.inputFill,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
   },
   // With its hit slop a 44-point target.
-  glyph: { width: 24, height: 24, marginHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  glyph: { width: 24, height: 24, marginHorizontal: space.md, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Load } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import type { Load } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import FormPage from '../components/chrome/FormPage';
 import FormRow from '../components/chrome/FormRow';
@@ -18,6 +18,7 @@ import { log } from '../lib/log';
 import { PreferenceKey, readStringList, writeStringList } from '../state/preferences';
 import { usePalette } from '../theme/makeStyles';
 import { categoryTitle } from './categoryTitle';
+import { space } from '../theme/tokens';
 
 const keywordsLoad: Load<string[]> = {
   key: 'keywords',
@@ -108,7 +109,7 @@ export default function SettingKeyWord({ route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   // The glyph is 30 high and narrower: the button around it is a 44 by 44 target.
   add: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

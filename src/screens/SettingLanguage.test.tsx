@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { act, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
-import { getCurrentLocale, getLocale, t } from '../localisation';
+import { getCurrentLocale, t } from '../localisation';
+import { getLocale } from '../start/resolveLocale';
 import { log } from '../lib/log';
 import SettingLanguage from './SettingLanguage';
 

@@ -2,7 +2,7 @@ import { fakeAds } from '../../jest/fakeAds';
 import { drawnRows as drawnListRows } from '../../jest/lists';
 import { movies } from '../../jest/movies';
 import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/types';
 import { postMovieList } from '../api/endpoints';
 import ViewMore from './ViewMore';
 

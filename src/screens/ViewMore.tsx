@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import { categoryTab } from '../api/loads';
+import { categoryTab } from '../loading/loads';
 import { readMovies } from '../api/readers';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import LoadingAnimation from '../components/chrome/LoadingAnimation';
 import PageBackground from '../components/chrome/PageBackground';

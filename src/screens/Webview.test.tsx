@@ -1,5 +1,5 @@
 import { act, renderInApp, screen, stubText, userEvent } from '../../jest/render';
-import type { WebviewParams } from '../app/routes';
+import type { WebviewParams } from '../routes/types';
 import Webview from './Webview';
 
 // The native web view cannot load under Jest: a host view that keeps the props it was given, so

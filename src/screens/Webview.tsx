@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { appInfo } from '../api/loads';
-import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/routes';
+import { appInfo } from '../loading/loads';
+import { useLoad } from '../loading/useLoad';
+import type { RootStackParamList } from '../routes/types';
 import BackHeader from '../components/chrome/BackHeader';
 import OutsideAddress from '../components/chrome/OutsideAddress';
 import PageBackground from '../components/chrome/PageBackground';

@@ -1,5 +1,5 @@
 import { act, renderInApp, screen, type Screens } from '../../jest/render';
-import type { CategoryPageRoute } from '../app/routes';
+import type { CategoryPageRoute } from '../routes/types';
 import type { LocaleCode } from '../localisation';
 import AboutUs from './AboutUs';
 import ContactUs from './ContactUs';

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import type { CategoryPageRoute, RootStackParamList } from '../app/routes';
+import type { CategoryPageRoute, RootStackParamList } from '../routes/types';
 import { translateName } from '../localisation';
 
 /**

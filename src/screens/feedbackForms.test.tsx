@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { act, fireEvent, renderInApp, screen, stubText, userEvent, waitFor } from '../../jest/render';
 import { postFeedBack } from '../api/endpoints';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../routes/types';
 import type { LocaleCode } from '../localisation';
 import { showAlert } from '../platform/alert';
 import { log } from '../lib/log';

@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { HomeTabParamList } from '../app/routes';
+import type { HomeTabParamList } from '../routes/types';
 
 /**
  * Calls `onReturn` when the tab button of the screen's home tab is pressed while another tab is

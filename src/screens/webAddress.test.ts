@@ -1,5 +1,5 @@
 import type { ListItem } from '../api/types';
-import type { WebviewParams } from '../app/routes';
+import type { WebviewParams } from '../routes/types';
 import { webContent, type WebContent } from './webAddress';
 
 const ADDRESS = 'https://site.test/page';

@@ -1,5 +1,5 @@
 import type { ListItem } from '../api/types';
-import type { WebviewParams } from '../app/routes';
+import type { WebviewParams } from '../routes/types';
 import type { WebPageSource } from '../platform/WebPage';
 import { rowAction } from './platformInfo/rowAction';
 

@@ -16,7 +16,7 @@ interface Preference<T> {
 }
 
 // A plain check rather than a schema: this module is in the app's first chunk, which stays
-// without the schema library (the wire's readers load with the frame).
+// without the schema library (the wire's readers load with the app shell).
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 

@@ -1,4 +1,8 @@
+// The second tier: colours by the role they play, drawn from the primitives where a role shares its
+// colour. A feature's roles that are the same in both themes are grouped under it (`ptt`, `ad`,
+// `testAd`); a role that differs by theme stays beside the others of its theme.
 import type { ThemeName } from '../state/appConfig';
+import { primitive } from './primitives';
 
 /**
  * The one theme test, for a name given as text: "dark" is dark, every other text (unknown ones
@@ -77,36 +81,51 @@ export interface Palette {
   scrollArrowGlyph: string;
   tickGlyph: string;
 
-  // The forum review list.
+  /** The forum review list's separator line and its badges' text. */
   pttRowLine: string;
   pttBadgeText: string;
-  pttPush: string;
-  pttGoodBadge: string;
-  pttBadBadge: string;
-  pttNormalBadge: string;
-  pttOtherBadge: string;
-
-  // Native ad cards.
-  adBorder: string;
-  adPlaceholder: string;
-  adSpinner: string;
-  /** The ad badge's border and text. */
-  adBadge: string;
+  /** The forum review list's push count and badges, the same in both themes. */
+  ptt: PttColours;
   /** The store name, and the movie page card's tagline. */
   adQuietText: string;
   /** The list card's box behind the ad's icon. */
   adIconBox: string;
-  adMediaBackdrop: string;
-  adCallToAction: string;
-  adCallToActionText: string;
-  adStarFull: string;
-  adStarEmpty: string;
+  /** Native ad cards, the same in both themes. */
+  ad: AdColours;
+  /** The stripe at the toast's edge. */
+  toastAccent: string;
   /** Under a web document that paints no background of its own, as the phones' web view draws it. */
   webCanvas: string;
-  /** The web build's full-screen test ad: its page, its texts, and the line under its quieter text. */
-  testAdBackdrop: string;
-  testAdText: string;
-  testAdQuietText: string;
+  /** The web build's full-screen test ad. */
+  testAd: TestAdColours;
+}
+
+export interface PttColours {
+  push: string;
+  goodBadge: string;
+  badBadge: string;
+  normalBadge: string;
+  otherBadge: string;
+}
+
+export interface AdColours {
+  border: string;
+  placeholder: string;
+  spinner: string;
+  /** The ad badge's border and text. */
+  badge: string;
+  mediaBackdrop: string;
+  callToAction: string;
+  callToActionText: string;
+  starFull: string;
+  starEmpty: string;
+}
+
+/** Its page, its texts, and the line under its quieter text. */
+export interface TestAdColours {
+  backdrop: string;
+  text: string;
+  quietText: string;
 }
 
 /**
@@ -114,80 +133,83 @@ export interface Palette {
  * page's header, the ad placeholder) take their colours from here.
  */
 export const bothThemes = {
-  secondaryGrey: '#9093a1',
+  secondaryGrey: primitive.slate,
   hintGrey: '#b7b7b7',
-  accentBlue: '#6db0fd',
-  positiveGreen: '#86a789',
-  negativeRed: '#fa767b',
+  accentBlue: primitive.sky,
+  positiveGreen: primitive.sage,
+  negativeRed: primitive.coral,
   divider: 'rgba(144, 147, 161, 0.2)',
   scrim: 'rgba(0,0,0,.7)',
   panelFill: 'rgba(150, 160, 180, .1)',
   groupFill: 'rgba(200, 210, 230, .1)',
   inputFill: 'rgba(150, 160, 180, .2)',
-  fixedPageTitle: '#fff',
-  shadow: '#000',
-  onPosterText: '#fff',
-  onPosterLine: '#9093a1',
-  posterBackdrop: '#000',
+  fixedPageTitle: primitive.white,
+  shadow: primitive.black,
+  onPosterText: primitive.white,
+  onPosterLine: primitive.slate,
+  posterBackdrop: primitive.black,
   cardPictureBackdrop: '#262626',
   posterShade: 'rgba(0,0,0,1)',
   movieHeaderBackground: 'rgb(18, 24, 37)',
-  movieHeaderGlyph: '#fff',
+  movieHeaderGlyph: primitive.white,
   searchGlyph: 'white',
   scrollArrowFill: 'rgba(0, 0, 0, 0.55)',
-  scrollArrowGlyph: '#fff',
+  scrollArrowGlyph: primitive.white,
   /** The tick inside a checked box, on its grey fill. */
-  tickGlyph: '#fff',
-  pttPush: '#f9c48e',
-  pttGoodBadge: '#fa767b',
-  pttBadBadge: '#86a789',
-  pttNormalBadge: '#6db0fd',
-  pttOtherBadge: '#485471',
-  adBorder: '#353535',
-  adPlaceholder: '#1f2f4a',
-  adSpinner: '#a9a9a9',
-  adBadge: 'white',
-  adMediaBackdrop: 'white',
-  adCallToAction: '#FFA500',
-  adCallToActionText: 'white',
-  adStarFull: 'orange',
-  adStarEmpty: 'gray',
-  webCanvas: '#fff',
-  testAdBackdrop: '#10151f',
-  testAdText: '#fff',
-  testAdQuietText: '#c8ccd6',
+  tickGlyph: primitive.white,
+  ptt: {
+    push: '#f9c48e',
+    goodBadge: primitive.coral,
+    badBadge: primitive.sage,
+    normalBadge: primitive.sky,
+    otherBadge: '#485471',
+  },
+  ad: {
+    border: '#353535',
+    placeholder: '#1f2f4a',
+    spinner: '#a9a9a9',
+    badge: 'white',
+    mediaBackdrop: 'white',
+    callToAction: '#FFA500',
+    callToActionText: 'white',
+    starFull: 'orange',
+    starEmpty: 'gray',
+  },
+  toastAccent: primitive.sky,
+  webCanvas: primitive.white,
+  testAd: { backdrop: '#10151f', text: primitive.white, quietText: '#c8ccd6' },
 } as const satisfies Partial<Palette>;
 
 const dark: Palette = {
   ...bothThemes,
-  pageBackground: '#121825',
-  pageGradient: { colors: ['#2f3952', '#121825'], locations: [0, 0.7] },
+  pageBackground: primitive.night,
+  pageGradient: { colors: ['#2f3952', primitive.night], locations: [0, 0.7] },
   navigationBackground: '#212337',
-  detailBackground: '#121825',
-  surface: '#232539',
-  rowSurface: '#232539',
-  text: '#fff',
-  detailGrey: '#9093a1',
+  detailBackground: primitive.night,
+  surface: primitive.dusk,
+  rowSurface: primitive.dusk,
+  text: primitive.white,
+  detailGrey: primitive.slate,
   loadingIndicator: '#deebfc',
   movieDetailDivider: bothThemes.divider,
   statusBar: 'light',
   tabBarElevation: 0,
   moreButtonFill: 'rgba(255,255,255, .1)',
   pttRowLine: '#506585',
-  pttBadgeText: '#fff',
-  adQuietText: '#9093a1',
+  pttBadgeText: primitive.white,
+  adQuietText: primitive.slate,
   adIconBox: '#000000',
 };
 
 const light: Palette = {
   ...bothThemes,
-  pageBackground: '#f5f5f5',
+  pageBackground: primitive.paper,
   pageGradient: null,
-  navigationBackground: '#f5f5f5',
-  detailBackground: '#f5f5f5',
-  surface: '#f5f5f5',
-  rowSurface: '#fff',
-  text: '#111',
+  navigationBackground: primitive.paper,
+  detailBackground: primitive.paper,
+  surface: primitive.paper,
+  rowSurface: primitive.white,
+  text: primitive.ink,
   detailGrey: '#555',
   loadingIndicator: '#0667D5',
   movieDetailDivider: '#ccc',
@@ -196,7 +218,7 @@ const light: Palette = {
   moreButtonFill: 'rgba(240,240,240, 1)',
   pttRowLine: '#ddd',
   pttBadgeText: '#eee',
-  adQuietText: '#111',
+  adQuietText: primitive.ink,
   adIconBox: 'white',
 };
 
@@ -211,7 +233,7 @@ export const webAlertColours = {
   shadow: 'rgba(0,0,0,.35)',
   buttonHover: 'rgba(127,127,127,.14)',
   light: { surface: '#fff', text: '#1c1c1e', button: '#0a66c2', destructive: '#c62828' },
-  dark: { surface: '#2c2c2e', text: '#f2f2f7', button: '#6db0fd', destructive: '#ff7b7b' },
+  dark: { surface: '#2c2c2e', text: '#f2f2f7', button: primitive.sky, destructive: '#ff7b7b' },
 } as const;
 
 export function paletteFor(theme: ThemeName): Palette {

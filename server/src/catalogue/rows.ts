@@ -4,8 +4,11 @@ import { createHash } from 'node:crypto';
 
 import type { LocaleCode, MovieDetailInfo } from '../../../src/contract/types';
 import { LOCALES } from '../locale';
-import { ORIGIN_MARK } from '../origin';
 import { CATALOGUE_FORMAT, isImageFile, type CatalogueFile, type CatalogueTab, type LocaleRecords } from './format';
+
+// Stored replies cannot know the address the client reached us at (port, host name),
+// so every absolute URL is kept with this marker in place of "http://host:port".
+export const ORIGIN_MARK = '@@ORIGIN@@';
 
 export interface ImageFile {
   /** The path next to the catalogue, which is also the address it is served at ("posters/1.png"). */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { readCatalogue } from '../catalogue/files';
 import type { CatalogueFile } from '../catalogue/format';
 import { toRows, versionOf } from '../catalogue/rows';
-import type { Store } from '../store';
+import type { Store } from '../store/store';
 import { DEMO_PATH, drawDemoImages } from './demo';
 
 /** Reads the demo catalogue (drawing its images when they are missing) as the rows to store and their version. */

@@ -9,11 +9,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ApiPath } from '../../../src/contract/types';
 import { strictWire } from '../../../src/contract/schemas';
-import type { StoreOptions } from '../../src/openStore';
+import type { StoreOptions } from '../../src/store/open';
 import { check, postgresOptions, runSql, schemaOf, storeKind } from '../helpers';
 import { startInstance as start, stop, type Instance } from '../processes';
 
-const CLI = resolve(__dirname, '../../src/catalogue/cli.ts');
+const CLI = resolve(__dirname, '../../src/cli/catalogue.ts');
 const SECRET = 'one secret for every instance, 32+ chars';
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-instances-'));
 

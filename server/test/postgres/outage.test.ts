@@ -10,7 +10,7 @@ import { Client } from 'pg';
 
 import { ApiPath } from '../../../src/contract/types';
 import { strictWire } from '../../../src/contract/schemas';
-import type { StoreOptions } from '../../src/openStore';
+import type { StoreOptions } from '../../src/store/open';
 import { check, postgresOptions, runSql, schemaOf, storeKind } from '../helpers';
 import { assertStopsWithin, DatabaseProxy, logLines, startInstance, stop, type Instance } from '../processes';
 

@@ -6,7 +6,7 @@ import { log } from '../../lib/log';
 import { actions } from '../../state/appConfig';
 import AdView from './AdView';
 import AdViewMovieDetail from './AdViewMovieDetail';
-import { frameWidth } from '../frameWidth';
+import { columnWidth } from '../columnWidth';
 
 // Behaviour both cards share runs against each; where they differ, the table says how.
 const cards = [
@@ -169,7 +169,7 @@ describe.each(cards)('$name', ({ Card, settings, frameMarginTop, logsUnit, dark,
     { aspectRatio: null, used: 1.5 },
     { aspectRatio: 2, used: 2 },
   ])('draws the media area for an ad with aspect ratio $aspectRatio at $used', async ({ aspectRatio, used }) => {
-    const width = frameWidth(Dimensions.get('window').width);
+    const width = columnWidth(Dimensions.get('window').width);
     await renderInApp(<Card media />);
     await act(() => fakeAds.lastNativeView().succeed({ aspectRatio }));
     expect(screen.getByTestId('ad-media')).toHaveStyle({

@@ -48,7 +48,7 @@ function AdView({ index, loadOnMount = true, media = false, slotKey }: AdViewPro
 }
 
 const useStyles = makeStyles((palette) => ({
-  frame: { borderWidth: 1, borderColor: palette.adBorder, backgroundColor: 'transparent' },
+  frame: { borderWidth: 1, borderColor: palette.ad.border, backgroundColor: 'transparent' },
   column: { alignItems: 'center', justifyContent: 'center' },
   assets: { width: '100%', height: 200, flexDirection: 'row', alignItems: 'center' },
   iconBox: {

@@ -30,7 +30,7 @@ const useStyles = makeStyles((palette) => ({
   // Pulled up by 1 so that its top border meets the bottom border of what lies above.
   frame: {
     borderWidth: 1,
-    borderColor: palette.adBorder,
+    borderColor: palette.ad.border,
     backgroundColor: 'transparent',
     marginTop: -1,
     justifyContent: 'center',

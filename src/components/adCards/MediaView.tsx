@@ -4,7 +4,7 @@ import { AdMediaView } from '../../ads/sdk';
 import { log } from '../../lib/log';
 import { bothThemes } from '../../theme/palette';
 import { DEFAULT_ASPECT_RATIO } from './useNativeAdCard';
-import { useFrameWidth } from '../frameWidth';
+import { useColumnWidth } from '../columnWidth';
 
 interface MediaViewProps {
   /** Width over height of the ad's media; null (or a nonsensical value) draws it at 1.5. */
@@ -19,7 +19,7 @@ const onVideoMute = (muted: boolean) => log.debug('AD', 'VIDEO', 'MUTE', muted);
 
 /** The media area of a native ad card: nearly window wide, as high as the ad's proportions ask. */
 export default function MediaView({ aspectRatio }: MediaViewProps) {
-  const width = useFrameWidth();
+  const width = useColumnWidth();
   const ratio =
     aspectRatio !== null && Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : DEFAULT_ASPECT_RATIO;
   return (
@@ -35,5 +35,5 @@ export default function MediaView({ aspectRatio }: MediaViewProps) {
 }
 
 const styles = StyleSheet.create({
-  media: { backgroundColor: bothThemes.adMediaBackdrop },
+  media: { backgroundColor: bothThemes.ad.mediaBackdrop },
 });

@@ -60,7 +60,7 @@ export default function NativeAdFrame({
       >
         <View style={columnStyle}>
           <View testID="ad-placeholder" style={[styles.placeholder, loaded ? styles.beneath : styles.above]}>
-            {loading ? <ActivityIndicator testID="ad-spinner" size={28} color={bothThemes.adSpinner} /> : null}
+            {loading ? <ActivityIndicator testID="ad-spinner" size={28} color={bothThemes.ad.spinner} /> : null}
           </View>
           <View testID="ad-assets" style={[assetsStyle, loaded && !loading ? styles.shown : styles.hidden]}>
             {children}
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: bothThemes.adPlaceholder,
+    backgroundColor: bothThemes.ad.placeholder,
   },
   above: { zIndex: 10, opacity: 1 },
   beneath: { zIndex: 0, opacity: 0 },

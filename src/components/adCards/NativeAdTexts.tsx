@@ -34,8 +34,8 @@ export default function NativeAdTexts({ badge = false, style, taglineStyle }: Na
         <StarRatingView
           style={styles.starRating}
           size={12}
-          fullStarColor={palette.adStarFull}
-          emptyStarColor={palette.adStarEmpty}
+          fullStarColor={palette.ad.starFull}
+          emptyStarColor={palette.ad.starEmpty}
         />
       </View>
       <CallToActionView

@@ -1,10 +1,10 @@
 import { bothThemes } from '../../theme/palette';
 import { makeStyles } from '../../theme/makeStyles';
-import { fontSize, radius } from '../../theme/tokens';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 /** Android draws the button from this rather than from the view's style. */
 export const CALL_TO_ACTION_ANDROID = {
-  backgroundColor: bothThemes.adCallToAction,
+  backgroundColor: bothThemes.ad.callToAction,
   borderRadius: radius.lg,
   fontSize: fontSize.sm,
 };
@@ -14,22 +14,27 @@ export const CALL_TO_ACTION_ANDROID = {
  * ad view.
  */
 export const useAdAssetStyles = makeStyles((palette) => ({
-  badge: { width: 20, borderWidth: 1, borderColor: palette.adBadge },
-  badgeText: { fontSize: fontSize.xxs, color: palette.adBadge, textAlign: 'center' },
+  badge: { width: 20, borderWidth: 1, borderColor: palette.ad.badge },
+  badgeText: { fontSize: fontSize.xxs, color: palette.ad.badge, textAlign: 'center' },
   advertiser: { fontSize: fontSize.xxs, color: palette.text },
   headline: { fontSize: fontSize.xl, color: palette.text },
   tagline: { fontSize: fontSize.sm, color: palette.text },
   storeRow: { flexDirection: 'row', alignItems: 'center' },
   store: { fontSize: fontSize.xs, color: palette.adQuietText },
-  starRating: { width: 65, marginLeft: 10 },
+  starRating: { width: 65, marginLeft: space.md },
   callToAction: {
     minHeight: 45,
     minWidth: 80,
     maxWidth: 100,
     elevation: 10,
     justifyContent: 'center',
-    backgroundColor: palette.adCallToAction,
+    backgroundColor: palette.ad.callToAction,
     borderRadius: radius.lg,
   },
-  callToActionText: { fontSize: fontSize.sm, color: palette.adCallToActionText, textAlign: 'center', flexWrap: 'wrap' },
+  callToActionText: {
+    fontSize: fontSize.sm,
+    color: palette.ad.callToActionText,
+    textAlign: 'center',
+    flexWrap: 'wrap',
+  },
 }));

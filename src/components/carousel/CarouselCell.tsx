@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { View, type Animated } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { carouselScroll } from '../../platform/carouselScroll';
+import { carouselScroll } from '../../platform/constants';
 import ScaledView from '../../platform/ScaledView';
 import { scaleRange, type CarouselGeometry } from './carouselGeometry';
 import Poster from './Poster';

@@ -6,7 +6,7 @@ import ImageCarousel from './ImageCarousel';
 import { carouselGeometry } from './carouselGeometry';
 import { DEFAULT_POSTER, ratingLogo } from '../movies/moviePictures';
 import { Dimensions } from 'react-native';
-import { frameWidth } from '../frameWidth';
+import { columnWidth } from '../columnWidth';
 
 const renderCarousel = (data: MovieInfo[]) => renderInApp(<ImageCarousel data={data} />);
 
@@ -16,7 +16,7 @@ describe('ImageCarousel', () => {
   it('draws spacers at both ends, a movie without a title blank at full width, and enlarges the first movie', async () => {
     await renderCarousel([movie('1'), movie('2'), movie('3', { Title: '' }), movie('4')]);
 
-    const { sideWidth, itemWidth } = carouselGeometry(frameWidth(Dimensions.get('window').width));
+    const { sideWidth, itemWidth } = carouselGeometry(columnWidth(Dimensions.get('window').width));
     const spacers = screen.getAllByTestId('CarouselCell.spacer');
     expect(spacers).toHaveLength(2);
     spacers.forEach((spacer) => expect(spacer).toHaveStyle({ width: sideWidth }));

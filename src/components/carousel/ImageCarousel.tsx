@@ -2,12 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { carouselScroll } from '../../platform/carouselScroll';
+import { carouselScroll, NATIVE_DRIVER } from '../../platform/constants';
 import SideScroll from '../../platform/SideScroll';
-import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import CarouselCell from './CarouselCell';
 import { carouselEntries, carouselGeometry, carouselItemLayout, carouselKey } from './carouselGeometry';
-import { useFrameWidth } from '../frameWidth';
+import { useColumnWidth } from '../columnWidth';
 
 // Ten movies and the two spacers are drawn at once: the list is short, and the ends must be there
 // for the first swipe.
@@ -21,8 +20,8 @@ interface ImageCarouselProps {
 /** The featured movies side by side, the centred one enlarged; a swipe moves one movie. */
 export default function ImageCarousel({ data }: ImageCarouselProps) {
   const entries = useMemo(() => carouselEntries(data), [data]);
-  const frameWidth = useFrameWidth();
-  const geometry = useMemo(() => carouselGeometry(frameWidth), [frameWidth]);
+  const columnWidth = useColumnWidth();
+  const geometry = useMemo(() => carouselGeometry(columnWidth), [columnWidth]);
   const { itemWidth } = geometry;
   const getItemLayout = useCallback((_: unknown, index: number) => carouselItemLayout(index, itemWidth), [itemWidth]);
   // One value for the life of the carousel (react-native-web has no useAnimatedValue).

@@ -3,6 +3,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 
 import { makeStyles } from '../../theme/makeStyles';
 import { bothThemes } from '../../theme/palette';
+import { fontSize, space } from '../../theme/tokens';
 
 interface CheckRowProps {
   checked: boolean;
@@ -65,5 +66,5 @@ const useStyles = makeStyles((palette) => ({
     pointerEvents: 'none',
   },
   checked: { backgroundColor: palette.secondaryGrey },
-  label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: 14, marginLeft: 8 },
+  label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: fontSize.md, marginLeft: space.sm },
 }));

@@ -43,7 +43,7 @@ const useStyles = makeStyles((palette) => ({
     borderRadius: radius.md,
     backgroundColor: palette.rowSurface,
     paddingHorizontal: space.xl,
-    paddingVertical: 14,
+    paddingVertical: space.lgPlus,
   },
   label: { flexShrink: 1, color: palette.secondaryGrey, fontSize: fontSize.lg },
 }));

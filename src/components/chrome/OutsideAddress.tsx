@@ -4,6 +4,7 @@ import { openUrl } from '../../lib/openUrl';
 import { uiText } from '../../localisation';
 import { makeStyles } from '../../theme/makeStyles';
 import TextButton from './TextButton';
+import { space } from '../../theme/tokens';
 
 /**
  * An outside address the app was handed by a link rather than by its own navigation: shown as it
@@ -23,6 +24,6 @@ export default function OutsideAddress({ address }: { address: string }) {
 }
 
 const useStyles = makeStyles((palette) => ({
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, gap: 12 },
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl, gap: space.lg },
   address: { color: palette.text, textAlign: 'center' },
 }));

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { makeStyles, usePalette } from '../../theme/makeStyles';
+import { fontSize, space } from '../../theme/tokens';
 
 interface SubmitButtonProps {
   label: string;
@@ -38,11 +39,11 @@ const useStyles = makeStyles((palette) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingVertical: 12,
+    gap: space.sm,
+    marginHorizontal: space.xl,
+    marginVertical: space.sm,
+    paddingVertical: space.lg,
   },
-  label: { color: palette.accentBlue, fontSize: 18 },
+  label: { color: palette.accentBlue, fontSize: fontSize.xl },
   inactive: { opacity: 0.4 },
 }));

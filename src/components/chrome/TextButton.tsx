@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { makeStyles } from '../../theme/makeStyles';
+import { fontSize, space } from '../../theme/tokens';
 
 interface TextButtonProps {
   label: string;
@@ -25,7 +26,7 @@ export default function TextButton({ label, onPress, role = 'button' }: TextButt
 }
 
 const useStyles = makeStyles((palette) => ({
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: space.lg, paddingVertical: space.sm },
   pressed: { opacity: 0.5 },
-  label: { color: palette.accentBlue, fontSize: 16 },
+  label: { color: palette.accentBlue, fontSize: fontSize.lg },
 }));

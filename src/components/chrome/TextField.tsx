@@ -3,6 +3,7 @@ import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-nat
 
 import { uiText } from '../../localisation';
 import { makeStyles, usePalette } from '../../theme/makeStyles';
+import { fontSize, space } from '../../theme/tokens';
 
 // Height of a multi-line field.
 const AREA_HEIGHT = 200;
@@ -91,14 +92,14 @@ export default function TextField({
 
 const useStyles = makeStyles((palette) => {
   const look = { borderRadius: 6, backgroundColor: palette.inputFill } as const;
-  const text = { color: palette.secondaryGrey, fontSize: 16, paddingHorizontal: 10 } as const;
+  const text = { color: palette.secondaryGrey, fontSize: fontSize.lg, paddingHorizontal: space.md } as const;
   return {
-    area: { ...look, ...text, height: AREA_HEIGHT, paddingVertical: 8 },
+    area: { ...look, ...text, height: AREA_HEIGHT, paddingVertical: space.sm },
     box: { ...look, justifyContent: 'center' },
     // The input lies over the placeholder and takes the box's height.
     line: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...text, paddingVertical: 0 },
-    placeholder: { ...text, lineHeight: 20, paddingVertical: 8 },
+    placeholder: { ...text, lineHeight: 20, paddingVertical: space.sm },
     hidden: { opacity: 0 },
-    counter: { alignSelf: 'flex-end', marginTop: 4, color: palette.secondaryGrey, fontSize: 12 },
+    counter: { alignSelf: 'flex-end', marginTop: space.xxs, color: palette.secondaryGrey, fontSize: fontSize.xs },
   };
 });

@@ -4,7 +4,10 @@ import { act, renderInApp } from '../../../jest/render';
 import DialogFrame from './DialogFrame';
 
 // Android's modal sends no dismissal notice: the frame reports itself gone once it is hidden.
-jest.mock('../../platform/modalDismissal', () => ({ REPORTS_DISMISSAL: false }));
+jest.mock('../../platform/constants', () => ({
+  ...jest.requireActual('../../platform/constants'),
+  REPORTS_DISMISSAL: false,
+}));
 
 const frame = (visible: boolean, onGone: () => void) => (
   <DialogFrame

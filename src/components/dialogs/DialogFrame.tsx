@@ -2,9 +2,9 @@ import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uiText } from '../../localisation';
-import { REPORTS_DISMISSAL } from '../../platform/modalDismissal';
+import { REPORTS_DISMISSAL } from '../../platform/constants';
 import { makeStyles } from '../../theme/makeStyles';
-import { fontSize, radius } from '../../theme/tokens';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -142,7 +142,7 @@ const useStyles = makeStyles((palette) => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.secondaryGrey,
   },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.lgPlus },
   firstButton: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: palette.secondaryGrey },
   pressed: { backgroundColor: palette.panelFill },
   buttonText: { color: palette.text, fontSize: fontSize.lg },

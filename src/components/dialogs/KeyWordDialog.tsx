@@ -9,6 +9,7 @@ import { makeStyles, usePalette } from '../../theme/makeStyles';
 import DialogFrame from './DialogFrame';
 import { searchAddress } from './searchAddress';
 import type { SearchPopupData } from './types';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 export interface KeyWordDialogProps {
   visible?: boolean;
@@ -118,20 +119,20 @@ export default function KeyWordDialog({
 }
 
 const useStyles = makeStyles((palette) => ({
-  content: { flexShrink: 1, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
-  heading: { color: palette.text, fontSize: 16, textAlign: 'center' },
-  scroller: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  content: { flexShrink: 1, paddingHorizontal: space.xl, paddingTop: space.xxl, paddingBottom: space.xl },
+  heading: { color: palette.text, fontSize: fontSize.lg, textAlign: 'center' },
+  scroller: { flexGrow: 0, flexShrink: 1, marginTop: space.lg },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     // A keyword longer than the card wraps inside its chip.
     maxWidth: '100%',
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     borderColor: palette.secondaryGrey,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
   },
   chipSelected: { borderColor: palette.accentBlue },
-  chipText: { color: palette.secondaryGrey, fontSize: 14 },
+  chipText: { color: palette.secondaryGrey, fontSize: fontSize.md },
   chipTextSelected: { color: palette.accentBlue },
 }));

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameWidth } from '../frameWidth';
+import { useColumnWidth } from '../columnWidth';
 
 import { usePalette } from '../../theme/makeStyles';
 
 /** The hairline between the parts of the movie page: the window's width less 40, centred. */
 export default function Divider({ width }: { width?: number }) {
   const { movieDetailDivider } = usePalette();
-  const frame = useFrameWidth();
+  const frame = useColumnWidth();
   return (
     <View
       testID="Divider"

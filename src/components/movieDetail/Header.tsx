@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { uiText } from '../../localisation';
 import { bothThemes } from '../../theme/palette';
+import { space } from '../../theme/tokens';
 
 interface HeaderProps {
   /** The top safe-area inset, kept clear above the controls. */
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   },
   background: { backgroundColor: bothThemes.movieHeaderBackground },
   left: { width: '30%' },
-  control: { alignSelf: 'flex-start', padding: 12, minWidth: 44, minHeight: 44, alignItems: 'center' },
+  control: { alignSelf: 'flex-start', padding: space.lg, minWidth: 44, minHeight: 44, alignItems: 'center' },
 });

@@ -54,5 +54,5 @@ const useStyles = makeStyles((palette) => ({
   },
   row: { paddingHorizontal: space.xxl, paddingVertical: space.md },
   pressed: { opacity: 0.5 },
-  item: { color: palette.secondaryGrey, fontSize: 15 },
+  item: { color: palette.secondaryGrey, fontSize: fontSize.mdPlus },
 }));

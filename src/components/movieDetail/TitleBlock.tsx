@@ -79,7 +79,7 @@ const useStyles = makeStyles((palette) => ({
     borderWidth: 1,
     borderRadius: radius.sm,
     paddingHorizontal: space.xs,
-    paddingVertical: 2,
+    paddingVertical: space.xxxs,
     fontSize: fontSize.xs,
     marginRight: space.xs,
     marginBottom: space.xs,

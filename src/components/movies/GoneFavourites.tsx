@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { uiText } from '../../localisation';
 import { makeStyles } from '../../theme/makeStyles';
 import TextButton from '../chrome/TextButton';
+import { space } from '../../theme/tokens';
 
 interface GoneFavouritesProps {
   /** How many stored favourites the catalogue no longer has (more than 0). */
@@ -24,6 +25,6 @@ export default function GoneFavourites({ count, onRemove }: GoneFavouritesProps)
 }
 
 const useStyles = makeStyles((palette) => ({
-  block: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12, gap: 6 },
+  block: { alignItems: 'center', paddingHorizontal: space.md, paddingVertical: space.lg, gap: space.xs },
   message: { color: palette.hintGrey, textAlign: 'center' },
 }));

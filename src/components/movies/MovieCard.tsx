@@ -4,12 +4,13 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MovieInfo } from '../../api/types';
-import { insideFocusRing } from '../../platform/focusRing';
+import { insideFocusRing } from '../../platform/constants';
 import { ratingLogo } from './moviePictures';
 import { movieLabel } from './movieText';
 import { makeStyles } from '../../theme/makeStyles';
-import { useFrameWidth } from '../frameWidth';
+import { useColumnWidth } from '../columnWidth';
 import { usePosterPicture } from './usePosterPicture';
+import { fontSize, radius, space } from '../../theme/tokens';
 
 interface MovieCardProps {
   movieInfo: MovieInfo;
@@ -19,7 +20,7 @@ interface MovieCardProps {
 function MovieCard({ movieInfo }: MovieCardProps) {
   const styles = useStyles();
   // A logo takes an eighth of the column's width.
-  const logoWidth = useFrameWidth() / 8;
+  const logoWidth = useColumnWidth() / 8;
   const navigation = useNavigation();
   // Chosen once; a later change of the record does not reload the picture.
   const picture = usePosterPicture(movieInfo);
@@ -83,7 +84,7 @@ export default memo(MovieCard);
 const useStyles = makeStyles((palette) => ({
   card: {
     flexDirection: 'row',
-    padding: 10,
+    padding: space.md,
     borderBottomWidth: 1,
     borderBottomColor: palette.divider,
   },
@@ -91,14 +92,14 @@ const useStyles = makeStyles((palette) => ({
   picture: {
     width: 130,
     height: 180,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     backgroundColor: palette.cardPictureBackdrop,
   },
-  texts: { flex: 1, marginLeft: 12 },
-  title: { color: palette.text, fontSize: 18, marginBottom: 4 },
-  titleEn: { color: palette.text, fontSize: 14, marginBottom: 6 },
-  info: { color: palette.secondaryGrey, fontSize: 12, lineHeight: 18 },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  logo: { height: 20, marginRight: 6 },
+  texts: { flex: 1, marginLeft: space.lg },
+  title: { color: palette.text, fontSize: fontSize.xl, marginBottom: space.xxs },
+  titleEn: { color: palette.text, fontSize: fontSize.md, marginBottom: space.xs },
+  info: { color: palette.secondaryGrey, fontSize: fontSize.xs, lineHeight: 18 },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs },
+  logo: { height: 20, marginRight: space.xs },
 }));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { MovieInfo, RatingEntry } from '../../api/types';
 import { bothThemes } from '../../theme/palette';
-import { CLIPPING_BOX_CASTS_SHADOW } from '../../platform/ownShadow';
+import { CLIPPING_BOX_CASTS_SHADOW } from '../../platform/constants';
 import { fontSize, radius, space } from '../../theme/tokens';
 import PosterGradient from './PosterGradient';
 import { movieLabel } from './movieText';
@@ -124,8 +124,8 @@ const TEXTS = {
     ...StyleSheet.create({
       box: { padding: space.md },
       boxWithoutBadges: { padding: space.md, paddingBottom: space.md + BADGES_GAP },
-      title: { color: bothThemes.onPosterText, fontSize: 15, fontWeight: 'bold' },
-      line: { color: bothThemes.onPosterLine, fontSize: 11 },
+      title: { color: bothThemes.onPosterText, fontSize: fontSize.mdPlus, fontWeight: 'bold' },
+      line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxsPlus },
     }),
   },
   small: {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { postFeedBack } from '../../api/endpoints';
-import { showFailureAlert } from '../../api/failureAlert';
+import { showFailureAlert } from '../../loading/failureAlert';
 import { useGoBack } from '../../components/chrome/useGoBack';
 import { t } from '../../localisation';
 import { log } from '../../lib/log';
-import { showToast } from '../../lib/toast';
+import { showToast } from '../../components/chrome/Toast';
 
 export interface FeedbackSend {
   /** A message is on its way; the form's submit button waits. */

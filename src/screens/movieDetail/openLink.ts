@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../routes/types';
 import { openUrl } from '../../lib/openUrl';
 
 type Navigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;

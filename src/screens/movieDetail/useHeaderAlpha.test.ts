@@ -3,7 +3,7 @@ import { useHeaderAlpha } from './useHeaderAlpha';
 
 // The web follows the scroll in JS; the phones hand it to the native driver.
 let mockNativeDriver = false;
-jest.mock('../../platform/nativeDriver', () => ({
+jest.mock('../../platform/constants', () => ({
   get NATIVE_DRIVER() {
     return mockNativeDriver;
   },

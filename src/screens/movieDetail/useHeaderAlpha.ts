@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../platform/nativeDriver';
+import { NATIVE_DRIVER } from '../../platform/constants';
 import { headerAlphaFactor, headerAlphaNode } from './headerAlpha';
 
 export interface HeaderAlpha {

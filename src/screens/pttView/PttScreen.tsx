@@ -9,7 +9,7 @@ import { usePttInfo } from '../../state/pttInfo';
 import { usePalette } from '../../theme/makeStyles';
 import { bothThemes, type Palette } from '../../theme/palette';
 import { fontSize, space } from '../../theme/tokens';
-import { pttKind, type PttTabParamList } from './pttTypes';
+import { pttKind, type PttTabParamList } from './pttKinds';
 
 type PttScreenProps = MaterialTopTabScreenProps<PttTabParamList>;
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   left: { width: 90, alignItems: 'center' },
   badge: { width: 90, borderRadius: 12, paddingVertical: 3, alignItems: 'center' },
   category: { fontSize: fontSize.sm, textAlign: 'center' },
-  push: { marginTop: space.xs, fontSize: 22, fontWeight: 'bold', color: bothThemes.pttPush },
+  push: { marginTop: space.xs, fontSize: 22, fontWeight: 'bold', color: bothThemes.ptt.push },
   right: { flex: 1, marginLeft: space.xl },
   title: { fontSize: fontSize.lg },
   byline: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.sm },

@@ -1,2 +1,0 @@
-// Android's modal sends no dismissal notice; a dialog can be shown while another fades out.
-export const REPORTS_DISMISSAL = false;
