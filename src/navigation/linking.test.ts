@@ -5,7 +5,7 @@ import { movie } from '../../jest/movies';
 import { renderInApp, screen, stubText } from '../../jest/render';
 import { settings } from '../settings';
 import { APP_SCHEME, linking } from './linking';
-import { isRouteName, ROUTE_NAMES } from './routePaths';
+import { ROUTE_NAMES } from './routePaths';
 import type { RootStackParamList, RouteName } from '../routes/types';
 
 const config = linking.config!;
@@ -106,15 +106,6 @@ describe('web addresses', () => {
     const path = pathOf([name, anyParams] as Opened);
     expect(getStateFromPath(path, config)?.routes[0]?.name).toBe(name);
   });
-});
-
-it.each([
-  ['SETTING_LANGUAGE', true],
-  ['Home', true],
-  ['NO_SUCH_ROUTE', false],
-  ['toString', false],
-])('isRouteName(%s) is %s', (name, known) => {
-  expect(isRouteName(name)).toBe(known);
 });
 
 /** Every path pattern of the config, nested ones included ("" is the home page). */

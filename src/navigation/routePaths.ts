@@ -58,8 +58,3 @@ export const ROUTE_PATHS = {
 
 /** The stack's routes in registration order. */
 export const ROUTE_NAMES = Object.keys(ROUTE_PATHS) as RouteName[];
-
-/** Route names can come from the backend (item codes); this tells the known ones. */
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(ROUTE_PATHS, name);
-}

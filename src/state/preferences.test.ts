@@ -8,7 +8,6 @@ import {
   type PreferenceName,
   type PreferenceValue,
   readFlag,
-  readLocale,
   readStringList,
   readText,
   writeFlag,
@@ -71,7 +70,7 @@ test.each<[string | null, string | null]>([
   ['fr-FR', 'fr-FR'],
 ])('the stored locale %j reads as %j', async (stored, expected) => {
   if (stored !== null) await AsyncStorage.setItem('locale', stored);
-  await expect(readLocale()).resolves.toBe(expected);
+  await expect(readPreference(PreferenceKey.Locale)).resolves.toBe(expected);
 });
 
 test('a failure of the device store reaches the caller', async () => {
@@ -104,7 +103,7 @@ describe('the schema of every stored key', () => {
     'a stored locale %# that is not a language tag reads as none, is logged shortened and is left stored',
     async (stored) => {
       await AsyncStorage.setItem('locale', stored);
-      await expect(readLocale()).resolves.toBeNull();
+      await expect(readPreference(PreferenceKey.Locale)).resolves.toBeNull();
       expect(log.warn).toHaveBeenCalledWith(expect.stringContaining('locale'), stored.slice(0, 200));
       await expect(readText(PreferenceKey.Locale)).resolves.toBe(stored);
     },

@@ -140,5 +140,4 @@ export const readFlag = (key: FlagKey): Promise<boolean> => readPreference(key);
 export const writeFlag = (key: FlagKey, on: boolean): Promise<void> => writePreference(key, on);
 
 /** The stored locale code, or null when none (or no language tag) is stored. */
-export const readLocale = (): Promise<string | null> => readPreference(PreferenceKey.Locale);
 export const writeLocale = (code: string): Promise<void> => writePreference(PreferenceKey.Locale, code);
