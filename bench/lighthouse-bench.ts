@@ -9,7 +9,7 @@
 // Lighthouse is run with npx in a process of its own, so it is never one of the project's packages.
 //
 //   node --import tsx bench/lighthouse-bench.ts        BENCH_RUNS=5 CHROMIUM_PATH=/usr/bin/chromium …
-//   BENCH_WEB_ROOT=/path/to/another/web/build BENCH_REPORT_DIR=/tmp/reports node --import tsx bench/lighthouse-bench.ts
+//   BENCH_FORM_FACTORS=mobile BENCH_WEB_ROOT=/path/to/another/web/build BENCH_REPORT_DIR=/tmp/reports node --import tsx bench/lighthouse-bench.ts
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +30,10 @@ const FORM_FACTORS = {
   desktop: ['--preset=desktop'],
 } as const satisfies Record<string, readonly string[]>;
 type FormFactor = keyof typeof FORM_FACTORS;
+// BENCH_FORM_FACTORS=mobile runs one of them only (a quicker look while trying a change).
+const RUN_FORM_FACTORS = (process.env.BENCH_FORM_FACTORS?.split(',') ?? Object.keys(FORM_FACTORS)).filter(
+  (name): name is FormFactor => name in FORM_FACTORS,
+);
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = [
@@ -221,7 +225,7 @@ async function main() {
   const backend = await startBackend(WEB_ROOT);
   try {
     console.log(`${LIGHTHOUSE} on ${WEB_ROOT}, served at ${backend.url}, Chromium ${CHROMIUM}`);
-    for (const formFactor of Object.keys(FORM_FACTORS) as FormFactor[]) {
+    for (const formFactor of RUN_FORM_FACTORS) {
       const reports: Report[] = [];
       for (let n = 1; n <= RUNS; n += 1) {
         reports.push(await lighthouseRetried(backend.url, formFactor, join(reportDir, `${formFactor}-${n}.json`)));

@@ -77,8 +77,13 @@
       var shown = sections.slice(0, 1 + ROWS).map(function (tab, index) {
         return tab.Movies.slice(0, index === 0 ? CAROUSEL_POSTERS : ROW_POSTERS);
       });
-      [].concat.apply([], shown).forEach(function (movie) {
-        if (movie && typeof movie.Poster === 'string' && movie.Poster) new Image().src = movie.Poster;
+      [].concat.apply([], shown).forEach(function (movie, index) {
+        if (!movie || typeof movie.Poster !== 'string' || !movie.Poster) return;
+        var poster = new Image();
+        // The carousel's first poster is the first screen's largest picture (its LCP element): it
+        // goes ahead of the others, which a browser fetches at low priority while out of the page.
+        if (index === 0) poster.fetchPriority = 'high';
+        poster.src = movie.Poster;
       });
     })
     .catch(function () {

@@ -104,6 +104,7 @@ describe("the page's starter and the app's first road", () => {
   function runStarter(path: string, answer: (url: string) => StarterReply = (url) => reply(BACKEND[url])) {
     const sent: { url: string; init: RequestInit }[] = [];
     const posters: string[] = [];
+    const urgent: string[] = [];
     const page = {
       location: { pathname: path },
       localStorage: { getItem: () => null },
@@ -118,17 +119,19 @@ describe("the page's starter and the app's first road", () => {
         });
       },
       Image: class {
+        fetchPriority = 'auto';
         set src(url: string) {
           posters.push(url);
+          if (this.fetchPriority === 'high') urgent.push(url);
         }
       },
     };
     new Function('window', ...Object.keys(page), STARTER)(global, ...Object.values(page));
-    return { sent, posters };
+    return { sent, posters, urgent };
   }
 
   it('asks what the app asks, with its headers, and the app takes every reply instead of asking again', async () => {
-    const { sent, posters } = runStarter('/');
+    const { sent, posters, urgent } = runStarter('/');
     await prefetchFirstScreen();
     expect(sent.map(({ url }) => url)).toEqual(['/u/movie/drawer/list', '/u/movie/tablist', '/u/movie/list']);
     for (const { init } of sent) {
@@ -140,6 +143,8 @@ describe("the page's starter and the app's first road", () => {
     expect(posters).toEqual([
       ...['h1', 'h2', 'h3', 'A1', 'A2', 'A3', 'A4', 'B1', 'B2', 'B3', 'B4'].map((id) => movie(id).Poster),
     ]);
+    // The carousel's first poster, the largest picture of the first screen, ahead of the others.
+    expect(urgent).toEqual([movie('h1').Poster]);
   });
 
   it('leaves the first road of another address to the app', () => {

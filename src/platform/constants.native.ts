@@ -20,3 +20,6 @@ export const REPORTS_DISMISSAL = Platform.OS === 'ios';
 
 // The phones know the window's safe area at start.
 export const SAFE_AREA_START: Metrics | null = initialWindowMetrics;
+
+// iOS clips a view's own shadow along with what it holds: the shadow needs a box of its own.
+export const CLIPPING_BOX_CASTS_SHADOW = false;

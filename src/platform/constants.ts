@@ -7,6 +7,14 @@ export type { CarouselScroll, InsideFocusRing } from './constants.types';
  * props that draw a card's focus ring inside its edges. `NATIVE_DRIVER`: whether animations that follow
  * a scroll offset run on the native animated driver. `REPORTS_DISMISSAL`: whether a hidden modal reports
  * when it has left the screen (`onDismiss`), after its fade. `SAFE_AREA_START`: the safe area the app is
- * first drawn with, before it is measured; null: drawn once measured.
+ * first drawn with, before it is measured; null: drawn once measured. `CLIPPING_BOX_CASTS_SHADOW`: a box
+ * that clips what it holds to its rounded corners can still cast its own shadow.
  */
-export { carouselScroll, insideFocusRing, NATIVE_DRIVER, REPORTS_DISMISSAL, SAFE_AREA_START } from './constants.native';
+export {
+  carouselScroll,
+  CLIPPING_BOX_CASTS_SHADOW,
+  insideFocusRing,
+  NATIVE_DRIVER,
+  REPORTS_DISMISSAL,
+  SAFE_AREA_START,
+} from './constants.native';

@@ -27,3 +27,6 @@ export const SAFE_AREA_START: Metrics | null = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
   frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
 };
+
+// A browser draws a box's shadow outside its edges, where the box's own clipping does not reach.
+export const CLIPPING_BOX_CASTS_SHADOW = true;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { MovieInfo, RatingEntry } from '../../api/types';
 import { bothThemes } from '../../theme/palette';
+import { CLIPPING_BOX_CASTS_SHADOW } from '../../platform/constants';
 import { fontSize, radius, space } from '../../theme/tokens';
 import PosterGradient from './PosterGradient';
 import { movieLabel } from './movieText';
@@ -49,11 +50,11 @@ export default function PosterFace({
 }: PosterFaceProps) {
   const navigation = useNavigation();
   const [first, second] = movie.Contents;
+  const ratings = movie.Ratings;
   const texts = TEXTS[size];
 
-  const face = (
-    // Shadow and clipping on separate boxes: a clipped box would cut off its own shadow.
-    <View style={styles.clip}>
+  const content = (
+    <>
       {picture ? (
         <Image
           testID={pictureTestID}
@@ -67,18 +68,30 @@ export default function PosterFace({
           accessibilityLabel=""
         />
       ) : null}
-      <PosterGradient>
-        <View style={texts.box}>
-          <Text style={texts.title}>{movie.Title}</Text>
-          {first !== undefined ? <Text style={texts.line}>{first}</Text> : null}
-          {second ? <Text style={texts.line}>{second}</Text> : null}
+      {/* The texts sit in the shade itself; the badges' row is drawn only when it holds a badge. */}
+      <PosterGradient style={ratings?.length ? texts.box : texts.boxWithoutBadges}>
+        <Text style={texts.title}>{movie.Title}</Text>
+        {first !== undefined ? <Text style={texts.line}>{first}</Text> : null}
+        {second ? <Text style={texts.line}>{second}</Text> : null}
+        {ratings?.length ? (
           <View style={styles.badges}>
-            {movie.Ratings?.map((rating, index) => (
+            {ratings.map((rating, index) => (
               <RatingBadge key={index} name={rating.Name} value={rateText(rating)} logoSize={texts.logoSize} />
             ))}
           </View>
-        </View>
+        ) : null}
       </PosterGradient>
+    </>
+  );
+  // Shadow and clipping on separate boxes where a clipping box would cut off its own shadow; one
+  // box where it does not (a card is repeated along every row: a box less a card).
+  const face = !shadowStyle ? (
+    <View style={styles.clip}>{content}</View>
+  ) : CLIPPING_BOX_CASTS_SHADOW ? (
+    <View style={[shadowStyle, styles.clipCorners]}>{content}</View>
+  ) : (
+    <View style={shadowStyle}>
+      <View style={styles.clip}>{content}</View>
     </View>
   );
 
@@ -90,14 +103,19 @@ export default function PosterFace({
       accessibilityRole="button"
       accessibilityLabel={movieLabel(movie)}
     >
-      {shadowStyle ? <View style={shadowStyle}>{face}</View> : face}
+      {face}
     </Pressable>
   );
 }
 
+// Above the badges' row. A face without badges keeps the gap below its texts, so they stand where
+// they would over an empty row.
+const BADGES_GAP = space.xxs;
+
 const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: radius.md, overflow: 'hidden' },
-  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: space.xxs },
+  clipCorners: { borderRadius: radius.md, overflow: 'hidden' },
+  badges: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: BADGES_GAP },
 });
 
 const TEXTS = {
@@ -105,6 +123,7 @@ const TEXTS = {
     logoSize: 20,
     ...StyleSheet.create({
       box: { padding: space.md },
+      boxWithoutBadges: { padding: space.md, paddingBottom: space.md + BADGES_GAP },
       title: { color: bothThemes.onPosterText, fontSize: fontSize.mdPlus, fontWeight: 'bold' },
       line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxsPlus },
     }),
@@ -113,6 +132,7 @@ const TEXTS = {
     logoSize: 15,
     ...StyleSheet.create({
       box: { padding: space.sm },
+      boxWithoutBadges: { padding: space.sm, paddingBottom: space.sm + BADGES_GAP },
       title: { color: bothThemes.onPosterText, fontSize: fontSize.xs, fontWeight: 'bold' },
       line: { color: bothThemes.onPosterLine, fontSize: fontSize.xxs },
     }),

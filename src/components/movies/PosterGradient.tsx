@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { bothThemes } from '../../theme/palette';
 
@@ -12,15 +12,21 @@ const LOCATIONS = [0, 0.45, 0.9] as const;
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
 
+interface PosterGradientProps {
+  children?: ReactNode;
+  /** The texts' padding: the shade holds them itself, without a box of their own. */
+  style?: StyleProp<ViewStyle>;
+}
+
 /** The shade over a poster picture, with the poster's texts aligned to its bottom edge. */
-export default function PosterGradient({ children }: { children?: ReactNode }) {
+export default function PosterGradient({ children, style }: PosterGradientProps) {
   return (
     <LinearGradient
       colors={COLORS}
       locations={LOCATIONS}
       start={TOP}
       end={BOTTOM}
-      style={[StyleSheet.absoluteFill, styles.bottom]}
+      style={[StyleSheet.absoluteFill, styles.bottom, style]}
     >
       {children}
     </LinearGradient>
