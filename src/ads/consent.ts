@@ -13,10 +13,8 @@ import { allowAdRequests, holdAdRequests } from './adGate';
 import { adSdk } from './sdk';
 import type { ConsentInfo } from './types';
 
-export type AdConsent = ConsentInfo;
-
 // Nothing known: no request, and no privacy entry until a later run could ask.
-const NOTHING_KNOWN: AdConsent = { canRequestAds: false, privacyOptionsRequired: false };
+const NOTHING_KNOWN: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
 async function readConsent(ask: () => Promise<ConsentInfo>, what: string): Promise<ConsentInfo | null> {
   try {
@@ -31,7 +29,7 @@ async function readConsent(ask: () => Promise<ConsentInfo>, what: string): Promi
 let privacyOptionsRequired = false;
 const listeners = new Set<() => void>();
 
-async function applyConsent(info: ConsentInfo): Promise<AdConsent> {
+async function applyConsent(info: ConsentInfo): Promise<ConsentInfo> {
   if (info.privacyOptionsRequired !== privacyOptionsRequired) {
     privacyOptionsRequired = info.privacyOptionsRequired;
     for (const listener of [...listeners]) listener();
@@ -49,14 +47,14 @@ async function applyConsent(info: ConsentInfo): Promise<AdConsent> {
   return info;
 }
 
-let started: Promise<AdConsent> | null = null;
+let started: Promise<ConsentInfo> | null = null;
 
 /**
  * Runs the consent step once per run (later calls get the same outcome) and lets ad requests out
  * when the consent API allows them. Started as the app's modules load, so it has the splash wait;
  * with no form to show it settles well within it.
  */
-export function adConsent(): Promise<AdConsent> {
+export function adConsent(): Promise<ConsentInfo> {
   started ??= (async () => {
     const info =
       (await readConsent(() => adSdk.gatherConsent(), 'ad consent')) ??
@@ -71,7 +69,7 @@ export function adConsent(): Promise<AdConsent> {
  * The information page's entry: the consent API's form for changing the answer. Ads loaded under
  * the earlier answer are thrown away; requests made afterwards follow the new one.
  */
-export async function changeAdConsent(): Promise<AdConsent> {
+export async function changeAdConsent(): Promise<ConsentInfo> {
   const before = await adConsent();
   const info = await readConsent(() => adSdk.showPrivacyOptions(), 'ad privacy options');
   if (!info) return before;

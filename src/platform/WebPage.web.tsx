@@ -1,9 +1,10 @@
 // react-native-webview draws an error text in a browser: the page is a frame here.
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { uiText } from '../localisation';
 import { makeStyles, usePalette } from '../theme/makeStyles';
+// The web twin by name: this file is only ever the web's, and its tests draw it outside Metro.
+import OutsideLink from './OutsideLink.web';
 import type { WebPageProps } from './WebPage.types';
 import { fontSize, space } from '../theme/tokens';
 
@@ -13,8 +14,6 @@ export const FRAME_PROGRESS = 0.3;
 // Inline HTML comes in the page's `Url`, which any address of the web page can set: nothing in it
 // runs and it is not of the app's origin; its links may open new tabs.
 const INLINE_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
-
-const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };
 
 const useStyles = makeStyles((palette) => ({
   bar: {
@@ -46,11 +45,8 @@ export default function WebPage({ source, title, onProgress, onLoadEnd, style }:
     <View style={[styles.page, style]}>
       {'uri' in source ? (
         // Many sites refuse to be framed and the frame cannot tell: the address is always one tap away.
-        // react-native-web draws a Text with an href as a real link; React Native's types lack the props.
         <View style={themed.bar}>
-          <Text role="link" style={themed.link} {...({ href: source.uri, hrefAttrs: NEW_TAB } as object)}>
-            {uiText('OPEN_IN_NEW_TAB')}
-          </Text>
+          <OutsideLink address={source.uri} style={themed.link} />
         </View>
       ) : null}
       <iframe title={title} {...frame} onLoad={onLoadEnd} style={frameStyle(webCanvas)} />

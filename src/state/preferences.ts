@@ -139,5 +139,5 @@ export const writeStringList = (key: ListKey, list: readonly string[]): Promise<
 export const readFlag = (key: FlagKey): Promise<boolean> => readPreference(key);
 export const writeFlag = (key: FlagKey, on: boolean): Promise<void> => writePreference(key, on);
 
-/** The stored locale code, or null when none (or no language tag) is stored. */
+/** Stores the locale the user chose. */
 export const writeLocale = (code: string): Promise<void> => writePreference(PreferenceKey.Locale, code);

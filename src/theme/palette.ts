@@ -100,7 +100,7 @@ export interface Palette {
   testAd: TestAdColours;
 }
 
-export interface PttColours {
+interface PttColours {
   push: string;
   goodBadge: string;
   badBadge: string;
@@ -108,7 +108,7 @@ export interface PttColours {
   otherBadge: string;
 }
 
-export interface AdColours {
+interface AdColours {
   border: string;
   placeholder: string;
   spinner: string;
@@ -122,7 +122,7 @@ export interface AdColours {
 }
 
 /** Its page, its texts, and the line under its quieter text. */
-export interface TestAdColours {
+interface TestAdColours {
   backdrop: string;
   text: string;
   quietText: string;

@@ -1,10 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { openUrl } from '../../lib/openUrl';
-import { uiText } from '../../localisation';
+import OutsideLink from '../../platform/OutsideLink';
 import { makeStyles } from '../../theme/makeStyles';
-import TextButton from './TextButton';
-import { space } from '../../theme/tokens';
+import { fontSize, space } from '../../theme/tokens';
 
 /**
  * An outside address the app was handed by a link rather than by its own navigation: shown as it
@@ -12,13 +10,12 @@ import { space } from '../../theme/tokens';
  */
 export default function OutsideAddress({ address }: { address: string }) {
   const styles = useStyles();
-  const open = uiText('OPEN_IN_NEW_TAB');
   return (
     <View style={styles.block}>
       <Text style={styles.address} selectable>
         {address}
       </Text>
-      <TextButton label={open} onPress={() => void openUrl(address)} role="link" />
+      <OutsideLink address={address} style={styles.link} />
     </View>
   );
 }
@@ -26,4 +23,5 @@ export default function OutsideAddress({ address }: { address: string }) {
 const useStyles = makeStyles((palette) => ({
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.xxl, gap: space.lg },
   address: { color: palette.text, textAlign: 'center' },
+  link: { paddingHorizontal: space.lg, paddingVertical: space.sm, color: palette.accentBlue, fontSize: fontSize.lg },
 }));

@@ -6,18 +6,16 @@ import { fontSize, space } from '../../theme/tokens';
 interface TextButtonProps {
   label: string;
   onPress: () => void;
-  /** "link" for one that leaves the app. */
-  role?: 'button' | 'link';
 }
 
 /** A control that is its text alone, in the accent blue, dimmed while pressed. */
-export default function TextButton({ label, onPress, role = 'button' }: TextButtonProps) {
+export default function TextButton({ label, onPress }: TextButtonProps) {
   const styles = useStyles();
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
-      accessibilityRole={role}
+      accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Text style={styles.label}>{label}</Text>
