@@ -31,7 +31,7 @@ const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? WEB_BUILDS.adsOff;
 // The page's CPU slowed this many times (a slower phone's); 1 leaves it as it is.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 const TARGET_MS = 100;
-// The User Timing mark of App's first effect (APP_SHOWN_MARK in src/app/App.tsx).
+// The User Timing mark of App's first effect (APP_SHOWN_MARK in src/start/App.tsx).
 const APP_SHOWN_MARK = 'App shown';
 
 interface Marks {

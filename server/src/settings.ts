@@ -49,7 +49,7 @@ export const DEFAULT_LIMITS: Limits = {
 };
 
 /** The longest time Node's timers keep (a larger one fires after 1 ms); also PostgreSQL's largest time-out. */
-export const MAX_TIMER_MS = 2 ** 31 - 1;
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** Each limit's variable and the whole numbers it takes. */
 const LIMIT_VARIABLES: Record<keyof Limits, [name: string, min: number, max: number]> = {
@@ -208,7 +208,7 @@ export function wellKnownFrom(env: Env): WellKnownSettings {
   return settings;
 }
 
-export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** The settings of the process around the server: where it listens, its store, its logs. */

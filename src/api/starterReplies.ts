@@ -21,7 +21,7 @@ interface StarterRoad {
 type WithStarter = typeof globalThis & { orvantisFirstRoad?: unknown };
 
 // Longer than the starter's reply takes on a slow line, shorter than asking again would.
-export const STARTER_LATE_MS = 3000;
+const STARTER_LATE_MS = 3000;
 
 function starterRoad(): StarterRoad | undefined {
   const road = (globalThis as WithStarter).orvantisFirstRoad;

@@ -1,5 +1,6 @@
-// The page of each route of the stack (their addresses are in `routePaths.ts`). Only app/ reads this
-// table: the screens it names import route types from `routes.ts`, never this module.
+// The page of each route of the stack (their addresses are in `routePaths.ts`). Only the stack
+// (`RootStack.tsx`) reads this table: the screens it names import route types from
+// `src/routes/types.ts`, never this module.
 import AboutUs from '../screens/AboutUs';
 import ContactUs from '../screens/ContactUs';
 import FeedBack from '../screens/FeedBack';

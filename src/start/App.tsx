@@ -7,7 +7,7 @@ import Prerendered from '../platform/Prerendered';
 export const SPLASH_WAIT_MS = 2000;
 
 /** The User Timing mark App sets when it is first shown. */
-export const APP_SHOWN_MARK = 'App shown';
+const APP_SHOWN_MARK = 'App shown';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -21,11 +21,10 @@ import { webPlugin } from './web';
 import { NO_WELL_KNOWN, wellKnownRoutes } from './wellKnown';
 
 export const API_PREFIX = '/u';
-export { HEALTH_PATH };
 export const BODY_LIMIT = 64 * 1024;
 export const DEFAULT_WEB_ROOT = resolve(SERVER_DIR, '../dist');
 // Beside the default database: the variants are named by content, so any database may share them.
-export const DEFAULT_IMAGE_CACHE = resolve(SERVER_DIR, 'data/image-cache');
+const DEFAULT_IMAGE_CACHE = resolve(SERVER_DIR, 'data/image-cache');
 
 export interface ServerOptions extends NetworkSettings {
   /** The SQLite file; not used when `databaseUrl` names a PostgreSQL database. */

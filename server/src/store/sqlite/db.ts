@@ -87,7 +87,7 @@ export function openDatabase(path: string): Db {
 }
 
 /** A lock another connection holds (PROTOCOL: the WAL index's): waiting for it would stall every request. */
-export const isBusy = (error: unknown) =>
+const isBusy = (error: unknown) =>
   error instanceof Database.SqliteError && /^SQLITE_(?:BUSY|LOCKED|PROTOCOL)/.test(error.code);
 
 /** A read that met a lock held elsewhere is not waited for: the store is unavailable for now. */
