@@ -4,6 +4,9 @@
 // Bump with every change of the schemas, with a migration from the version before in each.
 export const SCHEMA_VERSION = 4;
 
+/** The tables that hold the catalogue, children first: emptied when a new one is taken up. */
+export const CATALOGUE_TABLES = ['tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
+
 /** A layout older than this held only the demo (imports came with version 3): its catalogue tables are made again. */
 export const FIRST_MIGRATED_VERSION = 3;
 

@@ -34,4 +34,3 @@ export const MIGRATIONS: Record<number, string> = {
 };
 
 // Made again for a layout older than the first migration (it held only the demo); feedback is kept.
-export const CATALOGUE_TABLES = ['tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];

@@ -8,7 +8,7 @@ import { Pool, type PoolClient, type QueryResultRow } from 'pg';
 
 import type { LocaleCode, TabInfo } from '../../../../src/contract/types';
 import type { CatalogueRows } from '../../catalogue/rows';
-import { FIRST_MIGRATED_VERSION, newerSchema, SCHEMA_VERSION } from '../schemaVersion';
+import { CATALOGUE_TABLES, FIRST_MIGRATED_VERSION, newerSchema, SCHEMA_VERSION } from '../schemaVersion';
 import {
   indexedBy,
   type CatalogueStamp,
@@ -20,7 +20,7 @@ import {
   StoreUnavailable,
   type TabWithMovies,
 } from '../store';
-import { CATALOGUE_TABLES, MIGRATIONS, SCHEMA } from './schema';
+import { MIGRATIONS, SCHEMA } from './schema';
 
 /** The advisory lock every schema change and catalogue write holds: one writer at a time. */
 const WRITE_LOCK = 0x6f7276; // "orv"

@@ -3,12 +3,12 @@ import type { LocaleCode } from '../../../../src/contract/types';
 import type { Db } from './db';
 import type { CatalogueStamp, StoredRows } from '../store';
 import type { CatalogueRows } from '../../catalogue/rows';
+import { CATALOGUE_TABLES } from '../schemaVersion';
 
 const VERSION_KEY = 'catalogue_version';
 const SOURCE_KEY = 'catalogue_source';
 
 // Every table the catalogue fills; feedback is the users' and survives a new catalogue.
-const CATALOGUE_TABLES = ['tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
 
 export function storedVersion(db: Db): CatalogueStamp | undefined {
   const rows = db.prepare('SELECT key, value FROM meta WHERE key IN (?, ?)').all(VERSION_KEY, SOURCE_KEY) as {

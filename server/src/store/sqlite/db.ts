@@ -4,9 +4,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 
-import { newerSchema, SCHEMA_VERSION, FIRST_MIGRATED_VERSION } from '../schemaVersion';
+import { CATALOGUE_TABLES, newerSchema, SCHEMA_VERSION, FIRST_MIGRATED_VERSION } from '../schemaVersion';
 import { StoreUnavailable } from '../store';
-import { CATALOGUE_TABLES, MIGRATIONS, SCHEMA } from './schema';
+import { MIGRATIONS, SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
@@ -75,7 +75,7 @@ export function openDatabase(path: string): Db {
     if (version > SCHEMA_VERSION) throw newerSchema(path, version);
     // 0: a new file, or one from before versions were kept.
     if (version < FIRST_MIGRATED_VERSION) {
-      for (const table of CATALOGUE_TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+      for (const table of [...CATALOGUE_TABLES, 'meta']) db.exec(`DROP TABLE IF EXISTS ${table}`);
       version = SCHEMA_VERSION;
     }
     for (; version < SCHEMA_VERSION; version += 1) db.exec(MIGRATIONS[version] ?? '');

@@ -89,4 +89,3 @@ CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);
 export const MIGRATIONS: Record<number, string> = {
   3: 'CREATE INDEX IF NOT EXISTS feedback_received_at ON feedback (received_at);',
 };
-export const CATALOGUE_TABLES = ['meta', 'tab_movie', 'movie_reply', 'tab', 'category', 'movie', 'app_reply', 'image'];
